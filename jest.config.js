@@ -1,0 +1,8 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|firebase|@firebase/.*|zustand))',
+  ],
+};

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useAppFonts } from '../platform/fonts';
+import { AppStack } from './AppStack';
+import { screens } from './screens';
+import { startServices, stopServices } from './startupServices';
+
+export default function App() {
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    startServices();
+    return stopServices;
+  }, []);
+
+  // Nothing at all is drawn until every face is there, so no text ever shows in a fallback font.
+  if (!fontsLoaded) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <AppStack screens={screens} />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

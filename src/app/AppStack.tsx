@@ -1,0 +1,38 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, Ref } from 'react';
+
+import { theme } from '../controls/theme';
+import { initialRouteName, routeNames, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: theme.colors.background },
+};
+
+type Props = {
+  screens: Record<RouteName, ComponentType<any>>;
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+};
+
+/** The one stack of the app: every route, no header bar, no swipe-back. */
+export function AppStack({ screens, navigationRef }: Props) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { theme } from './theme';
+
+type Props = {
+  title: string;
+  rightIcon?: ReactNode;
+  onPress: () => void;
+  customStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function CustomButton({ title, rightIcon, onPress, customStyle, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, customStyle, pressed && styles.pressed]}
+    >
+      <CustomText weight="semiBold" style={styles.title}>
+        {title}
+      </CustomText>
+      {rightIcon ? <View style={styles.icon}>{rightIcon}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 56,
+    width: '90%',
+    borderRadius: 60,
+    backgroundColor: theme.colors.primary,
+    shadowColor: theme.colors.white,
+    shadowOpacity: 0.2,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+    marginBottom: theme.spacing.m,
+  },
+  pressed: { opacity: 0.85 },
+  title: { fontSize: theme.fontSize.textxl, color: theme.colors.primaryButtonText },
+  icon: { marginLeft: 8 },
+});

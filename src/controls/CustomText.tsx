@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export type Weight = 'bold' | 'light' | 'medium' | 'regular' | 'semiBold' | string;
+
+export function fontFamilyFor(weight?: Weight): string {
+  switch (weight) {
+    case 'bold':
+      return 'outfit-bold';
+    case 'light':
+      return 'outfit-light';
+    case 'medium':
+      return 'outfit-medium';
+    case 'regular':
+      return 'outfit-regular';
+    default:
+      return 'outfit-semibold';
+  }
+}
+
+type Props = {
+  children?: ReactNode;
+  weight?: Weight;
+  numberOfLines?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function CustomText({ children, weight, numberOfLines, style, testID }: Props) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={numberOfLines}
+      // The face always follows the weight, whatever the style says.
+      style={[style, { fontFamily: fontFamilyFor(weight) }]}
+    >
+      {children}
+    </Text>
+  );
+}

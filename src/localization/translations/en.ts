@@ -1,0 +1,110 @@
+// English texts. Keys are the English text without its punctuation; every other language
+// file holds exactly these keys.
+export const en = {
+  'Uploading Video': 'Uploading Video...',
+  'Please wait until the upload is complete Do not turn off the app':
+    'Please wait until the upload is complete. Do not turn off the app.',
+  'Video Selection': 'Video Selection',
+  Gallery: 'Gallery',
+  Recommended: 'Recommended',
+  Cancel: 'Cancel',
+  'We need your permission to access your videos for use in your Dubs and Talks':
+    'We need your permission to access your videos for use in your Dubs and Talks.',
+  'Allow Access': 'Allow Access',
+  'Activate Access to All Videos': 'Activate Access to All Videos',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks':
+    'Mivora requires access to your videos in order to create AI Dubs and AI Talks.',
+  'Mivora Would Like to Access Your Video Library':
+    'Mivora Would Like to Access Your Video Library',
+  'Go To Settings': 'Go To Settings',
+  Continue: 'Continue',
+  'Pick A Custom Video': 'Pick A Custom Video',
+  'Select a video of someone talking': 'Select a video of someone talking.',
+  'Search or paste a YouTube link': 'Search or paste a YouTube link',
+  'Please enter a valid Youtube link': 'Please enter a valid Youtube link.',
+  'Video is too long': 'Video is too long!',
+  'Please choose a video shorter than 7 minutes': 'Please choose a video shorter than 7 minutes.',
+  'Make Anyone Say Anything': 'Make Anyone Say Anything',
+  'AI Talk': 'AI Talk',
+  'AI Selection': 'AI Selection',
+  'Pick a video of someone talking decide what they should say instead watch it become real':
+    'Pick a video of someone talking, decide what they should say instead, watch it become real!',
+  'Pick a video translate it into any language with its original voice and seamless LipSync':
+    "Pick a video, translate it into any language with it's original voice and seamless Lip-Sync.",
+  'Select AI Model': 'Select AI Model',
+  'Translate Any Video': 'Translate Any Video!',
+  Trimming: 'Trimming',
+  Search: 'Search',
+  'Select a target language': 'Select a target language',
+  'Language Selection': 'Language Selection',
+  'Select a language for your videos translation Your final video will be in the language you choose':
+    "Select a language for your video's translation. Your final video will be in the language you choose.",
+  English: 'English',
+  German: 'German',
+  Italian: 'Italian',
+  Japanese: 'Japanese',
+  Arabic: 'Arabic',
+  Chinese: 'Chinese',
+  Czech: 'Czech',
+  Dutch: 'Dutch',
+  French: 'French',
+  Hindi: 'Hindi',
+  Korean: 'Korean',
+  Polish: 'Polish',
+  Russian: 'Russian',
+  Spanish: 'Spanish',
+  Turkish: 'Turkish',
+  Portuguese: 'Portuguese',
+  'Type what you want them to say': 'Type what you want them to say.',
+  'Type here': 'Type here...',
+  'Type at least 12 characters for better results':
+    'Type at least 12 characters for better results.',
+  'Make Them Say Anything': 'Make Them Say Anything',
+  Overview: 'Overview',
+  'You are ready to go': 'You are ready to go!',
+  Create: 'Create',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
+    'You\u2019re only one step away from creating your AI Dub. Please verify that all details are accurate, then click the \u201cCreate\u201d button.',
+  'Enable Lip Sync': 'Enable Lip Sync',
+  'Theyll say': "They'll say...",
+  Draft: 'Draft',
+  Mivora: 'Mivora',
+  'Tap the create button below to create your first AI dub':
+    'Tap the create button below to create your first AI dub.',
+  Drafts: 'Drafts',
+  'Generation in progress': 'Generation in progress...',
+  'Please wait until current generation is done': 'Please wait until current generation is done.',
+  'My Creations': 'My Creations',
+  'You Have No Creations Yet': 'You Have No Creations Yet',
+  'Your AI Dub is Ready': 'Your AI Dub is Ready!',
+  'Your AI Talk is Ready': 'Your AI Talk is Ready!',
+  'Tap to watch it': 'Tap to watch it.',
+  'Estimated time 5 min': 'Estimated time: 5 min...',
+  'Something went wrong': 'Something went wrong!',
+  'Tap to retry': 'Tap to retry.',
+  'Almost Done': 'Almost Done...',
+  'In Progress': 'In Progress...',
+  'Your AI Dub': 'Your AI Dub',
+  'Your AI Talk': 'Your AI Talk',
+  'Video Downloaded': 'Video Downloaded',
+  Save: 'Save',
+  More: 'More',
+  'Translate Any Video Into Any Language': 'Translate Any Video Into Any Language',
+  'Translate videos into any language with original voice and perfect lip sync':
+    'Translate videos into any language with original voice and perfect lip-sync.',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync':
+    'Mivora uses AI to create AI Talks with original voice and seamless Lip-Sync.',
+  'Help Us Grow': 'Help Us Grow',
+  'Show your love by giving us a review on the': 'Show your love by giving us a review on the',
+  Share: 'Share',
+  'Rate Us': 'Rate Us',
+  'Email Support': 'Email Support',
+  Settings: 'Settings',
+  // Shown on the start-up screen when the first connection cannot be made.
+  'We couldnt connect to Mivora Check your internet connection and try again':
+    "We couldn't connect to Mivora. Check your internet connection and try again.",
+  'Try Again': 'Try Again',
+} as const;
+
+export type TranslationKey = keyof typeof en;
+export type Translation = Record<TranslationKey, string>;

@@ -1,0 +1,4 @@
+import { en, type Translation } from './en';
+
+// Placeholder until the translation lands.
+export const pl: Translation = { ...en };

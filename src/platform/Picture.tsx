@@ -1,0 +1,2 @@
+// Cached pictures: one import point for the screens.
+export { Image as Picture } from 'expo-image';

@@ -1,0 +1,26 @@
+import { config } from '../app/config';
+import { debugLog } from './crashReporter';
+
+type Client = { track: (event: string, properties?: Record<string, unknown>) => void };
+let client: Client | undefined;
+
+export function initAnalytics(): void {
+  if (!config.mixpanelToken) {
+    debugLog('info', 'Analytics: no project token set, events are only logged');
+    return;
+  }
+  import('mixpanel-react-native')
+    .then(({ Mixpanel }) => {
+      // JavaScript mode: the same client on Android and on the web.
+      const mixpanel = new Mixpanel(config.mixpanelToken, false, true);
+      return mixpanel.init().then(() => {
+        client = mixpanel;
+      });
+    })
+    .catch((error) => debugLog('error', 'Analytics failed to start:', error));
+}
+
+export function track(event: string, properties?: Record<string, unknown>): void {
+  if (client) client.track(event, properties);
+  else debugLog('info', 'analytics', event, properties ?? {});
+}

@@ -1,0 +1,13 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+export type ForegroundState = AppStateStatus;
+
+export function currentForegroundState(): ForegroundState {
+  return AppState.currentState;
+}
+
+/** Calls back on every change of the foreground state; gives the unsubscribe. */
+export function onForegroundStateChange(listener: (state: ForegroundState) => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}

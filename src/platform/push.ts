@@ -1,0 +1,16 @@
+import * as Notifications from 'expo-notifications';
+
+export type PushPermission = 'authorised' | 'provisional' | 'denied';
+
+export async function requestPushPermission(): Promise<PushPermission> {
+  const result = await Notifications.requestPermissionsAsync();
+  if (result.granted) return 'authorised';
+  if (result.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  return 'denied';
+}
+
+/** The device's Cloud Messaging token. */
+export async function getPushToken(): Promise<string> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return String(token.data);
+}

@@ -1,0 +1,10 @@
+export type PushPermission = 'authorised' | 'provisional' | 'denied';
+
+// No push messaging in the browser build.
+export async function requestPushPermission(): Promise<PushPermission> {
+  return 'denied';
+}
+
+export async function getPushToken(): Promise<string> {
+  throw new Error('Push messaging is not available on the web');
+}

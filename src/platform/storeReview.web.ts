@@ -1,0 +1,2 @@
+// No store review in the browser.
+export async function requestStoreReview(): Promise<void> {}

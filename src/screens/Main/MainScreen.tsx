@@ -1,0 +1,1 @@
+export { RouteNameScreen as MainScreen } from '../../app/RouteNameScreen';

@@ -1,0 +1,1 @@
+export { RouteNameScreen as OnboardingScreen } from '../../app/RouteNameScreen';

@@ -1,0 +1,1 @@
+export { RouteNameScreen as SettingsScreen } from '../../app/RouteNameScreen';

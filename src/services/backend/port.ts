@@ -1,0 +1,63 @@
+// The small surface the services are written against. Two implementations: cloud (the
+// firebase SDK) and embedded (in-process, the default and what the tests run on).
+
+export type DocData = Record<string, unknown>;
+
+/** One document as read or delivered. `data` is undefined when the document does not exist. */
+export type DocSnapshot = { id: string; exists: boolean; data: DocData | undefined };
+
+export type QuerySpec = {
+  /** Equality filters, all of which must hold. */
+  where?: [field: string, value: unknown][];
+  /** Default order: ascending document id. */
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+};
+
+export type Unsubscribe = () => void;
+
+export interface DatabasePort {
+  getDoc(path: string): Promise<DocSnapshot>;
+  query(collectionPath: string, spec?: QuerySpec): Promise<DocSnapshot[]>;
+  /** Adds a document under a generated id and gives that id. */
+  addDoc(collectionPath: string, data: DocData): Promise<string>;
+  /** A fresh generated id for a document of the collection, without writing anything. */
+  newDocId(collectionPath: string): string;
+  /** Creates or overwrites the whole document. */
+  setDoc(path: string, data: DocData): Promise<void>;
+  /** Partial update; fails when the document does not exist. */
+  updateDoc(path: string, data: DocData): Promise<void>;
+  deleteDoc(path: string): Promise<void>;
+  /** Delivers the current state at once, then every change; a missing document as not existing. */
+  watchDoc(
+    path: string,
+    onNext: (snapshot: DocSnapshot) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
+  watchQuery(
+    collectionPath: string,
+    spec: QuerySpec | undefined,
+    onNext: (snapshots: DocSnapshot[]) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
+  /** The marker that the database replaces by its own time when it applies the write. */
+  serverTime(): unknown;
+}
+
+export interface StoragePort {
+  put(path: string, data: Blob): Promise<void>;
+  downloadUrl(path: string): Promise<string>;
+}
+
+export type AuthUser = { uid: string };
+
+export interface AuthPort {
+  signInAnonymously(): Promise<void>;
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+}
+
+export type Backend = {
+  kind: 'cloud' | 'embedded';
+  db: DatabasePort;
+  storage: StoragePort;
+  auth: AuthPort;
+};

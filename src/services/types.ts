@@ -1,0 +1,72 @@
+// Record shapes shared by the services and the screens.
+
+/** Stands in for a date that the database fills in with its own time when it applies a write. */
+export type ServerTimeMarker = { readonly __serverTime: true };
+
+/** A stored time, as the database gives it back. */
+export type StoredTime = { seconds: number; nanoseconds: number; toMillis(): number };
+
+export type DateField = StoredTime | ServerTimeMarker | Date;
+
+export type DubStatus =
+  'DRAFT' | 'START' | 'START_LIPSYNCING' | 'TRANSLATING' | 'LIPSYNCING' | 'DONE' | 'FAILED';
+
+export type DubType = 'DUB' | 'TALK';
+export type VideoSource = 'gallery' | 'recommended' | 'youtube';
+
+/** A creation record as screens hold it: its stored fields plus `id`. */
+export type Dub = {
+  id?: string;
+  inputPath?: string;
+  status?: DubStatus | string;
+  createdAt?: DateField;
+  updatedAt?: DateField;
+  hasLipsync?: boolean;
+  seen?: boolean;
+  videoSource?: VideoSource | string;
+  selectedCharacterName?: string;
+  youtubeUrl?: string;
+  isLongTrim?: boolean;
+  name?: string;
+  type?: DubType | string;
+  outputLanguageCode?: string;
+  userInput?: string;
+  firebaseVideoUrl?: string;
+  outputPath?: string;
+  previewImageUrl?: string;
+  videoDuration?: number;
+};
+
+export type User = {
+  id?: string;
+  uid?: string;
+  createdAt?: DateField;
+  updatedAt?: DateField;
+  platform?: string;
+  deviceID?: string;
+  version?: string;
+  environment?: string;
+  generationCount?: number;
+  fcmPushToken?: string;
+};
+
+export type Category = {
+  name: string;
+  presets: string[];
+  order?: number;
+  include?: string;
+  [field: string]: unknown;
+};
+
+export type CatalogueItem = {
+  id: string;
+  artist: string;
+  name: string;
+  image?: string;
+  sourceVideo?: string;
+  duration?: string | number;
+  order?: number;
+  [field: string]: unknown;
+};
+
+export type GroupedArtists = Record<string, CatalogueItem[]>;

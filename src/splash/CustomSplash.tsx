@@ -1,0 +1,1 @@
+export { RouteNameScreen as CustomSplash } from '../app/RouteNameScreen';

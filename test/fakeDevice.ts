@@ -1,0 +1,50 @@
+import type { ForegroundState } from '../src/platform/appState';
+import type { Mail } from '../src/platform/mailComposer';
+import type { PushPermission } from '../src/platform/push';
+
+// One in-memory phone for the tests: what the platform modules would ask the device, and a
+// record of what the app asked of it. `resetFakeDevice` runs before every test.
+
+type Listener = (state: ForegroundState) => void;
+
+function initialState() {
+  return {
+    localeTag: 'en-US',
+    deviceId: 'device-1' as string | null,
+    appVersion: '1.0.0',
+    internetReachable: true,
+    keyValue: new Map<string, string>(),
+    keyValueFails: false,
+    foregroundState: 'active' as ForegroundState,
+    foregroundListeners: new Set<Listener>(),
+    pushPermission: 'authorised' as PushPermission,
+    pushToken: 'fcm-token-1' as string | null,
+    pushPermissionRequests: 0,
+    storeReviewAvailable: true,
+    storeReviewRequests: 0,
+    canComposeMail: true,
+    mails: [] as Mail[],
+    canShare: true,
+    shares: [] as { message: string; title?: string }[],
+    canOpenUrl: true,
+    openedUrls: [] as string[],
+    analyticsEvents: [] as { event: string; properties?: Record<string, unknown> }[],
+    crashReports: [] as unknown[],
+    debugLogs: [] as { level: string; items: unknown[] }[],
+    audioModeSet: 0,
+    attribution: { started: 0, tornDown: 0 },
+    analyticsStarted: 0,
+  };
+}
+
+export const fakeDevice = initialState();
+
+export function resetFakeDevice(): void {
+  Object.assign(fakeDevice, initialState());
+}
+
+/** Moves the app to another foreground state, telling every listener. */
+export function setForegroundState(state: ForegroundState): void {
+  fakeDevice.foregroundState = state;
+  for (const listener of [...fakeDevice.foregroundListeners]) listener(state);
+}

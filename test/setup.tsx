@@ -1,0 +1,170 @@
+ 
+// Every device facility of src/platform is replaced by the fake device.
+import { fakeDevice, resetFakeDevice } from './fakeDevice';
+
+jest.mock('../src/platform/locale', () => ({
+  getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,
+}));
+
+jest.mock('../src/platform/crashReporter', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    initCrashReporter: () => {},
+    reportError: (error: unknown) => {
+      device().crashReports.push(error);
+      device().debugLogs.push({ level: 'error', items: [error] });
+    },
+    debugLog: (level: string, ...items: unknown[]) => device().debugLogs.push({ level, items }),
+  };
+});
+
+jest.mock('../src/platform/analytics', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    initAnalytics: () => {
+      device().analyticsStarted++;
+    },
+    track: (event: string, properties?: Record<string, unknown>) =>
+      device().analyticsEvents.push({ event, properties }),
+  };
+});
+
+jest.mock('../src/platform/attribution', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    initAttribution: () => {
+      device().attribution.started++;
+    },
+    teardownAttribution: () => {
+      device().attribution.tornDown++;
+    },
+  };
+});
+
+jest.mock('../src/platform/audio', () => ({
+  setPlaybackAudioMode: () => {
+    require('./fakeDevice').fakeDevice.audioModeSet++;
+  },
+}));
+
+jest.mock('../src/platform/keyValueStore', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  const check = () => {
+    if (device().keyValueFails) throw new Error('Key-value store unavailable');
+  };
+  return {
+    keyValueStore: {
+      getItem: async (key: string) => {
+        check();
+        return device().keyValue.get(key) ?? null;
+      },
+      setItem: async (key: string, value: string) => {
+        check();
+        device().keyValue.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        check();
+        device().keyValue.delete(key);
+      },
+    },
+  };
+});
+
+jest.mock('../src/platform/deviceInfo', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    getDeviceId: async () => {
+      const id = device().deviceId;
+      if (!id) throw new Error('Device id unavailable');
+      return id;
+    },
+    getAppVersion: () => device().appVersion,
+  };
+});
+
+jest.mock('../src/platform/network', () => ({
+  isInternetReachable: async () => require('./fakeDevice').fakeDevice.internetReachable,
+}));
+
+jest.mock('../src/platform/appState', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    currentForegroundState: () => device().foregroundState,
+    onForegroundStateChange: (listener: (state: string) => void) => {
+      device().foregroundListeners.add(listener);
+      return () => device().foregroundListeners.delete(listener);
+    },
+  };
+});
+
+jest.mock('../src/platform/push', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    requestPushPermission: async () => {
+      device().pushPermissionRequests++;
+      return device().pushPermission;
+    },
+    getPushToken: async () => {
+      const token = device().pushToken;
+      if (!token) throw new Error('No messaging token');
+      return token;
+    },
+  };
+});
+
+jest.mock('../src/platform/storeReview', () => ({
+  requestStoreReview: async () => {
+    const device = require('./fakeDevice').fakeDevice;
+    if (device.storeReviewAvailable) device.storeReviewRequests++;
+  },
+}));
+
+jest.mock('../src/platform/mailComposer', () => ({
+  composeMail: async (mail: unknown) => {
+    const device = require('./fakeDevice').fakeDevice;
+    if (!device.canComposeMail) return false;
+    device.mails.push(mail);
+    return true;
+  },
+}));
+
+jest.mock('../src/platform/shareText', () => ({
+  shareText: async (message: string, title?: string) => {
+    const device = require('./fakeDevice').fakeDevice;
+    if (!device.canShare) throw new Error('Share sheet unavailable');
+    device.shares.push({ message, title });
+    return true;
+  },
+}));
+
+jest.mock('../src/platform/openUrl', () => ({
+  openUrl: async (url: string) => {
+    const device = require('./fakeDevice').fakeDevice;
+    if (!device.canOpenUrl) throw new Error('No app can open this address');
+    device.openedUrls.push(url);
+  },
+  openAppSettings: async () => {},
+}));
+
+// Animations and videos render as plain views that report their props.
+jest.mock('../src/platform/VectorAnimation', () => {
+  const { View } = require('react-native');
+  return {
+    VectorAnimation: (props: { testID?: string }) => <View testID={props.testID ?? 'animation'} />,
+  };
+});
+
+jest.mock('../src/platform/LoopingVideo', () => {
+  const { View } = require('react-native');
+  return {
+    LoopingVideo: (props: { testID?: string; style?: unknown }) => (
+      <View testID={props.testID ?? 'video'} style={props.style} />
+    ),
+  };
+});
+
+beforeEach(() => {
+  resetFakeDevice();
+});
+
+export { fakeDevice };
