@@ -1,4 +1,3 @@
- 
 // Every device facility of src/platform is replaced by the fake device.
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
 
@@ -150,7 +149,17 @@ jest.mock('../src/platform/openUrl', () => ({
 jest.mock('../src/platform/VectorAnimation', () => {
   const { View } = require('react-native');
   return {
-    VectorAnimation: (props: { testID?: string }) => <View testID={props.testID ?? 'animation'} />,
+    VectorAnimation: (props: {
+      testID?: string;
+      onAnimationFinish?: () => void;
+      loop?: boolean;
+    }) => (
+      <View
+        testID={props.testID ?? 'animation'}
+        onAnimationFinish={props.onAnimationFinish}
+        loop={props.loop}
+      />
+    ),
   };
 });
 

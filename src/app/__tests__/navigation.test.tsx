@@ -1,0 +1,124 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import type { Dub } from '../../services/types';
+import { AppStack } from '../AppStack';
+import {
+  back,
+  draftResumeStack,
+  goTo,
+  replace,
+  reset,
+  useAppNavigation,
+  type AppNavigation,
+} from '../navigation';
+import { routeNames, type RootStackParamList, type RouteName } from '../routes';
+
+// Every route draws a probe that shows its name and the id of its `dub`, and hands its
+// navigation to the test, so the operations run on the real stack navigator.
+let current: AppNavigation;
+
+function Probe({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
+  current = useAppNavigation();
+  return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
+}
+
+const probes = Object.fromEntries(routeNames.map((name) => [name, Probe])) as Record<
+  RouteName,
+  typeof Probe
+>;
+
+function renderStack() {
+  const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+  render(<AppStack screens={probes} navigationRef={ref} />);
+  const stack = () =>
+    ref.current!.getRootState()!.routes.map((r) => {
+      const dub = (r.params as { dub?: Dub } | undefined)?.dub;
+      return dub ? `${r.name}:${dub.id}` : r.name;
+    });
+  return { stack };
+}
+
+const act$ = (operation: () => void) => act(() => operation());
+
+const draft = (id: string, type?: string): Dub => ({ id, status: 'DRAFT', type });
+
+describe('navigation operations', () => {
+  it('starts on the splash, and Replace swaps the top entry without growing the stack', () => {
+    const { stack } = renderStack();
+    expect(screen.getByText('CustomSplash:-')).toBeTruthy();
+    act$(() => replace(current, 'Main'));
+    expect(stack()).toEqual(['Main']);
+  });
+
+  it('Go to opens a new entry when the route is not in the stack', () => {
+    const { stack } = renderStack();
+    act$(() => replace(current, 'Main'));
+    act$(() => goTo(current, 'Settings'));
+    expect(stack()).toEqual(['Main', 'Settings']);
+  });
+
+  it('Go to an entry below closes every entry above it and gives it the new parameters', () => {
+    const { stack } = renderStack();
+    const a = draft('a', 'DUB');
+    act$(() => replace(current, 'Main'));
+    act$(() => goTo(current, 'CommonVideoSelection'));
+    act$(() => goTo(current, 'AiSelection', { dub: a }));
+    act$(() => goTo(current, 'LanguageSelection', { dub: a }));
+    act$(() => goTo(current, 'AiSelection', { dub: { ...a, id: 'b' } }));
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection:b']);
+    expect(screen.getByText('AiSelection:b')).toBeTruthy();
+  });
+
+  it('Create from the overview leads to Main alone', () => {
+    const { stack } = renderStack();
+    const a = draft('a', 'DUB');
+    act$(() => replace(current, 'Main'));
+    act$(() => goTo(current, 'CommonVideoSelection'));
+    act$(() => goTo(current, 'AiSelection', { dub: a }));
+    act$(() => goTo(current, 'LanguageSelection', { dub: a }));
+    act$(() => goTo(current, 'Overview', { dub: a }));
+    act$(() => goTo(current, 'Main'));
+    expect(stack()).toEqual(['Main']);
+    expect(screen.getByText('Main:-')).toBeTruthy();
+  });
+
+  it('Back closes the top entry and shows the one below', () => {
+    const { stack } = renderStack();
+    act$(() => replace(current, 'Main'));
+    act$(() => goTo(current, 'Settings'));
+    act$(() => back(current));
+    expect(stack()).toEqual(['Main']);
+  });
+});
+
+describe('resuming a draft', () => {
+  it.each([
+    ['TALK', ['Main', 'CommonVideoSelection:d', 'AiSelection:d', 'UserPrompt:d']],
+    ['DUB', ['Main', 'CommonVideoSelection:d', 'AiSelection:d', 'LanguageSelection:d']],
+    [undefined, ['Main', 'CommonVideoSelection:d', 'AiSelection:d']],
+    ['OTHER', ['Main', 'CommonVideoSelection:d', 'AiSelection:d']],
+  ])('a draft of type %p resets the stack to %p', (type, expected) => {
+    const { stack } = renderStack();
+    act$(() => replace(current, 'Main'));
+    act$(() => reset(current, draftResumeStack(draft('d', type))));
+    expect(stack()).toEqual(expected);
+    expect(screen.getByText(expected[expected.length - 1])).toBeTruthy();
+  });
+
+  it('backs out of a TALK draft through the mode choice and the video selection to Main', () => {
+    const { stack } = renderStack();
+    const d = draft('d', 'TALK');
+    act$(() => replace(current, 'Main'));
+    act$(() => reset(current, draftResumeStack(d)));
+    // The prompt's back button, then the mode choice's, then the picker's Back.
+    act$(() => goTo(current, 'AiSelection', { dub: { ...d, userInput: 'Hello there, friends' } }));
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection:d', 'AiSelection:d']);
+    act$(() => goTo(current, 'CommonVideoSelection', { dub: d }));
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection:d']);
+    act$(() => back(current));
+    expect(stack()).toEqual(['Main']);
+  });
+});

@@ -1,0 +1,181 @@
+import { en } from '../translations/en';
+import { translations } from '../translations';
+import { createTranslator } from '../translate';
+
+// Keys the screens pass, as the product defines them; the English file must hold them all.
+const requiredKeys = [
+  'Uploading Video',
+  'Please wait until the upload is complete Do not turn off the app',
+  'Video Selection',
+  'Gallery',
+  'Recommended',
+  'Cancel',
+  'We need your permission to access your videos for use in your Dubs and Talks',
+  'Allow Access',
+  'Activate Access to All Videos',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks',
+  'Mivora Would Like to Access Your Video Library',
+  'Go To Settings',
+  'Continue',
+  'Pick A Custom Video',
+  'Select a video of someone talking',
+  'Search or paste a YouTube link',
+  'Please enter a valid Youtube link',
+  'Video is too long',
+  'Please choose a video shorter than 7 minutes',
+  'Make Anyone Say Anything',
+  'AI Talk',
+  'AI Selection',
+  'Pick a video of someone talking decide what they should say instead watch it become real',
+  'Pick a video translate it into any language with its original voice and seamless LipSync',
+  'Select AI Model',
+  'Translate Any Video',
+  'Trimming',
+  'Search',
+  'Select a target language',
+  'Language Selection',
+  'Select a language for your videos translation Your final video will be in the language you choose',
+  'English',
+  'German',
+  'Italian',
+  'Japanese',
+  'Arabic',
+  'Chinese',
+  'Czech',
+  'Dutch',
+  'French',
+  'Hindi',
+  'Korean',
+  'Polish',
+  'Russian',
+  'Spanish',
+  'Turkish',
+  'Portuguese',
+  'Type what you want them to say',
+  'Type here',
+  'Type at least 12 characters for better results',
+  'Make Them Say Anything',
+  'Overview',
+  'You are ready to go',
+  'Create',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button',
+  'Enable Lip Sync',
+  'Theyll say',
+  'Draft',
+  'Mivora',
+  'Tap the create button below to create your first AI dub',
+  'Drafts',
+  'Generation in progress',
+  'Please wait until current generation is done',
+  'My Creations',
+  'You Have No Creations Yet',
+  'Your AI Dub is Ready',
+  'Your AI Talk is Ready',
+  'Tap to watch it',
+  'Estimated time 5 min',
+  'Something went wrong',
+  'Tap to retry',
+  'Almost Done',
+  'In Progress',
+  'Your AI Dub',
+  'Your AI Talk',
+  'Video Downloaded',
+  'Save',
+  'More',
+  'Translate Any Video Into Any Language',
+  'Translate videos into any language with original voice and perfect lip sync',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync',
+  'Help Us Grow',
+  'Show your love by giving us a review on the',
+  'Share',
+  'Rate Us',
+  'Email Support',
+  'Settings',
+];
+
+const codes = Object.keys(translations);
+
+describe('translations table', () => {
+  it('has the thirteen languages in their order', () => {
+    expect(codes).toEqual([
+      'en',
+      'de',
+      'es',
+      'fr',
+      'it',
+      'pt',
+      'uk',
+      'ko',
+      'pl',
+      'ja',
+      'id',
+      'he',
+      'ar',
+    ]);
+  });
+
+  it('English holds every key the screens use', () => {
+    expect(new Set(requiredKeys).size).toBe(87);
+    expect(requiredKeys.filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it.each(codes)('"%s" has exactly the English keys, each with a non-empty text', (code) => {
+    const table = translations[code];
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.entries(table).filter(([, text]) => !text.trim())).toEqual([]);
+  });
+
+  it.each(codes)('"%s" keeps the app name and one digit 5 in the estimate', (code) => {
+    const table = translations[code];
+    expect(table.Mivora).toBe('Mivora');
+    expect(table['Estimated time 5 min'].match(/5/g)).toHaveLength(1);
+  });
+
+  it.each(Object.keys(en))('key "%s" is ASCII letters, digits and single spaces', (key) => {
+    expect(key).toMatch(/^[A-Za-z0-9]+( [A-Za-z0-9]+)*$/);
+  });
+
+  it.each([
+    ['You are ready to go', 'You are ready to go!'],
+    ['Theyll say', "They'll say..."],
+    ['Estimated time 5 min', 'Estimated time: 5 min...'],
+    [
+      'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button',
+      'You\u2019re only one step away from creating your AI Dub. Please verify that all details are accurate, then click the \u201cCreate\u201d button.',
+    ],
+    [
+      'Pick a video translate it into any language with its original voice and seamless LipSync',
+      "Pick a video, translate it into any language with it's original voice and seamless Lip-Sync.",
+    ],
+    ['Draft', 'Draft'],
+  ] as const)('English text of "%s"', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+});
+
+describe('language choice', () => {
+  it.each([
+    ['pt-BR', 'pt'],
+    ['de-DE', 'de'],
+    ['de', 'de'],
+    ['ja-JP', 'ja'],
+    ['zh-CN', 'en'],
+    ['sv-SE', 'en'],
+    ['', 'en'],
+  ])('a device set to "%s" shows the "%s" texts', (tag, code) => {
+    expect(createTranslator(tag)('Gallery')).toBe(translations[code].Gallery);
+    expect(createTranslator(tag)('Estimated time 5 min')).toBe(
+      translations[code]['Estimated time 5 min'],
+    );
+  });
+
+  it('is made once at start: a later change of the device language changes no text', () => {
+    const { fakeDevice } = require('../../../test/fakeDevice');
+    jest.isolateModules(() => {
+      fakeDevice.localeTag = 'fr-FR';
+      const { translate } = require('../translate');
+      fakeDevice.localeTag = 'de-DE';
+      expect(translate('Draft')).toBe(translations.fr.Draft);
+    });
+  });
+});
