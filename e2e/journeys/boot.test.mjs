@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseUrl, launch, newPhone, shot } from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('nothing is drawn until the five font faces are loaded, then the splash shows', async () => {
+  const { page, errors } = await newPhone(browser);
+  const held = [];
+  await page.route('**/*.ttf', (route) => held.push(route));
+  await page.goto(baseUrl);
+  // The five font requests are held: the root must stay empty meanwhile.
+  for (let i = 0; i < 100 && held.length < 5; i++) await page.waitForTimeout(100);
+  assert.equal(held.length, 5);
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator('[data-testid="splash"]').count(), 0);
+  assert.equal((await page.locator('#root').innerText()).trim(), '');
+  await shot(page, 'boot', '1-fonts-loading');
+
+  await page.unroute('**/*.ttf');
+  for (const route of held) await route.continue();
+  await page.locator('[data-testid="splash"]').waitFor();
+  await shot(page, 'boot', '2-splash');
+  assert.deepEqual(errors, []);
+});

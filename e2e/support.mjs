@@ -1,0 +1,65 @@
+// Shared by the journeys: a browser on a phone-sized page against the exported web build.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8765';
+const shotsDir = path.resolve(import.meta.dirname, 'screenshots');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone: empty storage, 412 x 915 points. */
+export async function newPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { context, page, errors };
+}
+
+/** Writes a screenshot to e2e/screenshots/<journey>/<step>.png for people to look at. */
+export async function shot(page, journey, step) {
+  const dir = path.join(shotsDir, journey);
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${step}.png`) });
+}
+
+/** The app's test hooks, present in builds made for these journeys. */
+export async function hooks(page, call, ...args) {
+  return page.evaluate(
+    ([name, params]) => window.__mivoraE2E[name](...params),
+    [call, args],
+  );
+}
