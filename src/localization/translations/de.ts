@@ -1,4 +1,109 @@
-import { en, type Translation } from './en';
+// German texts, key for key as in en.ts.
+import type { Translation } from './en';
 
-// Placeholder until the translation lands.
-export const de: Translation = { ...en };
+export const de: Translation = {
+  'Uploading Video': 'Video wird hochgeladen...',
+  'Please wait until the upload is complete Do not turn off the app':
+    'Bitte warte, bis der Upload abgeschlossen ist. Schließe die App nicht.',
+  'Video Selection': 'Videoauswahl',
+  Gallery: 'Galerie',
+  Recommended: 'Empfohlen',
+  Cancel: 'Abbrechen',
+  'We need your permission to access your videos for use in your Dubs and Talks':
+    'Wir benötigen deine Erlaubnis, auf deine Videos zuzugreifen, um sie in deinen Dubs und Talks zu verwenden.',
+  'Allow Access': 'Zugriff erlauben',
+  'Activate Access to All Videos': 'Zugriff auf alle Videos aktivieren',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks':
+    'Mivora benötigt Zugriff auf deine Videos, um KI-Dubs und KI-Talks zu erstellen.',
+  'Mivora Would Like to Access Your Video Library':
+    'Mivora möchte auf deine Videobibliothek zugreifen',
+  'Go To Settings': 'Zu den Einstellungen',
+  Continue: 'Weiter',
+  'Pick A Custom Video': 'Eigenes Video wählen',
+  'Select a video of someone talking': 'Wähle ein Video, in dem jemand spricht.',
+  'Search or paste a YouTube link': 'YouTube durchsuchen oder Link einfügen',
+  'Please enter a valid Youtube link': 'Bitte gib einen gültigen YouTube-Link ein.',
+  'Video is too long': 'Das Video ist zu lang!',
+  'Please choose a video shorter than 7 minutes':
+    'Bitte wähle ein Video, das kürzer als 7 Minuten ist.',
+  'Make Anyone Say Anything': 'Lass jeden sagen, was du willst',
+  'AI Talk': 'KI-Talk',
+  'AI Selection': 'KI-Auswahl',
+  'Pick a video of someone talking decide what they should say instead watch it become real':
+    'Wähle ein Video, in dem jemand spricht, bestimme, was die Person stattdessen sagen soll, und sieh zu, wie es real wird!',
+  'Pick a video translate it into any language with its original voice and seamless LipSync':
+    'Wähle ein Video und übersetze es in jede beliebige Sprache – mit der Originalstimme und nahtlosem Lip-Sync.',
+  'Select AI Model': 'KI-Modell wählen',
+  'Translate Any Video': 'Übersetze jedes Video!',
+  Trimming: 'Zuschneiden',
+  Search: 'Suchen',
+  'Select a target language': 'Wähle eine Zielsprache',
+  'Language Selection': 'Sprachauswahl',
+  'Select a language for your videos translation Your final video will be in the language you choose':
+    'Wähle eine Sprache für die Übersetzung deines Videos. Dein fertiges Video wird in der gewählten Sprache sein.',
+  English: 'Englisch',
+  German: 'Deutsch',
+  Italian: 'Italienisch',
+  Japanese: 'Japanisch',
+  Arabic: 'Arabisch',
+  Chinese: 'Chinesisch',
+  Czech: 'Tschechisch',
+  Dutch: 'Niederländisch',
+  French: 'Französisch',
+  Hindi: 'Hindi',
+  Korean: 'Koreanisch',
+  Polish: 'Polnisch',
+  Russian: 'Russisch',
+  Spanish: 'Spanisch',
+  Turkish: 'Türkisch',
+  Portuguese: 'Portugiesisch',
+  'Type what you want them to say': 'Schreib, was die Person sagen soll.',
+  'Type here': 'Hier eingeben...',
+  'Type at least 12 characters for better results':
+    'Gib für bessere Ergebnisse mindestens 12 Zeichen ein.',
+  'Make Them Say Anything': 'Lass sie alles sagen',
+  Overview: 'Übersicht',
+  'You are ready to go': 'Alles bereit!',
+  Create: 'Erstellen',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
+    'Du bist nur noch einen Schritt von deinem KI-Dub entfernt. Bitte prüfe, ob alle Angaben stimmen, und tippe dann auf „Erstellen“.',
+  'Enable Lip Sync': 'Lip-Sync aktivieren',
+  'Theyll say': 'Sie werden sagen...',
+  Draft: 'Entwurf',
+  Mivora: 'Mivora',
+  'Tap the create button below to create your first AI dub':
+    'Tippe unten auf „Erstellen“, um deinen ersten KI-Dub zu erstellen.',
+  Drafts: 'Entwürfe',
+  'Generation in progress': 'Generierung läuft...',
+  'Please wait until current generation is done':
+    'Bitte warte, bis die aktuelle Generierung abgeschlossen ist.',
+  'My Creations': 'Meine Kreationen',
+  'You Have No Creations Yet': 'Du hast noch keine Kreationen',
+  'Your AI Dub is Ready': 'Dein KI-Dub ist fertig!',
+  'Your AI Talk is Ready': 'Dein KI-Talk ist fertig!',
+  'Tap to watch it': 'Tippe zum Ansehen.',
+  'Estimated time 5 min': 'Geschätzte Zeit: 5 Min...',
+  'Something went wrong': 'Etwas ist schiefgelaufen!',
+  'Tap to retry': 'Tippe, um es erneut zu versuchen.',
+  'Almost Done': 'Fast fertig...',
+  'In Progress': 'In Bearbeitung...',
+  'Your AI Dub': 'Dein KI-Dub',
+  'Your AI Talk': 'Dein KI-Talk',
+  'Video Downloaded': 'Video heruntergeladen',
+  Save: 'Speichern',
+  More: 'Mehr',
+  'Translate Any Video Into Any Language': 'Übersetze jedes Video in jede Sprache',
+  'Translate videos into any language with original voice and perfect lip sync':
+    'Übersetze Videos in jede Sprache – mit Originalstimme und perfektem Lip-Sync.',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync':
+    'Mivora nutzt KI, um KI-Talks mit Originalstimme und nahtlosem Lip-Sync zu erstellen.',
+  'Help Us Grow': 'Hilf uns zu wachsen',
+  'Show your love by giving us a review on the': 'Zeig uns deine Liebe mit einer Bewertung im',
+  Share: 'Teile',
+  'Rate Us': 'Bewerte uns',
+  'Email Support': 'E-Mail-Support',
+  Settings: 'Einstellungen',
+  'We couldnt connect to Mivora Check your internet connection and try again':
+    'Wir konnten keine Verbindung zu Mivora herstellen. Prüfe deine Internetverbindung und versuche es erneut.',
+  'Try Again': 'Erneut versuchen',
+};

@@ -1,4 +1,107 @@
-import { en, type Translation } from './en';
+// Spanish texts, key for key as in en.ts.
+import type { Translation } from './en';
 
-// Placeholder until the translation lands.
-export const es: Translation = { ...en };
+export const es: Translation = {
+  'Uploading Video': 'Subiendo video...',
+  'Please wait until the upload is complete Do not turn off the app':
+    'Espera a que termine la subida. No cierres la app.',
+  'Video Selection': 'Selección de video',
+  Gallery: 'Galería',
+  Recommended: 'Recomendados',
+  Cancel: 'Cancelar',
+  'We need your permission to access your videos for use in your Dubs and Talks':
+    'Necesitamos tu permiso para acceder a tus videos y usarlos en tus Dubs y Talks.',
+  'Allow Access': 'Permitir acceso',
+  'Activate Access to All Videos': 'Activar acceso a todos los videos',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks':
+    'Mivora necesita acceso a tus videos para crear AI Dubs y AI Talks.',
+  'Mivora Would Like to Access Your Video Library':
+    'Mivora quiere acceder a tu biblioteca de videos',
+  'Go To Settings': 'Ir a Configuración',
+  Continue: 'Continuar',
+  'Pick A Custom Video': 'Elige tu propio video',
+  'Select a video of someone talking': 'Selecciona un video de alguien hablando.',
+  'Search or paste a YouTube link': 'Busca o pega un enlace de YouTube',
+  'Please enter a valid Youtube link': 'Ingresa un enlace de YouTube válido.',
+  'Video is too long': '¡El video es demasiado largo!',
+  'Please choose a video shorter than 7 minutes': 'Elige un video de menos de 7 minutos.',
+  'Make Anyone Say Anything': 'Haz que cualquiera diga lo que quieras',
+  'AI Talk': 'AI Talk',
+  'AI Selection': 'Selección de IA',
+  'Pick a video of someone talking decide what they should say instead watch it become real':
+    'Elige un video de alguien hablando, decide qué dirá en su lugar y ¡mira cómo se hace realidad!',
+  'Pick a video translate it into any language with its original voice and seamless LipSync':
+    'Elige un video y tradúcelo a cualquier idioma con su voz original y una sincronización labial impecable.',
+  'Select AI Model': 'Selecciona el modelo de IA',
+  'Translate Any Video': '¡Traduce cualquier video!',
+  Trimming: 'Recorte',
+  Search: 'Buscar',
+  'Select a target language': 'Selecciona un idioma de destino',
+  'Language Selection': 'Selección de idioma',
+  'Select a language for your videos translation Your final video will be in the language you choose':
+    'Selecciona el idioma al que se traducirá tu video. Tu video final estará en el idioma que elijas.',
+  English: 'Inglés',
+  German: 'Alemán',
+  Italian: 'Italiano',
+  Japanese: 'Japonés',
+  Arabic: 'Árabe',
+  Chinese: 'Chino',
+  Czech: 'Checo',
+  Dutch: 'Neerlandés',
+  French: 'Francés',
+  Hindi: 'Hindi',
+  Korean: 'Coreano',
+  Polish: 'Polaco',
+  Russian: 'Ruso',
+  Spanish: 'Español',
+  Turkish: 'Turco',
+  Portuguese: 'Portugués',
+  'Type what you want them to say': 'Escribe lo que quieres que diga.',
+  'Type here': 'Escribe aquí...',
+  'Type at least 12 characters for better results':
+    'Escribe al menos 12 caracteres para obtener mejores resultados.',
+  'Make Them Say Anything': 'Haz que diga lo que quieras',
+  Overview: 'Resumen',
+  'You are ready to go': '¡Todo listo!',
+  Create: 'Crear',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
+    'Estás a un paso de crear tu AI Dub. Verifica que todos los datos sean correctos y luego toca el botón “Crear”.',
+  'Enable Lip Sync': 'Activar sincronización labial',
+  'Theyll say': 'Dirán...',
+  Draft: 'Borrador',
+  Mivora: 'Mivora',
+  'Tap the create button below to create your first AI dub':
+    'Toca el botón “Crear” de abajo para crear tu primer AI Dub.',
+  Drafts: 'Borradores',
+  'Generation in progress': 'Generación en curso...',
+  'Please wait until current generation is done': 'Espera a que termine la generación actual.',
+  'My Creations': 'Mis creaciones',
+  'You Have No Creations Yet': 'Aún no tienes creaciones',
+  'Your AI Dub is Ready': '¡Tu AI Dub está listo!',
+  'Your AI Talk is Ready': '¡Tu AI Talk está listo!',
+  'Tap to watch it': 'Toca para verlo.',
+  'Estimated time 5 min': 'Tiempo estimado: 5 min...',
+  'Something went wrong': '¡Algo salió mal!',
+  'Tap to retry': 'Toca para reintentar.',
+  'Almost Done': 'Casi listo...',
+  'In Progress': 'En curso...',
+  'Your AI Dub': 'Tu AI Dub',
+  'Your AI Talk': 'Tu AI Talk',
+  'Video Downloaded': 'Video descargado',
+  Save: 'Guardar',
+  More: 'Más',
+  'Translate Any Video Into Any Language': 'Traduce cualquier video a cualquier idioma',
+  'Translate videos into any language with original voice and perfect lip sync':
+    'Traduce videos a cualquier idioma con la voz original y una sincronización labial perfecta.',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync':
+    'Mivora usa IA para crear AI Talks con la voz original y una sincronización labial impecable.',
+  'Help Us Grow': 'Ayúdanos a crecer',
+  'Show your love by giving us a review on the': 'Demuéstranos tu cariño dejando una reseña en la',
+  Share: 'Compartir',
+  'Rate Us': 'Califícanos',
+  'Email Support': 'Soporte por correo',
+  Settings: 'Configuración',
+  'We couldnt connect to Mivora Check your internet connection and try again':
+    'No pudimos conectar con Mivora. Revisa tu conexión a internet e inténtalo de nuevo.',
+  'Try Again': 'Reintentar',
+};

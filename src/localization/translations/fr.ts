@@ -1,4 +1,110 @@
-import { en, type Translation } from './en';
+// French texts, key for key as in en.ts.
+import type { Translation } from './en';
 
-// Placeholder until the translation lands.
-export const fr: Translation = { ...en };
+export const fr: Translation = {
+  'Uploading Video': 'Envoi de la vidéo...',
+  'Please wait until the upload is complete Do not turn off the app':
+    'Veuillez patienter jusqu’à la fin de l’envoi. Ne fermez pas l’application.',
+  'Video Selection': 'Choix de la vidéo',
+  Gallery: 'Galerie',
+  Recommended: 'Recommandées',
+  Cancel: 'Annuler',
+  'We need your permission to access your videos for use in your Dubs and Talks':
+    'Nous avons besoin de votre autorisation pour accéder à vos vidéos et les utiliser dans vos Dubs et Talks.',
+  'Allow Access': 'Autoriser l’accès',
+  'Activate Access to All Videos': 'Activer l’accès à toutes les vidéos',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks':
+    'Mivora a besoin d’accéder à vos vidéos pour créer des AI Dubs et des AI Talks.',
+  'Mivora Would Like to Access Your Video Library': 'Mivora souhaite accéder à votre vidéothèque',
+  'Go To Settings': 'Ouvrir les paramètres',
+  Continue: 'Continuer',
+  'Pick A Custom Video': 'Choisir votre propre vidéo',
+  'Select a video of someone talking': 'Sélectionnez une vidéo où quelqu’un parle.',
+  'Search or paste a YouTube link': 'Recherchez ou collez un lien YouTube',
+  'Please enter a valid Youtube link': 'Veuillez saisir un lien YouTube valide.',
+  'Video is too long': 'La vidéo est trop longue\u00a0!',
+  'Please choose a video shorter than 7 minutes':
+    'Veuillez choisir une vidéo de moins de 7\u00a0minutes.',
+  'Make Anyone Say Anything': 'Faites dire n’importe quoi à n’importe qui',
+  'AI Talk': 'AI Talk',
+  'AI Selection': 'Choix de l’IA',
+  'Pick a video of someone talking decide what they should say instead watch it become real':
+    'Choisissez une vidéo de quelqu’un qui parle, décidez de ce qu’il doit dire à la place, et regardez la magie opérer\u00a0!',
+  'Pick a video translate it into any language with its original voice and seamless LipSync':
+    'Choisissez une vidéo et traduisez-la dans n’importe quelle langue avec sa voix d’origine et une synchronisation labiale fluide.',
+  'Select AI Model': 'Choisissez le modèle d’IA',
+  'Translate Any Video': 'Traduisez n’importe quelle vidéo\u00a0!',
+  Trimming: 'Découpage',
+  Search: 'Rechercher',
+  'Select a target language': 'Sélectionnez une langue cible',
+  'Language Selection': 'Choix de la langue',
+  'Select a language for your videos translation Your final video will be in the language you choose':
+    'Sélectionnez la langue de traduction de votre vidéo. Votre vidéo finale sera dans la langue choisie.',
+  English: 'Anglais',
+  German: 'Allemand',
+  Italian: 'Italien',
+  Japanese: 'Japonais',
+  Arabic: 'Arabe',
+  Chinese: 'Chinois',
+  Czech: 'Tchèque',
+  Dutch: 'Néerlandais',
+  French: 'Français',
+  Hindi: 'Hindi',
+  Korean: 'Coréen',
+  Polish: 'Polonais',
+  Russian: 'Russe',
+  Spanish: 'Espagnol',
+  Turkish: 'Turc',
+  Portuguese: 'Portugais',
+  'Type what you want them to say': 'Écrivez ce que vous voulez lui faire dire.',
+  'Type here': 'Écrivez ici...',
+  'Type at least 12 characters for better results':
+    'Écrivez au moins 12\u00a0caractères pour de meilleurs résultats.',
+  'Make Them Say Anything': 'Faites-lui dire ce que vous voulez',
+  Overview: 'Récapitulatif',
+  'You are ready to go': 'Tout est prêt\u00a0!',
+  Create: 'Créer',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
+    'Plus qu’une étape avant de créer votre AI Dub. Vérifiez que toutes les informations sont correctes, puis appuyez sur le bouton «\u00a0Créer\u00a0».',
+  'Enable Lip Sync': 'Activer la synchronisation labiale',
+  'Theyll say': 'Ils diront...',
+  Draft: 'Brouillon',
+  Mivora: 'Mivora',
+  'Tap the create button below to create your first AI dub':
+    'Appuyez sur le bouton «\u00a0Créer\u00a0» ci-dessous pour créer votre premier AI Dub.',
+  Drafts: 'Brouillons',
+  'Generation in progress': 'Génération en cours...',
+  'Please wait until current generation is done':
+    'Veuillez patienter jusqu’à la fin de la génération en cours.',
+  'My Creations': 'Mes créations',
+  'You Have No Creations Yet': 'Vous n’avez encore aucune création',
+  'Your AI Dub is Ready': 'Votre AI Dub est prêt\u00a0!',
+  'Your AI Talk is Ready': 'Votre AI Talk est prêt\u00a0!',
+  'Tap to watch it': 'Appuyez pour le regarder.',
+  'Estimated time 5 min': 'Temps estimé\u00a0: 5\u00a0min...',
+  'Something went wrong': 'Un problème est survenu\u00a0!',
+  'Tap to retry': 'Appuyez pour réessayer.',
+  'Almost Done': 'Presque terminé...',
+  'In Progress': 'En cours...',
+  'Your AI Dub': 'Votre AI Dub',
+  'Your AI Talk': 'Votre AI Talk',
+  'Video Downloaded': 'Vidéo téléchargée',
+  Save: 'Enregistrer',
+  More: 'Plus',
+  'Translate Any Video Into Any Language':
+    'Traduisez n’importe quelle vidéo dans n’importe quelle langue',
+  'Translate videos into any language with original voice and perfect lip sync':
+    'Traduisez des vidéos dans n’importe quelle langue avec la voix d’origine et une synchronisation labiale parfaite.',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync':
+    'Mivora utilise l’IA pour créer des AI Talks avec la voix d’origine et une synchronisation labiale fluide.',
+  'Help Us Grow': 'Aidez-nous à grandir',
+  'Show your love by giving us a review on the':
+    'Montrez-nous votre amour en laissant un avis sur le',
+  Share: 'Partager',
+  'Rate Us': 'Notez-nous',
+  'Email Support': 'Assistance par e-mail',
+  Settings: 'Paramètres',
+  'We couldnt connect to Mivora Check your internet connection and try again':
+    'Impossible de se connecter à Mivora. Vérifiez votre connexion Internet et réessayez.',
+  'Try Again': 'Réessayer',
+};

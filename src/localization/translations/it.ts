@@ -1,4 +1,107 @@
-import { en, type Translation } from './en';
+// Italian texts, key for key as in en.ts.
+import type { Translation } from './en';
 
-// Placeholder until the translation lands.
-export const it: Translation = { ...en };
+export const it: Translation = {
+  'Uploading Video': 'Caricamento del video...',
+  'Please wait until the upload is complete Do not turn off the app':
+    'Attendi il completamento del caricamento. Non chiudere l’app.',
+  'Video Selection': 'Selezione video',
+  Gallery: 'Galleria',
+  Recommended: 'Consigliati',
+  Cancel: 'Annulla',
+  'We need your permission to access your videos for use in your Dubs and Talks':
+    'Ci serve il tuo permesso per accedere ai tuoi video e usarli nei tuoi Dub e Talk.',
+  'Allow Access': 'Consenti l’accesso',
+  'Activate Access to All Videos': 'Attiva l’accesso a tutti i video',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks':
+    'Mivora ha bisogno di accedere ai tuoi video per creare AI Dub e AI Talk.',
+  'Mivora Would Like to Access Your Video Library': 'Mivora vuole accedere alla tua libreria video',
+  'Go To Settings': 'Vai alle impostazioni',
+  Continue: 'Continua',
+  'Pick A Custom Video': 'Scegli il tuo video',
+  'Select a video of someone talking': 'Seleziona un video di qualcuno che parla.',
+  'Search or paste a YouTube link': 'Cerca o incolla un link di YouTube',
+  'Please enter a valid Youtube link': 'Inserisci un link di YouTube valido.',
+  'Video is too long': 'Il video è troppo lungo!',
+  'Please choose a video shorter than 7 minutes': 'Scegli un video più corto di 7 minuti.',
+  'Make Anyone Say Anything': 'Fai dire qualsiasi cosa a chiunque',
+  'AI Talk': 'AI Talk',
+  'AI Selection': 'Selezione IA',
+  'Pick a video of someone talking decide what they should say instead watch it become real':
+    'Scegli un video di qualcuno che parla, decidi cosa deve dire al suo posto e guardalo prendere vita!',
+  'Pick a video translate it into any language with its original voice and seamless LipSync':
+    'Scegli un video e traducilo in qualsiasi lingua con la sua voce originale e una sincronizzazione labiale impeccabile.',
+  'Select AI Model': 'Seleziona il modello IA',
+  'Translate Any Video': 'Traduci qualsiasi video!',
+  Trimming: 'Taglio',
+  Search: 'Cerca',
+  'Select a target language': 'Seleziona una lingua di destinazione',
+  'Language Selection': 'Selezione lingua',
+  'Select a language for your videos translation Your final video will be in the language you choose':
+    'Seleziona la lingua in cui tradurre il tuo video. Il video finale sarà nella lingua che scegli.',
+  English: 'Inglese',
+  German: 'Tedesco',
+  Italian: 'Italiano',
+  Japanese: 'Giapponese',
+  Arabic: 'Arabo',
+  Chinese: 'Cinese',
+  Czech: 'Ceco',
+  Dutch: 'Olandese',
+  French: 'Francese',
+  Hindi: 'Hindi',
+  Korean: 'Coreano',
+  Polish: 'Polacco',
+  Russian: 'Russo',
+  Spanish: 'Spagnolo',
+  Turkish: 'Turco',
+  Portuguese: 'Portoghese',
+  'Type what you want them to say': 'Scrivi cosa vuoi fargli dire.',
+  'Type here': 'Scrivi qui...',
+  'Type at least 12 characters for better results':
+    'Scrivi almeno 12 caratteri per risultati migliori.',
+  'Make Them Say Anything': 'Fagli dire qualsiasi cosa',
+  Overview: 'Riepilogo',
+  'You are ready to go': 'Tutto pronto!',
+  Create: 'Crea',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
+    'Manca solo un passaggio per creare il tuo AI Dub. Verifica che tutti i dettagli siano corretti, poi tocca il pulsante “Crea”.',
+  'Enable Lip Sync': 'Attiva sincronizzazione labiale',
+  'Theyll say': 'Diranno...',
+  Draft: 'Bozza',
+  Mivora: 'Mivora',
+  'Tap the create button below to create your first AI dub':
+    'Tocca il pulsante “Crea” qui sotto per creare il tuo primo AI Dub.',
+  Drafts: 'Bozze',
+  'Generation in progress': 'Generazione in corso...',
+  'Please wait until current generation is done': 'Attendi il termine della generazione in corso.',
+  'My Creations': 'Le mie creazioni',
+  'You Have No Creations Yet': 'Non hai ancora creazioni',
+  'Your AI Dub is Ready': 'Il tuo AI Dub è pronto!',
+  'Your AI Talk is Ready': 'Il tuo AI Talk è pronto!',
+  'Tap to watch it': 'Tocca per guardarlo.',
+  'Estimated time 5 min': 'Tempo stimato: 5 min...',
+  'Something went wrong': 'Qualcosa è andato storto!',
+  'Tap to retry': 'Tocca per riprovare.',
+  'Almost Done': 'Quasi fatto...',
+  'In Progress': 'In corso...',
+  'Your AI Dub': 'Il tuo AI Dub',
+  'Your AI Talk': 'Il tuo AI Talk',
+  'Video Downloaded': 'Video scaricato',
+  Save: 'Salva',
+  More: 'Altro',
+  'Translate Any Video Into Any Language': 'Traduci qualsiasi video in qualsiasi lingua',
+  'Translate videos into any language with original voice and perfect lip sync':
+    'Traduci video in qualsiasi lingua con la voce originale e una sincronizzazione labiale perfetta.',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync':
+    'Mivora usa l’IA per creare AI Talk con la voce originale e una sincronizzazione labiale impeccabile.',
+  'Help Us Grow': 'Aiutaci a crescere',
+  'Show your love by giving us a review on the':
+    'Mostraci il tuo affetto lasciando una recensione sul',
+  Share: 'Condividi',
+  'Rate Us': 'Valutaci',
+  'Email Support': 'Supporto via email',
+  Settings: 'Impostazioni',
+  'We couldnt connect to Mivora Check your internet connection and try again':
+    'Impossibile connettersi a Mivora. Controlla la connessione a Internet e riprova.',
+  'Try Again': 'Riprova',
+};

@@ -1,4 +1,107 @@
-import { en, type Translation } from './en';
+// Portuguese texts, key for key as in en.ts.
+import type { Translation } from './en';
 
-// Placeholder until the translation lands.
-export const pt: Translation = { ...en };
+export const pt: Translation = {
+  'Uploading Video': 'Enviando vídeo...',
+  'Please wait until the upload is complete Do not turn off the app':
+    'Aguarde até o envio terminar. Não feche o app.',
+  'Video Selection': 'Seleção de vídeo',
+  Gallery: 'Galeria',
+  Recommended: 'Recomendados',
+  Cancel: 'Cancelar',
+  'We need your permission to access your videos for use in your Dubs and Talks':
+    'Precisamos da sua permissão para acessar seus vídeos e usá-los nos seus Dubs e Talks.',
+  'Allow Access': 'Permitir acesso',
+  'Activate Access to All Videos': 'Ativar acesso a todos os vídeos',
+  'Mivora requires access to your videos in order to create AI Dubs and AI Talks':
+    'O Mivora precisa de acesso aos seus vídeos para criar AI Dubs e AI Talks.',
+  'Mivora Would Like to Access Your Video Library':
+    'O Mivora quer acessar sua biblioteca de vídeos',
+  'Go To Settings': 'Ir para Configurações',
+  Continue: 'Continuar',
+  'Pick A Custom Video': 'Escolha seu próprio vídeo',
+  'Select a video of someone talking': 'Selecione um vídeo de alguém falando.',
+  'Search or paste a YouTube link': 'Pesquise ou cole um link do YouTube',
+  'Please enter a valid Youtube link': 'Insira um link válido do YouTube.',
+  'Video is too long': 'O vídeo é muito longo!',
+  'Please choose a video shorter than 7 minutes': 'Escolha um vídeo com menos de 7 minutos.',
+  'Make Anyone Say Anything': 'Faça qualquer pessoa dizer qualquer coisa',
+  'AI Talk': 'AI Talk',
+  'AI Selection': 'Seleção de IA',
+  'Pick a video of someone talking decide what they should say instead watch it become real':
+    'Escolha um vídeo de alguém falando, decida o que a pessoa deve dizer e veja tudo virar realidade!',
+  'Pick a video translate it into any language with its original voice and seamless LipSync':
+    'Escolha um vídeo e traduza para qualquer idioma com a voz original e sincronização labial impecável.',
+  'Select AI Model': 'Selecione o modelo de IA',
+  'Translate Any Video': 'Traduza qualquer vídeo!',
+  Trimming: 'Corte',
+  Search: 'Pesquisar',
+  'Select a target language': 'Selecione um idioma de destino',
+  'Language Selection': 'Seleção de idioma',
+  'Select a language for your videos translation Your final video will be in the language you choose':
+    'Selecione o idioma para a tradução do seu vídeo. O vídeo final ficará no idioma que você escolher.',
+  English: 'Inglês',
+  German: 'Alemão',
+  Italian: 'Italiano',
+  Japanese: 'Japonês',
+  Arabic: 'Árabe',
+  Chinese: 'Chinês',
+  Czech: 'Tcheco',
+  Dutch: 'Holandês',
+  French: 'Francês',
+  Hindi: 'Hindi',
+  Korean: 'Coreano',
+  Polish: 'Polonês',
+  Russian: 'Russo',
+  Spanish: 'Espanhol',
+  Turkish: 'Turco',
+  Portuguese: 'Português',
+  'Type what you want them to say': 'Digite o que você quer que a pessoa diga.',
+  'Type here': 'Digite aqui...',
+  'Type at least 12 characters for better results':
+    'Digite pelo menos 12 caracteres para melhores resultados.',
+  'Make Them Say Anything': 'Faça a pessoa dizer qualquer coisa',
+  Overview: 'Resumo',
+  'You are ready to go': 'Tudo pronto!',
+  Create: 'Criar',
+  'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
+    'Falta só um passo para criar seu AI Dub. Confira se todos os detalhes estão corretos e toque no botão “Criar”.',
+  'Enable Lip Sync': 'Ativar sincronização labial',
+  'Theyll say': 'Vão dizer...',
+  Draft: 'Rascunho',
+  Mivora: 'Mivora',
+  'Tap the create button below to create your first AI dub':
+    'Toque no botão “Criar” abaixo para criar seu primeiro AI Dub.',
+  Drafts: 'Rascunhos',
+  'Generation in progress': 'Geração em andamento...',
+  'Please wait until current generation is done': 'Aguarde até a geração atual terminar.',
+  'My Creations': 'Minhas criações',
+  'You Have No Creations Yet': 'Você ainda não tem criações',
+  'Your AI Dub is Ready': 'Seu AI Dub está pronto!',
+  'Your AI Talk is Ready': 'Seu AI Talk está pronto!',
+  'Tap to watch it': 'Toque para assistir.',
+  'Estimated time 5 min': 'Tempo estimado: 5 min',
+  'Something went wrong': 'Algo deu errado!',
+  'Tap to retry': 'Toque para tentar novamente.',
+  'Almost Done': 'Quase pronto...',
+  'In Progress': 'Em andamento...',
+  'Your AI Dub': 'Seu AI Dub',
+  'Your AI Talk': 'Seu AI Talk',
+  'Video Downloaded': 'Vídeo baixado',
+  Save: 'Salvar',
+  More: 'Mais',
+  'Translate Any Video Into Any Language': 'Traduza qualquer vídeo para qualquer idioma',
+  'Translate videos into any language with original voice and perfect lip sync':
+    'Traduza vídeos para qualquer idioma com a voz original e sincronização labial perfeita.',
+  'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync':
+    'O Mivora usa IA para criar AI Talks com a voz original e sincronização labial impecável.',
+  'Help Us Grow': 'Ajude-nos a crescer',
+  'Show your love by giving us a review on the': 'Mostre seu carinho deixando uma avaliação na',
+  Share: 'Compartilhar',
+  'Rate Us': 'Avalie-nos',
+  'Email Support': 'Suporte por e-mail',
+  Settings: 'Configurações',
+  'We couldnt connect to Mivora Check your internet connection and try again':
+    'Não foi possível conectar ao Mivora. Verifique sua conexão com a internet e tente novamente.',
+  'Try Again': 'Tentar novamente',
+};
