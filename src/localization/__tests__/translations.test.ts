@@ -170,8 +170,9 @@ describe('language choice', () => {
   });
 
   it('is made once at start: a later change of the device language changes no text', () => {
-    const { fakeDevice } = require('../../../test/fakeDevice');
     jest.isolateModules(() => {
+      // The isolated registry has its own fake device.
+      const { fakeDevice } = require('../../../test/fakeDevice');
       fakeDevice.localeTag = 'fr-FR';
       const { translate } = require('../translate');
       fakeDevice.localeTag = 'de-DE';

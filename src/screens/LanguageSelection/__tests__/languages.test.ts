@@ -37,8 +37,9 @@ describe('target languages', () => {
   });
 
   it('names the languages in the device language of the start', () => {
-    const { fakeDevice } = require('../../../../test/fakeDevice');
     jest.isolateModules(() => {
+      // The isolated registry has its own fake device.
+      const { fakeDevice } = require('../../../../test/fakeDevice');
       fakeDevice.localeTag = 'de-DE';
       const german = require('../languages');
       expect(german.findLanguage('ko').displayName).toBe(translations.de.Korean);
