@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Regenerates the app's own artwork, animation documents and sample media.
+# Needs Debian's librsvg2-bin, imagemagick, ffmpeg, espeak-ng and sox.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+node scripts/make-art.mjs
+bash scripts/make-media.sh
