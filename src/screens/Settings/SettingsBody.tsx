@@ -1,0 +1,141 @@
+import { Fragment } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { config } from '../../app/config';
+import { CustomText } from '../../controls/CustomText';
+import { theme } from '../../controls/theme';
+import { translate } from '../../localization/translate';
+import { debugLog } from '../../platform/crashReporter';
+import { getAppVersion } from '../../platform/deviceInfo';
+import { composeMail } from '../../platform/mailComposer';
+import { openUrl } from '../../platform/openUrl';
+import { shareText } from '../../platform/shareText';
+import { useUserStore } from '../../store/userStore';
+import type { ShownModal } from './TermsAndPrivacyScreen';
+
+const SHARE_MESSAGE = 'Check out this AI Dub app! Speak in any language';
+
+/** The prefilled support mail; the user completes and sends it from the mail app. */
+export function supportMail(userID: string | undefined, appVersion: string) {
+  return {
+    recipients: [config.supportEmail],
+    subject: 'Mivora Support',
+    body: `User ID: ${userID ?? ''}, app version: ${appVersion}\n\nHello, I have a question about Mivora regarding...`,
+  };
+}
+
+// A facility that cannot open (no share target, no browser, no mail account) is only logged:
+// the screen stays as it was.
+async function attempt(what: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    debugLog('warn', `Settings: ${what} failed`, error);
+  }
+}
+
+type Row = { key: string; icon: ImageSourcePropType; title: string; onPress: () => void };
+
+type Props = { onShowDocument: (shown: ShownModal) => void };
+
+export function SettingsBody({ onShowDocument }: Props) {
+  const userID = useUserStore((state) => state.userID);
+  // Only "Share" is localised: the app's name stays as it is in every language.
+  const shareTitle = `${translate('Share')} Mivora`;
+
+  const share = () =>
+    attempt('share', () => shareText(`${SHARE_MESSAGE} ${config.storeUrl}`, shareTitle));
+
+  const rate = () => attempt('opening the store listing', () => openUrl(config.storeUrl));
+
+  const emailSupport = () =>
+    attempt('support mail', async () => {
+      const opened = await composeMail(supportMail(userID, getAppVersion()));
+      if (!opened) debugLog('info', 'Settings: no mail composer available');
+    });
+
+  const groups: Row[][] = [
+    [
+      {
+        key: 'share',
+        icon: require('../../../assets/icons/share.png'),
+        title: shareTitle,
+        onPress: () => void share(),
+      },
+      {
+        key: 'rate',
+        icon: require('../../../assets/icons/star.png'),
+        title: translate('Rate Us'),
+        onPress: () => void rate(),
+      },
+    ],
+    [
+      {
+        key: 'support',
+        icon: require('../../../assets/icons/mail.png'),
+        title: translate('Email Support'),
+        onPress: () => void emailSupport(),
+      },
+      {
+        key: 'terms',
+        icon: require('../../../assets/icons/document.png'),
+        title: 'Terms of Use',
+        onPress: () => onShowDocument('termsOfUse'),
+      },
+      {
+        key: 'privacy',
+        icon: require('../../../assets/icons/shield.png'),
+        title: 'Privacy Policy',
+        onPress: () => onShowDocument('privacyPolicy'),
+      },
+    ],
+  ];
+
+  return (
+    <View style={styles.body}>
+      {groups.map((rows, groupIndex) => (
+        <View key={groupIndex} style={styles.group}>
+          {rows.map((row, index) => (
+            <Fragment key={row.key}>
+              {index > 0 && <View style={styles.separator} />}
+              <Pressable
+                accessibilityRole="button"
+                onPress={row.onPress}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <Image source={row.icon} style={styles.icon} />
+                <CustomText weight="medium" numberOfLines={1} style={styles.title}>
+                  {row.title}
+                </CustomText>
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: theme.spacing.s, paddingTop: theme.spacing.s, gap: theme.spacing.m },
+  group: {
+    backgroundColor: theme.colors.background2,
+    borderRadius: theme.borderRadius.m,
+    overflow: 'hidden',
+  },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.s,
+  },
+  rowPressed: { opacity: 0.6 },
+  icon: { width: 24, height: 24 },
+  title: {
+    flex: 1,
+    marginLeft: theme.spacing.xs,
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textmd,
+  },
+  separator: { height: 1, marginHorizontal: theme.spacing.s, backgroundColor: '#1E1E30' },
+});
