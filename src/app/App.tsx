@@ -1,17 +1,22 @@
-import { useEffect } from 'react';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppFonts } from '../platform/fonts';
 import { AppStack } from './AppStack';
+import { installE2EHooks } from './e2eHooks';
+import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
 
 export default function App() {
   const fontsLoaded = useAppFonts();
+  const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
 
   useEffect(() => {
     startServices();
+    installE2EHooks(navigationRef);
     return stopServices;
   }, []);
 
@@ -20,7 +25,7 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppStack screens={screens} />
+      <AppStack screens={screens} navigationRef={navigationRef} />
     </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,193 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { fakeDevice } from '../../../test/fakeDevice';
+import { AppStack } from '../../app/AppStack';
+import { routeNames, type RootStackParamList, type RouteName } from '../../app/routes';
+import { installFreshEmbeddedBackend } from '../../services/backend';
+import type { EmbeddedBackend } from '../../services/backend/embedded';
+import { useUserStore } from '../../store/userStore';
+import { fetchUserInfo, USER_ID_KEY } from '../bootstrap';
+import { CustomSplash } from '../CustomSplash';
+
+const initialStore = useUserStore.getState();
+let backend: EmbeddedBackend;
+
+// A small catalogue: one stored category with one item.
+async function putCatalogue() {
+  await backend.db.setDoc('artists/a1', { name: 'Captain Nova', image: 'https://x/nova.jpg' });
+  await backend.db.setDoc('categories/c1', {
+    name: 'Hot',
+    presets: ['/artists/a1'],
+    order: 1,
+    include: 'All',
+  });
+}
+
+async function userDocs() {
+  const docs = await backend.db.query('users');
+  return docs.map((doc) => doc.data!);
+}
+
+beforeEach(async () => {
+  useUserStore.setState(initialStore, true);
+  backend = installFreshEmbeddedBackend();
+  await backend.ready;
+  await putCatalogue();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('fetchUserInfo', () => {
+  it('on a first start creates the user record, keeps its id and leads to the onboarding', async () => {
+    fakeDevice.appVersion = '1.2.3';
+    expect(await fetchUserInfo()).toBe('Onboarding');
+
+    const [user] = await userDocs();
+    const id = fakeDevice.keyValue.get(USER_ID_KEY);
+    expect(user).toEqual({
+      id,
+      uid: expect.any(String),
+      createdAt: expect.anything(),
+      updatedAt: expect.anything(),
+      platform: 'android',
+      deviceID: 'device-1',
+      version: '1.2.3',
+      environment: 'production',
+      generationCount: 0,
+    });
+    expect(useUserStore.getState().userID).toBe(id);
+    expect(useUserStore.getState().categories.map((c) => c.name)).toEqual(['Hot', 'All']);
+    expect(useUserStore.getState().groupedArtistsByCategory.All.map((i) => i.name)).toEqual([
+      'Captain Nova',
+    ]);
+  });
+
+  it('after the data was cleared finds the record by device, gives it the new uid and goes home', async () => {
+    await backend.db.setDoc('users/known', { uid: 'old-uid', deviceID: 'device-1', id: 'known' });
+    expect(await fetchUserInfo()).toBe('Main');
+    await backend.hooks.persisted();
+
+    const [user] = await userDocs();
+    expect(user.uid).not.toBe('old-uid');
+    expect(user.uid).toEqual(expect.any(String));
+    expect(fakeDevice.keyValue.has(USER_ID_KEY)).toBe(false);
+    expect(useUserStore.getState().userID).toBe('known');
+    expect(await userDocs()).toHaveLength(1);
+  });
+
+  it('with a stored id reads that user without a lookup by device and rewrites its device id', async () => {
+    fakeDevice.keyValue.set(USER_ID_KEY, 'stored');
+    await backend.db.setDoc('users/stored', { uid: 'u', deviceID: 'old-device', id: 'stored' });
+    await backend.db.setDoc('users/other', { uid: 'v', deviceID: 'device-1', id: 'other' });
+    const query = jest.spyOn(backend.db, 'query');
+
+    expect(await fetchUserInfo()).toBe('Main');
+    await backend.hooks.persisted();
+
+    expect(query.mock.calls.filter(([path]) => path === 'users')).toEqual([]);
+    expect(useUserStore.getState().userID).toBe('stored');
+    expect((await backend.db.getDoc('users/stored')).data?.deviceID).toBe('device-1');
+  });
+
+  it('with a stored id whose record is gone goes on with that id', async () => {
+    fakeDevice.keyValue.set(USER_ID_KEY, 'vanished');
+    expect(await fetchUserInfo()).toBe('Main');
+    expect(useUserStore.getState().userID).toBe('vanished');
+  });
+
+  it.each([
+    ['no internet', () => (fakeDevice.internetReachable = false), 0],
+    ['a failed sign-in', () => backend.hooks.fail('auth', 'unreachable'), 1],
+    ['an unreadable key-value store', () => (fakeDevice.keyValueFails = true), 0],
+    ['no device id', () => (fakeDevice.deviceId = null), 0],
+  ])('stops on %s, setting nothing', async (_, breakIt, crashReports) => {
+    breakIt();
+    expect(await fetchUserInfo()).toBe('stopped');
+    expect(fakeDevice.crashReports).toHaveLength(crashReports);
+    expect(useUserStore.getState().userID).toBeUndefined();
+    backend.hooks.fail('auth', null);
+    expect(await userDocs()).toEqual([]);
+  });
+
+  it('stops without a user id when the record cannot be created', async () => {
+    jest.useFakeTimers();
+    backend.hooks.fail('database', 'rejected');
+    const outcome = fetchUserInfo();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await outcome).toBe('stopped');
+    expect(useUserStore.getState().userID).toBeUndefined();
+    expect(fakeDevice.keyValue.has(USER_ID_KEY)).toBe(false);
+    expect(useUserStore.getState().categories).toEqual([]);
+  });
+});
+
+describe('CustomSplash', () => {
+  // Routes after the splash record what the store held when they were first drawn.
+  const seenOnArrival: Record<string, { userID?: string; categories: number }> = {};
+  function Arrival({ route }: { route: { name: string } }) {
+    const state = useUserStore.getState();
+    seenOnArrival[route.name] ??= { userID: state.userID, categories: state.categories.length };
+    return <Text>{route.name}</Text>;
+  }
+  const screens = {
+    ...(Object.fromEntries(routeNames.map((name) => [name, Arrival])) as Record<
+      RouteName,
+      typeof Arrival
+    >),
+    CustomSplash,
+  };
+
+  function renderSplash() {
+    const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+    render(<AppStack screens={screens} navigationRef={ref} />);
+    return () => ref.current!.getRootState()!.routes.map((r) => r.name);
+  }
+
+  const finishAnimation = () =>
+    act(async () => screen.getByTestId('splash-animation').props.onAnimationFinish());
+
+  beforeEach(() => {
+    for (const key of Object.keys(seenOnArrival)) delete seenOnArrival[key];
+  });
+
+  it('does nothing until the animation has played, then replaces itself', async () => {
+    const stack = renderSplash();
+    await act(async () => {});
+    expect(await userDocs()).toEqual([]);
+    await finishAnimation();
+    expect(await screen.findByText('Onboarding')).toBeTruthy();
+    expect(stack()).toEqual(['Onboarding']);
+    expect(seenOnArrival.Onboarding).toEqual({
+      userID: useUserStore.getState().userID,
+      categories: 2,
+    });
+  });
+
+  it('a known user lands on the home screen with the catalogue already in the store', async () => {
+    await backend.db.setDoc('users/known', { deviceID: 'device-1', id: 'known' });
+    const stack = renderSplash();
+    await finishAnimation();
+    expect(await screen.findByText('Main')).toBeTruthy();
+    expect(stack()).toEqual(['Main']);
+    expect(seenOnArrival.Main).toEqual({ userID: 'known', categories: 2 });
+  });
+
+  it('without internet holds the splash with a message and a retry that runs the start again', async () => {
+    fakeDevice.internetReachable = false;
+    const stack = renderSplash();
+    await finishAnimation();
+    expect(
+      await screen.findByText(
+        "We couldn't connect to Mivora. Check your internet connection and try again.",
+      ),
+    ).toBeTruthy();
+    expect(stack()).toEqual(['CustomSplash']);
+
+    fakeDevice.internetReachable = true;
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(await screen.findByText('Onboarding')).toBeTruthy();
+  });
+});
