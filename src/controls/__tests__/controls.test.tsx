@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { AlertComponent } from '../AlertComponent';
+import { CustomText } from '../CustomText';
+
+describe('CustomText', () => {
+  it.each([
+    [undefined, 'outfit-semibold'],
+    ['semiBold', 'outfit-semibold'],
+    ['bold', 'outfit-bold'],
+    ['light', 'outfit-light'],
+    ['medium', 'outfit-medium'],
+    ['regular', 'outfit-regular'],
+    ['heavy', 'outfit-semibold'],
+  ])('weight %p draws with "%s", whatever face the style names', (weight, face) => {
+    render(
+      <CustomText weight={weight} style={{ fontFamily: 'serif', fontSize: 14, color: 'red' }}>
+        Hello
+      </CustomText>,
+    );
+    const style = StyleSheet.flatten(screen.getByText('Hello').props.style);
+    expect(style).toEqual({ fontFamily: face, fontSize: 14, color: 'red' });
+  });
+
+  it('cuts the text at the given number of lines', () => {
+    render(<CustomText numberOfLines={2}>Long text</CustomText>);
+    expect(screen.getByText('Long text').props.numberOfLines).toBe(2);
+  });
+});
+
+describe('AlertComponent timing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('alert').props.style).opacity;
+  const advanceTo = (() => {
+    let now = 0;
+    return {
+      reset: () => (now = 0),
+      to: (ms: number) => {
+        act(() => jest.advanceTimersByTime(ms - now));
+        now = ms;
+      },
+    };
+  })();
+
+  it('is fully visible from 0.5 s to 2 s and invisible from 2.5 s', () => {
+    advanceTo.reset();
+    render(<AlertComponent title="Generation in progress..." description="Please wait." />);
+    expect(opacity()).toBe(0);
+    const seen: [number, number][] = [];
+    for (const ms of [600, 1000, 1990, 2600, 3000]) {
+      advanceTo.to(ms);
+      seen.push([ms, opacity()]);
+    }
+    expect(seen).toEqual([
+      [600, 1],
+      [1000, 1],
+      [1990, 1],
+      [2600, 0],
+      [3000, 0],
+    ]);
+  });
+
+  /** Records when each opacity animation starts, and towards which value. */
+  function recordAnimationStarts() {
+    const realTiming = Animated.timing;
+    const started: [at: number, toValue: number][] = [];
+    const t0 = Date.now();
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+      ...realTiming(value, config),
+      start: () => started.push([Date.now() - t0, config.toValue as number]),
+    }));
+    return started;
+  }
+
+  it('kept on screen, it starts its fade-out at 2 s', () => {
+    const started = recordAnimationStarts();
+    render(<AlertComponent title="t" description="d" />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(started).toEqual([
+      [0, 1],
+      [2000, 0],
+    ]);
+  });
+
+  it('removed after 1 s, it starts no fade-out later', () => {
+    const started = recordAnimationStarts();
+    const { unmount } = render(<AlertComponent title="t" description="d" />);
+    act(() => jest.advanceTimersByTime(1000));
+    unmount();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(started).toEqual([[0, 1]]);
+  });
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { benchBlankRows } from '../../app/e2eHooks';
+import { CustomText } from '../../controls/CustomText';
+import { theme } from '../../controls/theme';
+import { translate } from '../../localization/translate';
+import { Flag } from '../../platform/Flag';
+import { Picture } from '../../platform/Picture';
+import type { Dub } from '../../services/types';
+import { findLanguage } from '../LanguageSelection/languages';
+import { formatDuration } from './derive';
+
+type Props = { dub: Dub; onPress: (dub: Dub) => void };
+
+function DubListItemView({ dub, onPress }: Props) {
+  if (benchBlankRows()) return <View testID={`dub-entry-${dub.id}`} style={styles.blankRow} />;
+  const language = findLanguage(dub.outputLanguageCode);
+  return (
+    <Pressable
+      testID={`dub-entry-${dub.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(dub)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Picture source={dub.previewImageUrl} style={styles.preview} contentFit="cover" />
+      <View style={styles.texts}>
+        <CustomText weight="medium" numberOfLines={1} style={styles.title}>
+          {dub.status === 'DRAFT' ? translate('Draft') : dub.name}
+        </CustomText>
+        <CustomText weight="regular" style={styles.length}>
+          {formatDuration(dub.videoDuration)}
+        </CustomText>
+      </View>
+      {language ? (
+        <Flag svg={language.flagIcon} width={25} height={18} testID={`flag-${language.code}`} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+// Deliveries rebuild every record: a row draws again only when what it shows has changed.
+export const DubListItem = memo(
+  DubListItemView,
+  (a, b) =>
+    a.onPress === b.onPress &&
+    a.dub.id === b.dub.id &&
+    a.dub.status === b.dub.status &&
+    a.dub.name === b.dub.name &&
+    a.dub.previewImageUrl === b.dub.previewImageUrl &&
+    a.dub.videoDuration === b.dub.videoDuration &&
+    a.dub.outputLanguageCode === b.dub.outputLanguageCode,
+);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.s,
+  },
+  pressed: { opacity: 0.7 },
+  // A drawn row's height, so that the list lays out as many rows as with real ones.
+  blankRow: { height: 40 + 2 * theme.spacing.xs },
+  preview: {
+    width: 40,
+    height: 40,
+    borderRadius: theme.borderRadius.primary,
+    backgroundColor: theme.colors.background2,
+  },
+  texts: { flex: 1, marginHorizontal: theme.spacing.xs },
+  title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
+  length: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 2 },
+});

@@ -1,0 +1,41 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../controls/CustomText';
+import { theme } from '../../controls/theme';
+import { translate } from '../../localization/translate';
+
+export function MainHeader({ onSettings }: { onSettings: () => void }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.brand}>
+        <Image source={require('../../../assets/icons/header-logo.png')} style={styles.logo} />
+        <CustomText weight="bold" style={styles.title}>
+          {translate('Mivora')}
+        </CustomText>
+      </View>
+      <Pressable
+        testID="settings-button"
+        accessibilityRole="button"
+        accessibilityLabel={translate('Settings')}
+        onPress={onSettings}
+        hitSlop={12}
+      >
+        <Image source={require('../../../assets/icons/settings.png')} style={styles.settings} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.s,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 37, height: 32, marginRight: theme.spacing.xxs },
+  title: { color: theme.colors.white, fontSize: theme.fontSize.displayxs },
+  settings: { width: 32, height: 32 },
+});

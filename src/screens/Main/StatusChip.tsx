@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { goTo, useAppNavigation } from '../../app/navigation';
+import { CustomText } from '../../controls/CustomText';
+import { theme } from '../../controls/theme';
+import { translate } from '../../localization/translate';
+import { onForegroundStateChange } from '../../platform/appState';
+import { Flag } from '../../platform/Flag';
+import { Gradient } from '../../platform/Gradient';
+import { Picture } from '../../platform/Picture';
+import { updateDub } from '../../services/dubs';
+import type { Dub } from '../../services/types';
+import { useUserId } from '../../store/userStore';
+import { findLanguage } from '../LanguageSelection/languages';
+import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './estimate';
+
+export const COUNTDOWN_STEP_MS = 60_000;
+
+type Props = { dub: Dub };
+
+/** Follows one creation from submission to its outcome; the home screen keys it by record id. */
+export function StatusChip({ dub }: Props) {
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+  const [chipState, setChipState] = useState<ChipState>('PROCESSING');
+  const [minutes, setMinutes] = useState(() => remainingMinutes(dub.updatedAt, Date.now()));
+
+  // Every delivery hands the chip its record anew: derive the state and the estimate again.
+  useEffect(() => {
+    setChipState((previous) => chipStateFor(dub.status, previous));
+    setMinutes(remainingMinutes(dub.updatedAt, Date.now()));
+  }, [dub]);
+
+  useEffect(() => {
+    if (minutes <= 0) return;
+    const timer = setTimeout(
+      () => setMinutes((value) => (value <= 1 ? 0 : value - 1)),
+      COUNTDOWN_STEP_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [minutes]);
+
+  // The background acknowledgement reads the latest record, not the one of the first render.
+  const latest = useRef({ dub, userId });
+  useEffect(() => {
+    latest.current = { dub, userId };
+  }, [dub, userId]);
+
+  useEffect(
+    () =>
+      onForegroundStateChange((state) => {
+        const { dub: record, userId: user } = latest.current;
+        if (state !== 'inactive' && state !== 'background') return;
+        if ((record.status === 'DONE' || record.status === 'FAILED') && record.id)
+          void updateDub({ ...record, seen: true }, record.id, user);
+      }),
+    [],
+  );
+
+  const onPress = () => {
+    if (!dub.id || chipState === 'PROCESSING') return;
+    const seenDub = { ...dub, seen: true };
+    void updateDub(seenDub, dub.id, userId);
+    if (chipState === 'DONE') goTo(navigation, 'Output', { dub: seenDub });
+    else goTo(navigation, 'CommonVideoSelection', { dub: seenDub });
+  };
+
+  const language = findLanguage(dub.outputLanguageCode);
+  const [title, subtitle] = texts(chipState, dub, minutes);
+  const body = (
+    <>
+      <View style={styles.previewBox}>
+        <Picture
+          source={dub.previewImageUrl}
+          style={styles.preview}
+          contentFit="cover"
+          blurRadius={chipState === 'DONE' ? 0 : 3}
+        />
+        {chipState === 'FAILED' ? (
+          <Image
+            testID="chip-error-icon"
+            source={require('../../../assets/icons/error.png')}
+            style={styles.errorIcon}
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <CustomText weight="semiBold" numberOfLines={1} style={styles.title}>
+          {title}
+        </CustomText>
+        <CustomText
+          weight="regular"
+          numberOfLines={1}
+          style={[styles.subtitle, chipState === 'DONE' && styles.subtitleDone]}
+        >
+          {subtitle}
+        </CustomText>
+      </View>
+      {language ? <Flag svg={language.flagIcon} width={25} height={18} /> : null}
+    </>
+  );
+
+  return (
+    <Pressable testID={`chip-${dub.id}`} accessibilityRole="button" onPress={onPress}>
+      {chipState === 'DONE' ? (
+        <Gradient
+          colors={['#5958F6', '#4745F5']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.chip}
+        >
+          {body}
+        </Gradient>
+      ) : (
+        <View style={[styles.chip, styles.plain]}>{body}</View>
+      )}
+    </Pressable>
+  );
+}
+
+function texts(state: ChipState, dub: Dub, minutes: number): [string, string] {
+  if (state === 'DONE')
+    return [
+      translate(dub.type === 'DUB' ? 'Your AI Dub is Ready' : 'Your AI Talk is Ready'),
+      translate('Tap to watch it'),
+    ];
+  if (state === 'FAILED') return [translate('Something went wrong'), translate('Tap to retry')];
+  return [
+    translate('In Progress'),
+    estimateText(minutes, translate('Estimated time 5 min'), translate('Almost Done')),
+  ];
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 80,
+    borderRadius: theme.borderRadius.m,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.s,
+    marginHorizontal: theme.spacing.s,
+    marginBottom: theme.spacing.xxs,
+    overflow: 'hidden',
+  },
+  plain: { backgroundColor: theme.colors.background2 },
+  previewBox: { width: 40, height: 40 },
+  preview: {
+    width: 40,
+    height: 40,
+    borderRadius: theme.borderRadius.primary,
+    backgroundColor: theme.colors.white,
+  },
+  errorIcon: { position: 'absolute', top: 8, left: 8, width: 24, height: 24 },
+  texts: { flex: 1, marginHorizontal: theme.spacing.xs },
+  title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
+  subtitle: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 4 },
+  subtitleDone: { color: theme.colors.tertiaryText },
+});

@@ -1,0 +1,28 @@
+import { isProcessingStatus } from '../../services/contract';
+import type { Dub } from '../../services/types';
+import { pad } from '../../utils/time';
+
+export type HomeLists = {
+  chipRecords: Dub[];
+  drafts: Dub[];
+  creations: Dub[];
+  anyInProgress: boolean;
+};
+
+/** Everything the home screen shows, from one delivery of the live list, in live order. */
+export function deriveHomeLists(dubs: Dub[] | undefined): HomeLists {
+  const lists: HomeLists = { chipRecords: [], drafts: [], creations: [], anyInProgress: false };
+  for (const dub of dubs ?? []) {
+    if (dub.status !== 'DRAFT' && dub.seen === false) lists.chipRecords.push(dub);
+    if (dub.status === 'DRAFT') lists.drafts.push(dub);
+    else if (dub.status === 'DONE') lists.creations.push(dub);
+    if (isProcessingStatus(dub.status)) lists.anyInProgress = true;
+  }
+  return lists;
+}
+
+/** Whole minutes, a colon, and the seconds with two digits: 155 reads 2:35. */
+export function formatDuration(seconds: number | undefined): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
+  return `${Math.floor(seconds / 60)}:${pad(Math.floor(seconds % 60), 2)}`;
+}

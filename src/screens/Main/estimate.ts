@@ -1,0 +1,26 @@
+import { isProcessingStatus, storedTimeSeconds } from '../../services/contract';
+import type { Dub } from '../../services/types';
+
+export type ChipState = 'PROCESSING' | 'DONE' | 'FAILED';
+
+/** The chip state for a delivered status; any other status leaves it as it was. */
+export function chipStateFor(status: Dub['status'], previous: ChipState): ChipState {
+  if (status === 'DONE' || status === 'FAILED') return status;
+  if (isProcessingStatus(status)) return 'PROCESSING';
+  return previous;
+}
+
+/** A creation is expected 300 s after its last update; a pending server time counts as 0. */
+export function remainingMinutes(updatedAt: Dub['updatedAt'], nowMs: number): number {
+  const base = storedTimeSeconds(updatedAt) ?? 0;
+  return Math.floor((base + 300 - Math.floor(nowMs / 1000)) / 60);
+}
+
+/** The localised estimate with its "5" replaced by the minutes, or "Almost Done". */
+export function estimateText(
+  minutes: number,
+  translateEstimate: string,
+  almostDone: string,
+): string {
+  return minutes > 0 ? translateEstimate.replace('5', String(minutes)) : almostDone;
+}
