@@ -14,7 +14,8 @@ after(async () => {
 test('nothing is drawn until the five font faces are loaded, then the splash shows', async () => {
   const { page, errors } = await newPhone(browser);
   const held = [];
-  await page.route('**/*.ttf', (route) => held.push(route));
+  let holding = true;
+  await page.route('**/*.ttf', (route) => (holding ? held.push(route) : route.continue()));
   await page.goto(baseUrl);
   // The five font requests are held: the root must stay empty meanwhile.
   for (let i = 0; i < 100 && held.length < 5; i++) await page.waitForTimeout(100);
@@ -22,11 +23,10 @@ test('nothing is drawn until the five font faces are loaded, then the splash sho
   await page.waitForTimeout(1000);
   assert.equal(await page.locator('[data-testid="splash"]').count(), 0);
   assert.equal((await page.locator('#root').innerText()).trim(), '');
-  await shot(page, 'boot', '1-fonts-loading');
 
-  await page.unroute('**/*.ttf');
+  holding = false;
   for (const route of held) await route.continue();
   await page.locator('[data-testid="splash"]').waitFor();
-  await shot(page, 'boot', '2-splash');
+  await shot(page, 'boot', 'splash');
   assert.deepEqual(errors, []);
 });

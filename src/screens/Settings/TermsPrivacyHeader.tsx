@@ -9,6 +9,7 @@ export function TermsPrivacyHeader({ title, onReturn }: Props) {
   return (
     <View style={styles.header}>
       <Pressable
+        testID="legal-return"
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onReturn}

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseUrl, hooks, launch, newPhone, shot } from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Through the first start to the home screen. */
+async function reachHome(page) {
+  await page.goto(baseUrl);
+  for (let i = 0; i < 3; i++) {
+    await page.getByText('Continue', { exact: true }).waitFor();
+    await page.getByText('Continue', { exact: true }).click();
+  }
+  await page.getByText('You Have No Creations Yet').waitFor();
+}
+
+test('a submitted creation shows its chip with the estimate, then ready; tapping it opens the output', async () => {
+  const { page, errors } = await newPhone(browser);
+  await reachHome(page);
+
+  // A creation as the overview submits it: the embedded processing picks it up from START.
+  const id = await hooks(page, 'addDub', {
+    status: 'START',
+    type: 'DUB',
+    name: 'AI Dub-0',
+    inputPath: 'samples/character-1.mp4',
+    videoSource: 'recommended',
+    outputLanguageCode: 'es',
+    hasLipsync: true,
+    seen: false,
+  });
+  const chip = page.locator(`[data-testid="chip-${id}"]`);
+  await chip.getByText('In Progress...').waitFor();
+  await chip.getByText(/^Estimated time: [1-5] min\.\.\.$/).waitFor();
+  await shot(page, 'creation', '1-chip-in-progress');
+
+  await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
+  await page.locator(`[data-testid="dub-entry-${id}"]`).getByText('AI Dub-0').waitFor();
+  await shot(page, 'creation', '2-chip-ready');
+
+  await chip.click();
+  await page.getByText('Output', { exact: true }).waitFor();
+  assert.deepEqual(await hooks(page, 'routeNames'), ['Main', 'Output']);
+  await shot(page, 'creation', '3-output');
+
+  await hooks(page, 'back');
+  await page.locator(`[data-testid="dub-entry-${id}"]`).waitFor();
+  await chip.waitFor({ state: 'detached' });
+  await shot(page, 'creation', '4-home-after-output');
+  assert.deepEqual(errors, []);
+});
+
+test('a failed creation shows its retry chip; Create is refused while another is in progress', async () => {
+  const { page, errors } = await newPhone(browser);
+  await reachHome(page);
+  const failed = await hooks(page, 'addDub', { status: 'FAILED', type: 'TALK', seen: false });
+  await hooks(page, 'addDub', { status: 'TRANSLATING', type: 'DUB', seen: true });
+  const chip = page.locator(`[data-testid="chip-${failed}"]`);
+  await chip.getByText('Something went wrong!').waitFor();
+  await page.locator('[data-testid="create-button"]').click();
+  await page.getByText('Generation in progress...').waitFor();
+  await page.waitForTimeout(700);
+  await shot(page, 'creation', '5-failed-chip-and-alert');
+  await page.getByText('Generation in progress...').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseUrl, hooks, launch, newPhone, shot } from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('home, settings, the terms to their end, return, the privacy policy, system back home', async () => {
+  const { page, errors } = await newPhone(browser);
+  await page.goto(baseUrl);
+  for (let i = 0; i < 3; i++) {
+    await page.getByText('Continue', { exact: true }).waitFor();
+    await page.getByText('Continue', { exact: true }).click();
+  }
+  await page.locator('[data-testid="settings-button"]').click();
+  await page.getByText('Rate Us', { exact: true }).waitFor();
+  await shot(page, 'settings', '1-settings');
+
+  await page.getByText('Terms of Use', { exact: true }).click();
+  await page.getByText('Terms Of Use', { exact: true }).waitFor();
+  await shot(page, 'settings', '2-terms-top');
+  // Scroll the document to its end with the wheel, as a person would.
+  const scroller = page.locator('[data-testid="legal-document"]');
+  await scroller.hover();
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 4000);
+    const atEnd = await scroller.evaluate((el) => {
+      const node = el.scrollHeight > el.clientHeight ? el : el.querySelector('div');
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    });
+    if (atEnd) break;
+  }
+  await shot(page, 'settings', '3-terms-end');
+
+  await page.locator('[data-testid="legal-return"]').click();
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  await page.getByText(/^# Privacy Policy/).waitFor();
+  await shot(page, 'settings', '4-privacy-policy');
+
+  await hooks(page, 'back');
+  await page.locator('[data-testid="create-button"]').waitFor();
+  assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
+  await shot(page, 'settings', '5-home');
+  assert.deepEqual(errors, []);
+});
