@@ -1,0 +1,336 @@
+import { debugLog } from '../../../platform/crashReporter';
+import { createId } from '../ids';
+import type { DatabasePort, DocData, DocSnapshot, QuerySpec, Unsubscribe } from '../port';
+import { BackendError, type FailureSwitch, nextTick } from './failures';
+import {
+  compareValues,
+  EmbeddedTimestamp,
+  PendingTime,
+  serverTimeMarker,
+  stampPending,
+  toStored,
+  toVisible,
+  valuesEqual,
+} from './values';
+
+// The in-process document database. A write is applied in two steps, as the cloud SDK does
+// with its latency compensation: first locally, where a server-time field is pending and
+// readers see it absent, then acknowledged, which stamps the store's time and delivers again.
+// The acknowledgement follows on the next microtask, or when a test releases held writes.
+
+type DocWatcher = { closed: boolean; deliver: () => void };
+type QueryWatcher = DocWatcher & { spec: QuerySpec | undefined; ids: Set<string> };
+
+type Parsed = { collection: string; id: string };
+
+function segments(path: string): string[] {
+  return path.split('/');
+}
+
+function parseDocPath(path: string): Parsed {
+  const parts = segments(path);
+  if (parts.length % 2 !== 0 || parts.some((p) => p === '')) {
+    throw new BackendError(
+      'invalid-argument',
+      `Invalid document reference. Document references must have an even number of segments, but ${path} has ${parts.length}.`,
+    );
+  }
+  return { collection: parts.slice(0, -1).join('/'), id: parts[parts.length - 1] };
+}
+
+function checkCollectionPath(path: string): void {
+  const parts = segments(path);
+  if (parts.length % 2 !== 1 || parts.some((p) => p === '')) {
+    throw new BackendError(
+      'invalid-argument',
+      `Invalid collection reference. Collection references must have an odd number of segments, but ${path} has ${parts.length}.`,
+    );
+  }
+}
+
+function matches(data: DocData, spec: QuerySpec | undefined): boolean {
+  for (const [field, value] of spec?.where ?? []) {
+    if (!(field in data) || !valuesEqual(data[field], value)) return false;
+  }
+  // Ordering by a field leaves out the documents that lack it, as the cloud does.
+  if (spec?.orderBy && !(spec.orderBy.field in data)) return false;
+  return true;
+}
+
+function byId(a: string, b: string): number {
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+export class EmbeddedDatabase implements DatabasePort {
+  private collections = new Map<string, Map<string, DocData>>();
+  private docWatchers = new Map<string, Set<DocWatcher>>();
+  private queryWatchers = new Map<string, Set<QueryWatcher>>();
+  private writeCount = 0;
+  private lastMillis = 0;
+  private held: (() => void)[] | null = null;
+
+  constructor(
+    private readonly ready: Promise<void>,
+    private readonly failures: FailureSwitch,
+    private readonly onChange: () => void = () => {},
+  ) {}
+
+  // --- port -----------------------------------------------------------------------------
+
+  async getDoc(path: string): Promise<DocSnapshot> {
+    await this.enter();
+    const { collection, id } = parseDocPath(path);
+    return this.snapshot(id, this.collections.get(collection)?.get(id));
+  }
+
+  async query(collectionPath: string, spec?: QuerySpec): Promise<DocSnapshot[]> {
+    await this.enter();
+    checkCollectionPath(collectionPath);
+    return this.run(collectionPath, spec);
+  }
+
+  async addDoc(collectionPath: string, data: DocData): Promise<string> {
+    await this.enter();
+    checkCollectionPath(collectionPath);
+    const id = this.newDocId(collectionPath);
+    await this.commit(collectionPath, id, () => data);
+    return id;
+  }
+
+  newDocId(_collectionPath: string): string {
+    return createId();
+  }
+
+  async setDoc(path: string, data: DocData): Promise<void> {
+    await this.enter();
+    const { collection, id } = parseDocPath(path);
+    await this.commit(collection, id, () => data);
+  }
+
+  async updateDoc(path: string, data: DocData): Promise<void> {
+    await this.enter();
+    const { collection, id } = parseDocPath(path);
+    if (!this.collections.get(collection)?.has(id)) {
+      throw new BackendError('not-found', `No document to update: ${path}`);
+    }
+    await this.commit(collection, id, (existing) => ({ ...existing, ...data }));
+  }
+
+  async deleteDoc(path: string): Promise<void> {
+    await this.enter();
+    const { collection, id } = parseDocPath(path);
+    await this.commit(collection, id, () => null);
+  }
+
+  watchDoc(
+    path: string,
+    onNext: (snapshot: DocSnapshot) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    let parsed: Parsed | undefined;
+    const watcher: DocWatcher = {
+      closed: false,
+      deliver: () => {
+        if (watcher.closed || !parsed) return;
+        const snapshot = this.snapshot(
+          parsed.id,
+          this.collections.get(parsed.collection)?.get(parsed.id),
+        );
+        this.call(() => onNext(snapshot));
+      },
+    };
+    this.open(watcher, onError, () => {
+      parsed = parseDocPath(path);
+      return this.register(this.docWatchers, path, watcher);
+    });
+    return () => {
+      watcher.closed = true;
+      this.docWatchers.get(path)?.delete(watcher);
+    };
+  }
+
+  watchQuery(
+    collectionPath: string,
+    spec: QuerySpec | undefined,
+    onNext: (snapshots: DocSnapshot[]) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    const watcher: QueryWatcher = {
+      closed: false,
+      spec,
+      ids: new Set(),
+      deliver: () => {
+        if (watcher.closed) return;
+        const snapshots = this.run(collectionPath, spec);
+        watcher.ids = new Set(snapshots.map((s) => s.id));
+        this.call(() => onNext(snapshots));
+      },
+    };
+    this.open(watcher, onError, () => {
+      checkCollectionPath(collectionPath);
+      return this.register(this.queryWatchers, collectionPath, watcher);
+    });
+    return () => {
+      watcher.closed = true;
+      this.queryWatchers.get(collectionPath)?.delete(watcher);
+    };
+  }
+
+  serverTime(): unknown {
+    return serverTimeMarker();
+  }
+
+  // --- for the embedded backend and its tests ---------------------------------------------
+
+  /** Holds every acknowledgement, as if the connection had dropped after the local write. */
+  holdWrites(): void {
+    this.held ??= [];
+  }
+
+  releaseWrites(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const acknowledge of held) acknowledge();
+  }
+
+  /** Every document as [path, stored data], for persisting. */
+  exportDocs(): [string, DocData][] {
+    const out: [string, DocData][] = [];
+    for (const [collection, docs] of this.collections) {
+      for (const [id, data] of docs) out.push([`${collection}/${id}`, data]);
+    }
+    return out;
+  }
+
+  /** Puts documents in place without a write: the loaded image and the seeded catalogue. */
+  importDocs(entries: [string, DocData][]): void {
+    for (const [path, data] of entries) {
+      const { collection, id } = parseDocPath(path);
+      this.docs(collection).set(id, toStored(data, new PendingTime(0, Date.now())) as DocData);
+    }
+  }
+
+  // --- inner workings ---------------------------------------------------------------------
+
+  private async enter(): Promise<void> {
+    await this.ready;
+    await nextTick();
+    this.failures.check('database');
+  }
+
+  private docs(collection: string): Map<string, DocData> {
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    return docs;
+  }
+
+  private snapshot(id: string, data: DocData | undefined): DocSnapshot {
+    return data
+      ? { id, exists: true, data: toVisible(data) as DocData }
+      : { id, exists: false, data: undefined };
+  }
+
+  private run(collectionPath: string, spec: QuerySpec | undefined): DocSnapshot[] {
+    const found: [string, DocData][] = [];
+    for (const entry of this.collections.get(collectionPath) ?? []) {
+      if (matches(entry[1], spec)) found.push(entry);
+    }
+    const order = spec?.orderBy;
+    if (order) {
+      const sign = order.direction === 'desc' ? -1 : 1;
+      // Ties go by document id, in the direction of the order.
+      found.sort(
+        ([idA, a], [idB, b]) =>
+          sign * (compareValues(a[order.field], b[order.field]) || byId(idA, idB)),
+      );
+    } else {
+      found.sort(([a], [b]) => byId(a, b));
+    }
+    return found.map(([id, data]) => this.snapshot(id, data));
+  }
+
+  private commit(
+    collection: string,
+    id: string,
+    next: (existing: DocData | undefined) => DocData | null,
+  ): Promise<void> {
+    const writeId = ++this.writeCount;
+    const docs = this.docs(collection);
+    const data = next(docs.get(id));
+    if (data === null) docs.delete(id);
+    else docs.set(id, toStored(data, new PendingTime(writeId, Date.now())) as DocData);
+    this.changed(collection, id);
+
+    const acknowledge = () => {
+      const stored = docs.get(id);
+      if (stored && stampPending(stored, writeId, this.now())) this.changed(collection, id);
+    };
+    if (this.held) {
+      const held = this.held;
+      return new Promise((resolve) => held.push(() => (acknowledge(), resolve())));
+    }
+    return nextTick().then(acknowledge);
+  }
+
+  /** The store's clock: never the same millisecond twice, so every write has its own moment. */
+  private now(): EmbeddedTimestamp {
+    const millis = Math.max(Date.now(), this.lastMillis + 1);
+    this.lastMillis = millis;
+    return EmbeddedTimestamp.fromMillis(millis);
+  }
+
+  private changed(collection: string, id: string): void {
+    this.onChange();
+    for (const watcher of [...(this.docWatchers.get(`${collection}/${id}`) ?? [])])
+      watcher.deliver();
+    const stored = this.collections.get(collection)?.get(id);
+    for (const watcher of [...(this.queryWatchers.get(collection) ?? [])]) {
+      // Like the cloud, a query hears only of changes to documents it holds or now matches.
+      if (watcher.ids.has(id) || (stored && matches(stored, watcher.spec))) watcher.deliver();
+    }
+  }
+
+  /** Registers after the store is loaded, then delivers the current state. */
+  private open(
+    watcher: DocWatcher,
+    onError: ((error: unknown) => void) | undefined,
+    register: () => void,
+  ): void {
+    (async () => {
+      await this.ready;
+      await nextTick();
+      if (watcher.closed) return;
+      try {
+        this.failures.check('database');
+        register();
+      } catch (error) {
+        // A failed listen ends the watch, as in the cloud SDK.
+        watcher.closed = true;
+        if (onError) this.call(() => onError(error));
+        else debugLog('error', 'Embedded database watch failed:', error);
+        return;
+      }
+      watcher.deliver();
+    })();
+  }
+
+  private register<W>(table: Map<string, Set<W>>, key: string, watcher: W): void {
+    let set = table.get(key);
+    if (!set) {
+      set = new Set();
+      table.set(key, set);
+    }
+    set.add(watcher);
+  }
+
+  private call(listener: () => void): void {
+    try {
+      listener();
+    } catch (error) {
+      debugLog('error', 'Embedded database listener failed:', error);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import type { DubStatus, StoredTime } from './types';
+
+// What the app and the processing backend agree on: the status values, the YouTube input
+// markers and the storage layout they share.
+
+export const STATUS = {
+  DRAFT: 'DRAFT',
+  START: 'START',
+  START_LIPSYNCING: 'START_LIPSYNCING',
+  TRANSLATING: 'TRANSLATING',
+  LIPSYNCING: 'LIPSYNCING',
+  DONE: 'DONE',
+  FAILED: 'FAILED',
+} as const satisfies Record<DubStatus, DubStatus>;
+
+export const DUB_STATUSES: readonly DubStatus[] = Object.values(STATUS);
+
+/** While a record has one of these the backend is working on it; the app treats all alike. */
+export const PROCESSING_STATUSES: readonly DubStatus[] = [
+  'START',
+  'START_LIPSYNCING',
+  'TRANSLATING',
+  'LIPSYNCING',
+];
+
+export function isProcessingStatus(status: unknown): boolean {
+  return (PROCESSING_STATUSES as readonly unknown[]).includes(status);
+}
+
+/** `inputPath` of a YouTube draft until the backend has fetched the video. */
+export const YOUTUBE_WAITING_PATH = 'waiting_youtube_path';
+/** `inputPath` of a YouTube draft whose video the backend could not fetch. */
+export const YOUTUBE_FAILED_PATH = 'FAILED';
+/** Every storage path of a prepared YouTube input contains this. */
+export const TRIMMED_VIDEOS_MARKER = 'trimmed-videos/';
+
+/** True for a time as the database gives it back; false for a pending marker or anything else. */
+export function isStoredTime(value: unknown): value is StoredTime {
+  if (typeof value !== 'object' || value === null) return false;
+  const time = value as Partial<StoredTime>;
+  return (
+    typeof time.seconds === 'number' &&
+    typeof time.nanoseconds === 'number' &&
+    typeof time.toMillis === 'function'
+  );
+}
+
+/** A stored time in whole seconds; absent for a server-time marker or a non-timestamp. */
+export function storedTimeSeconds(value: unknown): number | undefined {
+  return isStoredTime(value) ? Math.floor(value.seconds) : undefined;
+}
+
+/** A stored time in milliseconds; absent for a server-time marker or a non-timestamp. */
+export function storedTimeMillis(value: unknown): number | undefined {
+  return isStoredTime(value) ? value.toMillis() : undefined;
+}

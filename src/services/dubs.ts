@@ -1,0 +1,150 @@
+import { debugLog, reportError } from '../platform/crashReporter';
+import { uuidV4 } from '../platform/uuid';
+import { getBackend } from './backend';
+import type { DocData } from './backend/port';
+import type { Dub, ServerTimeMarker, VideoSource } from './types';
+
+// Creation records, `users/{userId}/dubs/{dubId}`, and the uploads of their input videos.
+// Reads and creation report failures; updates, deletions and address lookups only log them.
+
+const dubsOf = (userId: string) => `users/${userId}/dubs`;
+const dubPath = (userId: string, dubId: string) => `${dubsOf(userId)}/${dubId}`;
+
+/** The server-time marker: the database stores its own time in its place. */
+export function serverTime(): ServerTimeMarker {
+  return getBackend().db.serverTime() as ServerTimeMarker;
+}
+
+/** The stored fields as they are (no `id` added); absent when there is no such record. */
+export async function getDub(dubId: string, userId: string): Promise<Dub | undefined> {
+  try {
+    const snapshot = await getBackend().db.getDoc(dubPath(userId, dubId));
+    return snapshot.exists ? (snapshot.data as Dub) : undefined;
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+}
+
+/** Every record of the user, newest `createdAt` first, each with its `id`. */
+export async function getDubs(userId: string): Promise<Dub[]> {
+  try {
+    const snapshots = await getBackend().db.query(dubsOf(userId), {
+      orderBy: { field: 'createdAt', direction: 'desc' },
+    });
+    return snapshots.map((s) => ({ ...s.data, id: s.id }));
+  } catch (error) {
+    reportError(error);
+    return [];
+  }
+}
+
+/** Reads a local file by a GET on its address. */
+export async function getPictureBlob(uri: string): Promise<Blob> {
+  try {
+    const response = await fetch(uri);
+    return await response.blob();
+  } catch {
+    throw new TypeError('Network request failed');
+  }
+}
+
+/** Uploads the file to "dubs/" + a fresh UUID + "/" + its name, and gives that path. */
+export async function uploadDub(localUri: string): Promise<string> {
+  let path: string;
+  let blob: Blob;
+  try {
+    const fileName = localUri.slice(localUri.lastIndexOf('/') + 1);
+    path = `dubs/${uuidV4()}/${fileName}`;
+    blob = await getPictureBlob(localUri);
+  } catch (error) {
+    debugLog('error', 'Upload failed:', error);
+    throw error;
+  }
+  await getBackend().storage.put(path, blob);
+  return path;
+}
+
+/** Adds a record with the fields (never an `id` field) and gives it with its new `id`. */
+export async function createDub(userId: string, fields: Dub): Promise<Dub | undefined> {
+  const { id: _id, ...data } = fields;
+  try {
+    const id = await getBackend().db.addDoc(dubsOf(userId), data as DocData);
+    return { ...data, id };
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+}
+
+/** Uploads the file and adds its draft; an upload failure fails, a creation failure is absent. */
+export async function uploadDubToServer(
+  userId: string,
+  localUri: string,
+  videoSource: VideoSource,
+): Promise<Dub | undefined> {
+  const inputPath = await uploadDub(localUri);
+  return createDub(userId, {
+    inputPath,
+    status: 'DRAFT',
+    createdAt: serverTime(),
+    updatedAt: serverTime(),
+    hasLipsync: false,
+    seen: false,
+    videoSource,
+  });
+}
+
+/** Writes the given fields into the existing record; absent when it fails or is gone. */
+export async function updateDub(
+  fields: Dub,
+  dubId: string,
+  userId: string,
+): Promise<Dub | undefined> {
+  try {
+    await getBackend().db.updateDoc(dubPath(userId, dubId), { ...fields } as DocData);
+    return { ...fields, id: dubId };
+  } catch (error) {
+    debugLog('error', 'Updating a creation failed:', error);
+    return undefined;
+  }
+}
+
+export async function getFileDownloadUrl(path: string): Promise<string | undefined> {
+  try {
+    return await getBackend().storage.downloadUrl(path);
+  } catch (error) {
+    debugLog('error', 'Error getting download URL: ', error);
+    return undefined;
+  }
+}
+
+/** A web address as it is; anything else is looked up as a storage path. */
+export async function getDownloadURLFromStorage(
+  pathOrUrl: string | undefined,
+): Promise<string | undefined> {
+  if (pathOrUrl && pathOrUrl.startsWith('http')) return pathOrUrl;
+  return getFileDownloadUrl(pathOrUrl ?? '');
+}
+
+/** Deletes the record whatever its status; the files stay in storage. */
+export async function deleteDraftDub(userId: string, dubId: string): Promise<boolean> {
+  try {
+    await getBackend().db.deleteDoc(dubPath(userId, dubId));
+    return true;
+  } catch (error) {
+    debugLog('error', 'Deleting a creation failed:', error);
+    return false;
+  }
+}
+
+/** Starts the deletion of every draft without waiting for any of them. */
+export async function deleteAllDrafts(userId: string): Promise<void> {
+  try {
+    for (const dub of await getDubs(userId)) {
+      if (dub.status === 'DRAFT' && dub.id) void deleteDraftDub(userId, dub.id);
+    }
+  } catch (error) {
+    debugLog('error', 'Deleting drafts failed:', error);
+  }
+}
