@@ -11,6 +11,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/screenshots/*', 'bench/results/*'],
+    ignores: ['dist/*', '.expo/*', 'e2e/.out/*', 'e2e/screenshots/*', 'bench/results/*'],
   },
 ]);

@@ -58,8 +58,5 @@ export async function shot(page, journey, step) {
 
 /** The app's test hooks, present in builds made for these journeys. */
 export async function hooks(page, call, ...args) {
-  return page.evaluate(
-    ([name, params]) => window.__mivoraE2E[name](...params),
-    [call, args],
-  );
+  return page.evaluate(([name, params]) => window.__mivoraE2E[name](...params), [call, args]);
 }

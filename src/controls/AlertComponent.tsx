@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
@@ -15,7 +15,7 @@ export const ALERT_FADE_OUT_AT_MS = 2000;
 
 /** A banner that fades in, and fades out again from 2 s on; its owner removes it. */
 export function AlertComponent({ title, description, containerStyle }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, {

@@ -28,6 +28,6 @@ export type LogLevel = 'info' | 'warn' | 'error';
 
 export function debugLog(level: LogLevel, ...items: unknown[]): void {
   if (process.env.NODE_ENV === 'test') return;
-   
+
   console[level === 'info' ? 'log' : level](...items);
 }

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { Dub } from '../../services/types';
@@ -19,9 +19,15 @@ import { routeNames, type RootStackParamList, type RouteName } from '../routes';
 // Every route draws a probe that shows its name and the id of its `dub`, and hands its
 // navigation to the test, so the operations run on the real stack navigator.
 let current: AppNavigation;
+function holdNavigation(navigation: AppNavigation) {
+  current = navigation;
+}
 
 function Probe({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
-  current = useAppNavigation();
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    holdNavigation(navigation);
+  }, [navigation]);
   return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
 }
 

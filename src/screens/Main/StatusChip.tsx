@@ -23,13 +23,18 @@ type Props = { dub: Dub };
 export function StatusChip({ dub }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const [chipState, setChipState] = useState<ChipState>('PROCESSING');
+  const [chipState, setChipState] = useState<ChipState>(() =>
+    chipStateFor(dub.status, 'PROCESSING'),
+  );
   const [minutes, setMinutes] = useState(() => remainingMinutes(dub.updatedAt, Date.now()));
 
-  // Every delivery hands the chip its record anew: derive the state and the estimate again.
+  // Every delivery hands the chip its record anew: derive the state again, and the estimate
+  // from the device clock at that moment, which is why this is an effect.
   useEffect(() => {
+    /* eslint-disable react-hooks/set-state-in-effect */
     setChipState((previous) => chipStateFor(dub.status, previous));
     setMinutes(remainingMinutes(dub.updatedAt, Date.now()));
+    /* eslint-enable react-hooks/set-state-in-effect */
   }, [dub]);
 
   useEffect(() => {
