@@ -1,0 +1,173 @@
+// What runs inside the page. Every time is the page's own performance.now(), i.e. milliseconds
+// since its navigation started; node only starts the runs and collects the numbers.
+
+/**
+ * Init script: before any app code runs, watch the document for the first appearance of each
+ * selector, and note when it was inserted and when the frame that draws it was presented
+ * (the task right after the next animation frame). `blankRows` is read by the app's bench hooks.
+ */
+export function installProbes({ watch, blankRows }) {
+  window.__mivoraBench = { blankRows, marks: {} };
+  const marks = window.__mivoraBench.marks;
+  const pending = Object.entries(watch);
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const observer = new MutationObserver(() => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const [name, selector] = pending[i];
+      if (!document.querySelector(selector)) continue;
+      pending.splice(i, 1);
+      marks[name] = { appeared: performance.now() };
+      afterPaint((at) => (marks[name].painted = at));
+    }
+    if (pending.length === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** True once every named probe has its painted time. */
+export function probesPainted(names) {
+  const marks = window.__mivoraBench?.marks ?? {};
+  return names.every((name) => marks[name]?.painted !== undefined);
+}
+
+/** The probes, the app's navigation marks and the load milestones of this page. */
+export function pageTimes() {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const fonts = performance
+    .getEntriesByType('resource')
+    .filter((r) => r.name.endsWith('.ttf'))
+    .map((r) => r.responseEnd);
+  const navMarks = Object.fromEntries(
+    performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('nav:'))
+      .map((m) => [m.name, m.startTime]),
+  );
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((r) => r.name.endsWith('.js'))
+    .map((r) => ({ name: r.name.slice(r.name.lastIndexOf('/') + 1), at: r.responseEnd }));
+  return {
+    marks: window.__mivoraBench?.marks ?? {},
+    scripts,
+    navMarks,
+    domContentLoaded: nav?.domContentLoadedEventEnd,
+    fontsLoaded: fonts.length ? Math.max(...fonts) : undefined,
+  };
+}
+
+/** Resolves once nothing in the document has changed for `quietMs` (or after `maxMs`). */
+export function waitQuiet({ quietMs, maxMs }) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let timer;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(limit);
+      resolve(performance.now() - started);
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    timer = setTimeout(done, quietMs);
+    const limit = setTimeout(done, maxMs);
+  });
+}
+
+/**
+ * Writes a status change of one record into the store and times how long the home screen
+ * takes to show it: a listed draft becomes DONE and unseen, so its chip appears reading
+ * "Tap to watch it" and its entry moves to "My Creations", where it is drawn on screen.
+ * Or (`revert`) turns it back into a draft and waits until the chip is gone and the entry
+ * is under "Drafts" again, untimed. Also notes when the chip first appeared and what it said.
+ */
+export function statusChange({ id, revert, timeoutMs }) {
+  const chipSelector = `[data-testid="chip-${id}"]`;
+  const entrySelector = `[data-testid="dub-entry-${id}"]`;
+  const heading = (text) =>
+    document.evaluate(
+      `//div[text()="${text}"]`,
+      document.body,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
+  const follows = (first, second) =>
+    !!first && !!(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const onScreen = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  };
+  const chipShown = () => {
+    const chip = document.querySelector(chipSelector);
+    return revert ? !chip : !!chip && chip.textContent.includes('Tap to watch it');
+  };
+  const entryShown = () => {
+    const entry = document.querySelector(entrySelector);
+    if (!entry || !onScreen(entry)) return false;
+    if (revert) return !heading('My Creations') || follows(entry, heading('My Creations'));
+    return follows(heading('My Creations'), entry);
+  };
+  const afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  return new Promise((resolve) => {
+    const times = {};
+    let finished = false;
+    const finish = (result) => {
+      if (finished) return;
+      finished = true;
+      observer.disconnect();
+      clearTimeout(limit);
+      resolve(result);
+    };
+    const check = () => {
+      const now = performance.now() - started;
+      if (!revert && times.chipAppeared === undefined) {
+        const chip = document.querySelector(chipSelector);
+        if (chip) {
+          times.chipAppeared = now;
+          times.chipFirstText = chip.textContent;
+          // Still not the DONE text when the next frame starts: that frame draws the old state.
+          requestAnimationFrame(() => (times.staleChipDrawn = !chipShown()));
+        }
+      }
+      if (times.chip === undefined && chipShown()) times.chip = now;
+      if (times.entry === undefined && entryShown()) times.entry = now;
+      if (times.chip !== undefined && times.entry !== undefined && !finished) {
+        observer.disconnect();
+        afterPaint((at) => finish({ ...times, painted: at - started }));
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    const limit = setTimeout(
+      () => finish({ ...times, timedOut: true, chipNow: chipShown(), entryNow: entryShown() }),
+      timeoutMs,
+    );
+    const started = performance.now();
+    const fields = revert ? { status: 'DRAFT' } : { status: 'DONE', seen: false };
+    window.__mivoraE2E.updateDub(id, fields).catch((error) => finish({ error: String(error) }));
+  });
+}

@@ -1,0 +1,471 @@
+// `npm run bench`: builds this app and a blank Expo app the same way, measures each figure
+// beside its floor in one run, prints the table and writes bench/results/latest.json.
+// The machine is shared and noisy: runs of the app and of its floor alternate, each figure is
+// the median of RUNS, and the ratio of the two is the number to read.
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { hooks, launch, newPhone } from '../e2e/support.mjs';
+import { analyseExport } from './bundle.mjs';
+import { exportWeb, root, writeBlankApp } from './build.mjs';
+import { installProbes, pageTimes, probesPainted, statusChange, waitQuiet } from './page.mjs';
+import { markdownTable, median, row, textTable } from './report.mjs';
+import { serve } from './serve.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
+const STATUS_CHANGES_PER_PAGE = 5;
+const SPLASH_ANIMATION_MS = 1200;
+const TIMEOUT_MS = 60_000;
+const QUIET = { quietMs: 400, maxMs: 10_000 };
+
+const started = Date.now();
+const log = (message) =>
+  console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${message}`);
+const problems = [];
+const problem = (where, error) => {
+  const message = `${where}: ${error instanceof Error ? error.message : String(error)}`;
+  problems.push(message);
+  log(`FAILED ${message}`);
+};
+
+// --- browser helpers ----------------------------------------------------------------------
+
+/** A page of `context` with the probes installed; the page's own errors are collected. */
+async function probedPage(context, watch, blankRows = false) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.addInitScript(installProbes, { watch, blankRows });
+  return { page, errors };
+}
+
+async function openAndWait(page, url, names) {
+  await page.goto(url);
+  await page.waitForFunction(probesPainted, names, { timeout: TIMEOUT_MS, polling: 50 });
+  return page.evaluate(pageTimes);
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function waitForRoute(page, name) {
+  await page.waitForFunction((route) => window.__mivoraE2E?.routeNames().includes(route), name, {
+    timeout: TIMEOUT_MS,
+    polling: 100,
+  });
+}
+
+const pageErrors = (where, errors) => {
+  for (const error of errors) problem(`${where} (page error)`, error);
+};
+
+/** Alternates which side goes first, so a slow stretch of the machine hits both alike. */
+const order = (i, pair) => (i % 2 === 0 ? pair : [pair[1], pair[0]]);
+
+// --- 1. web bundle ------------------------------------------------------------------------
+
+function bundleRows(app, blank) {
+  const rows = [];
+  const initialNote = app?.firebaseInInitial.markers.length
+    ? `firebase in it: ${(app.firebaseInInitial.share * 100).toFixed(0)}% of the code (${app.firebaseInInitial.markers.join(', ')})`
+    : app
+      ? 'no firebase in it'
+      : 'app not built';
+  rows.push(row('initial JS, raw', 'bytes', app?.initial.raw, blank?.initial.raw, initialNote));
+  rows.push(row('initial JS, gzip', 'bytes', app?.initial.gzip, blank?.initial.gzip));
+  rows.push(
+    row(
+      'async chunks, raw',
+      'bytes',
+      app?.async.raw,
+      blank?.async.raw,
+      app ? `${app.async.files.length} chunk(s), loaded after the first screen` : undefined,
+    ),
+  );
+  rows.push(row('async chunks, gzip', 'bytes', app?.async.gzip, blank?.async.gzip));
+  return rows;
+}
+
+// --- 2. start-up --------------------------------------------------------------------------
+
+async function measureStartup(browser, appUrl, blankUrl) {
+  const samples = { app: [], blank: [] };
+
+  // The first start makes the user (splash, then Onboarding); every later start finds it.
+  const known = await newPhone(browser);
+  if (appUrl) {
+    await known.page.goto(appUrl);
+    await waitForRoute(known.page, 'Onboarding');
+    await hooks(known.page, 'persisted');
+    pageErrors('start-up, first start', known.errors);
+    await known.page.close();
+  }
+  const blankWatch = { firstFrame: '[data-testid="blank"]' };
+  const appWatch = { splash: '[data-testid="splash"]', main: '[data-testid="create-button"]' };
+
+  const runBlank = async () => {
+    const phone = await newPhone(browser);
+    await phone.page.close();
+    const { page, errors } = await probedPage(phone.context, blankWatch);
+    const times = await openAndWait(page, blankUrl, ['firstFrame']);
+    const heap = await heapUsed(page);
+    pageErrors('start-up, blank app', errors);
+    await phone.context.close();
+    return { firstFrame: times.marks.firstFrame.painted, dcl: times.domContentLoaded, heap };
+  };
+  const runApp = async () => {
+    const { page, errors } = await probedPage(known.context, appWatch);
+    const times = await openAndWait(page, appUrl, ['splash', 'main']);
+    pageErrors('start-up, app', errors);
+    await page.close();
+    return {
+      splash: times.marks.splash.painted,
+      main: times.marks.main.painted,
+      dcl: times.domContentLoaded,
+      fonts: times.fontsLoaded,
+      replaceMain: times.navMarks['nav:REPLACE:Main'],
+      // Chunks fetched by then: the initial scripts and any async chunk the start needed.
+      scripts: times.scripts.filter((script) => script.at <= times.marks.main.painted),
+    };
+  };
+
+  await runBlank(); // warm-up of the server and the browser, not counted
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of order(i, ['blank', 'app'])) {
+      if (side === 'app' && !appUrl) continue;
+      samples[side].push(side === 'app' ? await runApp() : await runBlank());
+    }
+    log(`start-up run ${i + 1}/${RUNS}`);
+  }
+  await known.context.close();
+
+  const m = (side, key) => median(samples[side].map((s) => s[key]));
+  const medians = {
+    app: {
+      splash: m('app', 'splash'),
+      main: m('app', 'main'),
+      dcl: m('app', 'dcl'),
+      fonts: m('app', 'fonts'),
+      replaceMain: m('app', 'replaceMain'),
+      scriptsBeforeMain: [
+        ...new Set(samples.app.flatMap((sample) => sample.scripts.map((script) => script.name))),
+      ],
+    },
+    blank: {
+      firstFrame: m('blank', 'firstFrame'),
+      dcl: m('blank', 'dcl'),
+      heap: m('blank', 'heap'),
+    },
+  };
+  return { samples, medians };
+}
+
+function startupRows(s, initialNames) {
+  const { app, blank } = s.medians;
+  const chunks = (app.scriptsBeforeMain ?? [])
+    .filter((name) => !initialNames.includes(name))
+    .map((name) => name.replace(/-[0-9a-f]{32}\.js$/, '.js'));
+  const floorMain =
+    blank.firstFrame === undefined ? undefined : blank.firstFrame + SPLASH_ANIMATION_MS;
+  return [
+    row('start: scripts loaded and run (DOMContentLoaded)', 'ms', app.dcl, blank.dcl),
+    row(
+      'start: splash first frame',
+      'ms',
+      app.splash,
+      blank.firstFrame,
+      app.fonts === undefined ? undefined : `fonts loaded at ${Math.round(app.fonts)} ms`,
+    ),
+    row(
+      'start: Main shown, known user',
+      'ms',
+      app.main,
+      floorMain,
+      'floor: blank first frame + 1.2 s animation' +
+        (app.replaceMain === undefined
+          ? ''
+          : `; splash replaced at ${Math.round(app.replaceMain)} ms`) +
+        (chunks.length ? `; async chunks fetched before it: ${chunks.join(', ')}` : ''),
+    ),
+  ];
+}
+
+// --- 3 and 4. live list and memory --------------------------------------------------------
+
+function previewAddress(appOut, appUrl) {
+  const find = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) {
+        const hit = find(file);
+        if (hit) return hit;
+      } else if (/^result-dub.*\.jpg$/.test(name)) return file;
+    }
+    return undefined;
+  };
+  const file = find(path.join(appOut, 'assets'));
+  return file ? `${appUrl}/${path.relative(appOut, file).split(path.sep).join('/')}` : undefined;
+}
+
+async function measureList(browser, appUrl, previewUrl, size) {
+  const phone = await newPhone(browser);
+  await phone.page.goto(appUrl);
+  await waitForRoute(phone.page, 'Onboarding');
+  const done = {
+    status: 'DONE',
+    seen: true,
+    type: 'DUB',
+    outputLanguageCode: 'es',
+    videoDuration: 42,
+    outputPath: 'samples/result-dub.mp4',
+    ...(previewUrl ? { previewImageUrl: previewUrl } : {}),
+  };
+  await hooks(phone.page, 'seedDubs', size - 1, done);
+  // The one record whose status the runs change: a draft, listed first under "Drafts".
+  const target = await hooks(phone.page, 'addDub', {
+    ...done,
+    status: 'DRAFT',
+    name: 'AI Dub-target',
+  });
+  await hooks(phone.page, 'persisted');
+  pageErrors(`list ${size}, seeding`, phone.errors);
+  await phone.page.close();
+
+  const watch = {
+    main: '[data-testid="create-button"]',
+    list: '[data-testid^="dub-entry-"]',
+  };
+  const samples = { app: [], floor: [] };
+  const runOne = async (side) => {
+    const { page, errors } = await probedPage(phone.context, watch, side === 'floor');
+    const times = await openAndWait(page, appUrl, ['main', 'list']);
+    const opened = times.navMarks['nav:REPLACE:Main'];
+    await page.evaluate(waitQuiet, QUIET);
+    const shown = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="dub-entry-"]').length,
+    );
+    const heap = await heapUsed(page);
+    const changes = [];
+    for (let k = 0; k < STATUS_CHANGES_PER_PAGE; k++) {
+      const change = await page.evaluate(statusChange, { id: target, timeoutMs: 15_000 });
+      if (change.timedOut || change.error)
+        problem(`list ${size} ${side}, status change`, JSON.stringify(change));
+      else changes.push(change);
+      await page.evaluate(waitQuiet, QUIET);
+      const back = await page.evaluate(statusChange, {
+        id: target,
+        revert: true,
+        timeoutMs: 15_000,
+      });
+      if (back.timedOut || back.error)
+        problem(`list ${size} ${side}, reverting`, JSON.stringify(back));
+      await page.evaluate(waitQuiet, QUIET);
+    }
+    pageErrors(`list ${size} ${side}`, errors);
+    await page.close();
+    return {
+      firstRender: opened === undefined ? undefined : times.marks.list.painted - opened,
+      shellRender: opened === undefined ? undefined : times.marks.main.painted - opened,
+      rowsInDom: shown,
+      heap,
+      changes,
+    };
+  };
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of order(i, ['app', 'floor'])) samples[side].push(await runOne(side));
+  }
+  await phone.context.close();
+
+  const medians = {};
+  for (const side of ['app', 'floor']) {
+    const all = samples[side].flatMap((s) => s.changes);
+    medians[side] = {
+      firstRender: median(samples[side].map((s) => s.firstRender)),
+      shellRender: median(samples[side].map((s) => s.shellRender)),
+      heap: median(samples[side].map((s) => s.heap)),
+      rowsInDom: median(samples[side].map((s) => s.rowsInDom)),
+      change: median(all.map((c) => c.painted)),
+      chip: median(all.map((c) => c.chip)),
+      entry: median(all.map((c) => c.entry)),
+      chipAppeared: median(all.map((c) => c.chipAppeared)),
+      // What the chip said in the first frame it was in: anything but the DONE text is a flash.
+      chipFirstTexts: [...new Set(all.map((c) => c.chipFirstText))],
+      staleChipFrames: all.filter((c) => c.staleChipDrawn).length,
+      changes: all.length,
+    };
+  }
+  // The floor only means something if the list lays out as many rows as with real ones.
+  if (medians.app.rowsInDom !== medians.floor.rowsInDom)
+    problem(
+      `list ${size}`,
+      `rows in the page differ: app ${medians.app.rowsInDom}, floor ${medians.floor.rowsInDom}`,
+    );
+  return { size, target, previewUrl, samples, medians };
+}
+
+const whole = (v) => (typeof v === 'number' ? Math.round(v) : '—');
+
+function listRows(list) {
+  const { app, floor } = list.medians;
+  const n = list.size;
+  return [
+    row(
+      `list ${n}: status change shown (chip + entry)`,
+      'ms',
+      app.change,
+      floor.change,
+      `chip ${whole(app.chip)} / entry ${whole(app.entry)} ms (floor ${whole(floor.chip)} / ${whole(floor.entry)})` +
+        (app.staleChipFrames
+          ? `; chip drawn first as "In Progress" in ${app.staleChipFrames} of ${app.changes}`
+          : ''),
+    ),
+    row(
+      `list ${n}: first render of Main`,
+      'ms',
+      app.firstRender,
+      floor.firstRender,
+      `from the splash's replace to the list drawn; rows in the page ${whole(app.rowsInDom)} (floor ${whole(floor.rowsInDom)})`,
+    ),
+  ];
+}
+
+function memoryRows(lists, startup) {
+  const big = lists.find((l) => l.size === Math.max(...LIST_SIZES));
+  if (!big) return [];
+  return [
+    row(
+      `JS heap, Main showing ${big.size} records`,
+      'mb',
+      big.medians.app.heap,
+      big.medians.floor.heap,
+      'floor: same list, rows render nothing; after a forced GC',
+    ),
+    row(
+      `JS heap, Main showing ${big.size} records`,
+      'mb',
+      big.medians.app.heap,
+      startup?.medians.blank.heap,
+      'floor: blank app after its first frame',
+    ),
+  ];
+}
+
+// --- run ----------------------------------------------------------------------------------
+
+async function main() {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mivora-bench-'));
+  const appOut = path.join(tmp, 'app-dist');
+  const blankDir = path.join(tmp, 'blank-app');
+  const blankOut = path.join(tmp, 'blank-dist');
+  const result = {
+    when: new Date().toISOString(),
+    machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
+    runs: RUNS,
+  };
+
+  let appBuilt = false;
+  log('exporting the app');
+  try {
+    result.appExportMs = exportWeb(root, appOut);
+    appBuilt = true;
+  } catch (error) {
+    problem('app export', error);
+  }
+  log('exporting the blank app');
+  writeBlankApp(blankDir);
+  result.blankExportMs = exportWeb(blankDir, blankOut);
+
+  const bundle = {
+    app: appBuilt ? analyseExport(appOut) : undefined,
+    blank: analyseExport(blankOut),
+  };
+  result.bundle = bundle;
+  const rows = bundleRows(bundle.app, bundle.blank);
+
+  const appServer = appBuilt ? await serve(appOut) : undefined;
+  const blankServer = await serve(blankOut);
+  const browser = await launch();
+  result.chromium = browser.version();
+  try {
+    log('start-up');
+    try {
+      result.startup = await measureStartup(browser, appServer?.url, blankServer.url);
+      rows.push(
+        ...startupRows(
+          result.startup,
+          (bundle.app?.initial.files ?? []).map((f) => f.name),
+        ),
+      );
+    } catch (error) {
+      problem('start-up', error);
+    }
+    result.lists = [];
+    if (appServer) {
+      const previewUrl = previewAddress(appOut, appServer.url);
+      for (const size of LIST_SIZES) {
+        log(`live list with ${size} records`);
+        try {
+          const list = await measureList(browser, appServer.url, previewUrl, size);
+          result.lists.push(list);
+          rows.push(...listRows(list));
+        } catch (error) {
+          problem(`list ${size}`, error);
+        }
+      }
+    }
+    rows.push(...memoryRows(result.lists, result.startup));
+  } finally {
+    await browser.close();
+    await appServer?.close();
+    await blankServer.close();
+  }
+
+  result.rows = rows;
+  result.problems = problems;
+  result.totalMs = Date.now() - started;
+  const outDir = path.join(root, 'bench', 'results');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(path.join(outDir, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+  writeFileSync(path.join(outDir, 'latest.md'), `${markdownTable(rows)}\n`);
+  if (!process.env.BENCH_KEEP) rmSync(tmp, { recursive: true, force: true });
+  else log(`builds kept in ${tmp}`);
+
+  console.log('');
+  console.log(textTable(rows));
+  console.log('');
+  if (bundle.app) {
+    console.log("Largest parts of the app's initial JS (share of its code):");
+    for (const o of bundle.app.initial.topOwners.slice(0, 10))
+      console.log(`  ${(o.share * 100).toFixed(1).padStart(5)}%  ${o.owner}`);
+    const kept = bundle.app.initial.comments;
+    console.log(
+      `  of it, kept comment lines (licence headers): ${(kept.share * 100).toFixed(1)}%, mostly ${kept.owners
+        .slice(0, 3)
+        .map((o) => o.owner)
+        .join(', ')}`,
+    );
+    for (const chunk of bundle.app.async.files)
+      console.log(
+        `Async chunk ${chunk.name}: ${(chunk.raw / 1000).toFixed(1)} kB, mostly ${chunk.topOwners
+          .slice(0, 3)
+          .map((o) => o.owner)
+          .join(', ')}`,
+      );
+  }
+  for (const p of problems) console.log(`problem: ${p}`);
+  log(`done; wrote bench/results/latest.json and latest.md`);
+  process.exitCode = problems.length ? 1 : 0;
+}
+
+await main();
