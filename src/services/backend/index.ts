@@ -5,6 +5,7 @@ import {
   type EmbeddedBackendOptions,
 } from './embedded';
 import { startEmbeddedProcessing } from './embedded/processing';
+import { lazyCloudBackend } from './lazyCloud';
 import type { Backend } from './port';
 
 // One backend per run, chosen at first use: the cloud project when its six settings are
@@ -13,10 +14,7 @@ import type { Backend } from './port';
 let current: Backend | undefined;
 
 function startBackend(): Backend {
-  if (hasCloudSettings) {
-    // Required here, so a build on the embedded backend never evaluates the cloud SDK.
-    return (require('./cloud') as typeof import('./cloud')).cloudBackend;
-  }
+  if (hasCloudSettings) return lazyCloudBackend;
   const backend = createEmbeddedBackend();
   // Tests start the processing themselves when they need it.
   if (process.env.NODE_ENV !== 'test') startEmbeddedProcessing(backend.db);
