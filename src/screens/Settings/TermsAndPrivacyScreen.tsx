@@ -1,10 +1,9 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../controls/CustomText';
 import { theme } from '../../controls/theme';
-import { privacyPolicy } from '../../legal/privacyPolicy';
-import { termsOfUse } from '../../legal/termsOfUse';
 import { TermsPrivacyHeader } from './TermsPrivacyHeader';
 
 /** The legal document on show inside the settings screen; empty while the rows are shown. */
@@ -15,16 +14,33 @@ type Props = {
   setCurrentlyShownModal: (shown: ShownModal) => void;
 };
 
-// The legal titles are never localised: the documents exist in English only.
-function documentFor(shown: ShownModal): { title: string; text: string } {
-  return shown === 'termsOfUse'
-    ? { title: 'Terms Of Use', text: termsOfUse }
-    : { title: 'Privacy Policy', text: privacyPolicy };
-}
+// The legal titles are never localised: the documents exist in English only. Their texts are
+// loaded when first shown, so the start of the app does not carry them.
+const documents = {
+  termsOfUse: {
+    title: 'Terms Of Use',
+    load: () => import('../../legal/termsOfUse').then((m) => m.termsOfUse),
+  },
+  privacyPolicy: {
+    title: 'Privacy Policy',
+    load: () => import('../../legal/privacyPolicy').then((m) => m.privacyPolicy),
+  },
+};
 
 export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownModal }: Props) {
   const insets = useSafeAreaInsets();
-  const { title, text } = documentFor(currentlyShownModal);
+  const { title, load } =
+    documents[currentlyShownModal === 'termsOfUse' ? 'termsOfUse' : 'privacyPolicy'];
+  const [loaded, setLoaded] = useState<{ title: string; text: string }>();
+
+  useEffect(() => {
+    let current = true;
+    void load().then((text) => current && setLoaded({ title, text }));
+    return () => {
+      current = false;
+    };
+  }, [title, load]);
+  const text = loaded?.title === title ? loaded.text : undefined;
 
   return (
     <View style={styles.screen}>
@@ -37,9 +53,11 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
         indicatorStyle="white"
       >
         {/* One text block: thousands of lines as separate views would make scrolling stutter. */}
-        <CustomText weight="light" style={styles.text}>
-          {text}
-        </CustomText>
+        {text !== undefined ? (
+          <CustomText weight="light" style={styles.text}>
+            {text}
+          </CustomText>
+        ) : null}
       </ScrollView>
     </View>
   );
