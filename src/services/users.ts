@@ -12,6 +12,9 @@ function asUser(snapshot: DocSnapshot): User {
   return { ...snapshot.data, id: snapshot.id };
 }
 
+// The one authentication-state listener of the run; a second start-up attempt replaces it.
+let stopListening: (() => void) | undefined;
+
 /**
  * Signs in anonymously and gives the uid of the first signed-in report. The listener stays for
  * the rest of the run and signs in again whenever the app finds itself signed out.
@@ -23,7 +26,8 @@ export async function authUser(): Promise<string> {
     return await new Promise<string>((resolve, reject) => {
       let answered = false;
       try {
-        auth.onAuthStateChanged((user) => {
+        stopListening?.();
+        stopListening = auth.onAuthStateChanged((user) => {
           if (user) {
             if (!answered) {
               answered = true;
