@@ -4,4 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 node scripts/make-art.mjs
+node scripts/make-flags.mjs && npx prettier --write src/screens/LanguageSelection/flags.ts
 bash scripts/make-media.sh
