@@ -145,6 +145,10 @@ jest.mock('../src/platform/openUrl', () => ({
   openAppSettings: async () => {},
 }));
 
+jest.mock('../src/platform/uuid', () => ({
+  uuidV4: () => require('node:crypto').randomUUID(),
+}));
+
 // Animations and videos render as plain views that report their props.
 jest.mock('../src/platform/VectorAnimation', () => {
   const { View } = require('react-native');

@@ -41,6 +41,11 @@ import {
   updateUserFCMPushToken,
 } from '../users';
 
+// The service contract, on every backend at hand. Against the local emulators:
+//   FIRESTORE_EMULATOR_HOST=127.0.0.1:8080 npx jest services.contract --forceExit
+// (the SDK's gRPC channel outlives terminate(), so jest would wait for it). Storage and sign-in
+// cases run on the cloud only with FIREBASE_STORAGE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST.
+
 jest.mock('../../platform/uuid', () => ({ uuidV4: () => require('crypto').randomUUID() }));
 
 // The cloud answers over the network, so waits are longer than the embedded store needs.
@@ -65,17 +70,28 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Resolves once the check passes; the deletions of deleteAllDrafts are not awaited by it. */
-const eventually = (check: () => Promise<void>) => waitFor(check);
+/** Retries the check until it passes, as for work that the call under test does not await. */
+async function eventually(check: () => Promise<void>, tries = 40): Promise<void> {
+  for (let i = 1; ; i++) {
+    try {
+      return await check();
+    } catch (error) {
+      if (i >= tries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
 
 afterAll(closeCloud);
 
 describe.each(backendTargets())('services on the $name backend', (target) => {
+  // Storage and sign-in cases need those services; the cloud has them only with their emulators.
+  const withStorage = target.has.storage ? it : it.skip;
+  const withAuth = target.has.auth ? it : it.skip;
   let h: BackendUnderTest;
   let userId: string;
 
   const read = async (path: string) => (await h.backend.db.getDoc(path)).data;
-  const dubPath = (id: string) => `users/${userId}/dubs/${id}`;
 
   beforeEach(async () => {
     h = await target.setup();
@@ -104,7 +120,9 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
         const query = jest.spyOn(h.backend.db, 'query');
         let settled = false;
         const lookup = (
-          attempts === undefined ? getUserByDeviceID('device-1') : getUserByDeviceID('device-1', attempts)
+          attempts === undefined
+            ? getUserByDeviceID('device-1')
+            : getUserByDeviceID('device-1', attempts)
         ).then((user) => {
           settled = true;
           return user;
@@ -122,17 +140,17 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
       },
     );
 
-    it('getUserByDeviceID gives a lookup that succeeds at the second attempt', async () => {
-      jest.useFakeTimers();
+    it('getUserByDeviceID gives the record found at a later attempt', async () => {
       const deviceID = fresh('device');
       await h.put(`users/${fresh('u')}`, { deviceID, platform: 'android' });
-      h.fail('database', 'unreachable');
-      const lookup = getUserByDeviceID(deviceID);
-      await jest.advanceTimersByTimeAsync(0);
-      h.fail('database', null);
-      await jest.advanceTimersByTimeAsync(300);
-      jest.useRealTimers();
-      await expect(lookup).resolves.toMatchObject({ deviceID, platform: 'android' });
+      const query = jest
+        .spyOn(h.backend.db, 'query')
+        .mockRejectedValueOnce(new Error('unavailable'));
+      await expect(getUserByDeviceID(deviceID)).resolves.toMatchObject({
+        deviceID,
+        platform: 'android',
+      });
+      expect(query).toHaveBeenCalledTimes(2);
     });
 
     it('getUserByDeviceID for an unknown device gives absent after one query and no wait', async () => {
@@ -164,7 +182,11 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
 
     it('getUser gives the stored fields plus id, and only the id for a missing document', async () => {
       await h.put(`users/${userId}`, { uid: 'uid-1', generationCount: 2 });
-      await expect(getUser(userId)).resolves.toEqual({ uid: 'uid-1', generationCount: 2, id: userId });
+      await expect(getUser(userId)).resolves.toEqual({
+        uid: 'uid-1',
+        generationCount: 2,
+        id: userId,
+      });
       const missing = fresh('missing');
       await expect(getUser(missing)).resolves.toEqual({ id: missing });
     });
@@ -207,12 +229,24 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
     });
 
     it.each([
-      ['updateUserDeviceID', () => updateUserDeviceID(userId, 'device-2'), { deviceID: 'device-2' }],
-      ['updateUserFCMPushToken', () => updateUserFCMPushToken(userId, 'token-2'), { fcmPushToken: 'token-2' }],
+      [
+        'updateUserDeviceID',
+        () => updateUserDeviceID(userId, 'device-2'),
+        { deviceID: 'device-2' },
+      ],
+      [
+        'updateUserFCMPushToken',
+        () => updateUserFCMPushToken(userId, 'token-2'),
+        { fcmPushToken: 'token-2' },
+      ],
     ])('%s sets its one field', async (_name, run, expected) => {
       await h.put(`users/${userId}`, { uid: 'uid-1', deviceID: 'device-1' });
       await expect(run()).resolves.toBeUndefined();
-      expect(await read(`users/${userId}`)).toEqual({ uid: 'uid-1', deviceID: 'device-1', ...expected });
+      expect(await read(`users/${userId}`)).toEqual({
+        uid: 'uid-1',
+        deviceID: 'device-1',
+        ...expected,
+      });
     });
 
     it.each([
@@ -221,11 +255,16 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
       ['updateUser', () => updateUser({ id: 'u1', uid: 'uid-1' })],
       ['updateUserDeviceID', () => updateUserDeviceID('u1', 'device-2')],
       ['updateUserFCMPushToken', () => updateUserFCMPushToken('u1', 'token')],
-    ])('%s reports a refused database to the crash reporter and gives absent', async (_name, run) => {
-      h.fail('database', 'rejected');
-      await expect(run()).resolves.toBeUndefined();
-      expect(fakeDevice.crashReports).toEqual([expect.objectContaining({ code: 'permission-denied' })]);
-    });
+    ])(
+      '%s reports a refused database to the crash reporter and gives absent',
+      async (_name, run) => {
+        h.fail('database', 'rejected');
+        await expect(run()).resolves.toBeUndefined();
+        expect(fakeDevice.crashReports).toEqual([
+          expect.objectContaining({ code: 'permission-denied' }),
+        ]);
+      },
+    );
 
     it.each([
       ['updateUser', () => updateUser({ id: fresh('gone'), uid: 'uid-1' })],
@@ -237,20 +276,13 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
   });
 
   describe('anonymous sign-in', () => {
-    const onlyWithAuth = () => {
-      if (!h.has.auth) return true;
-      return false;
-    };
-
-    it('authUser gives the uid, the same one at the next start', async () => {
-      if (onlyWithAuth()) return;
+    withAuth('authUser gives the uid, the same one at the next start', async () => {
       const uid = await authUser();
       expect(uid).toMatch(/^[A-Za-z0-9]+$/);
       await expect(authUser()).resolves.toBe(uid);
     });
 
-    it('authUser reports a failed sign-in and fails with it', async () => {
-      if (onlyWithAuth()) return;
+    withAuth('authUser reports a failed sign-in and fails with it', async () => {
       h.fail('auth', 'unreachable');
       await expect(authUser()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
       expect(fakeDevice.crashReports).toHaveLength(1);
@@ -290,7 +322,10 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
         (after.updatedAt as StoredTime).seconds,
         (after.updatedAt as StoredTime).nanoseconds,
       ]);
-      expect([createdAt.seconds, createdAt.nanoseconds]).not.toEqual([before.seconds, before.nanoseconds]);
+      expect([createdAt.seconds, createdAt.nanoseconds]).not.toEqual([
+        before.seconds,
+        before.nanoseconds,
+      ]);
     });
 
     it('getDub gives absent for a missing record, and absent with a crash report on failure', async () => {
@@ -326,7 +361,9 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
     it('updateDub on a deleted record gives absent and only writes the debug log', async () => {
       const created = (await createDub(userId, draft()))!;
       await deleteDraftDub(userId, created.id!);
-      await expect(updateDub({ ...created, seen: true }, created.id!, userId)).resolves.toBeUndefined();
+      await expect(
+        updateDub({ ...created, seen: true }, created.id!, userId),
+      ).resolves.toBeUndefined();
       expect(fakeDevice.crashReports).toEqual([]);
       expect(fakeDevice.debugLogs).toHaveLength(1);
       await expect(getDub(created.id!, userId)).resolves.toBeUndefined();
@@ -362,16 +399,17 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
           return { blob: async () => new Blob(['video bytes']) } as Response;
         });
 
-      it.each([
+      withStorage.each([
         ['file:///data/user/0/app/cache/clip.mp4', 'clip.mp4'],
         ['clip.mp4', 'clip.mp4'],
       ])('uploadDub(%s) stores under dubs/<new uuid>/%s', async (localUri, name) => {
-        if (!h.has.storage) return;
         blobFetch();
         const put = jest.spyOn(h.backend.storage, 'put');
         const first = await uploadDub(localUri);
         const second = await uploadDub(localUri);
-        const form = new RegExp(`^dubs/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/${name}$`);
+        const form = new RegExp(
+          `^dubs/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/${name}$`,
+        );
         expect(first).toMatch(form);
         expect(second).toMatch(form);
         expect(first.split('/')[1]).not.toBe(second.split('/')[1]);
@@ -400,8 +438,7 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
         expect(fakeDevice.debugLogs).toEqual([]);
       });
 
-      it('uploadDubToServer adds the draft of the uploaded file', async () => {
-        if (!h.has.storage) return;
+      withStorage('uploadDubToServer adds the draft of the uploaded file', async () => {
         blobFetch();
         const dub = (await uploadDubToServer(userId, 'file:///cache/clip.mp4', 'gallery'))!;
         const stored = await getDub(dub.id!, userId);
@@ -417,16 +454,23 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
         expect(dub.inputPath).toMatch(/^dubs\/.+\/clip\.mp4$/);
       });
 
-      it.each([
-        ['the upload fails', 'storage', 'rejects'],
-        ['the creation fails', 'database', 'absent'],
-      ] as const)('uploadDubToServer when %s', async (_case, facility, outcome) => {
-        if (facility === 'database' && !h.has.storage) return;
+      it('uploadDubToServer fails when the upload fails', async () => {
         blobFetch();
-        h.fail(facility, 'rejected');
-        const result = uploadDubToServer(userId, 'file:///cache/clip.mp4', 'gallery');
-        if (outcome === 'rejects') await expect(result).rejects.toBeTruthy();
-        else await expect(result).resolves.toBeUndefined();
+        h.fail('storage', 'rejected');
+        await expect(
+          uploadDubToServer(userId, 'file:///cache/clip.mp4', 'gallery'),
+        ).rejects.toMatchObject({
+          code: 'storage/unauthorized',
+        });
+      });
+
+      withStorage('uploadDubToServer gives absent when the creation fails', async () => {
+        blobFetch();
+        h.fail('database', 'rejected');
+        await expect(
+          uploadDubToServer(userId, 'file:///cache/clip.mp4', 'gallery'),
+        ).resolves.toBeUndefined();
+        expect(fakeDevice.crashReports).toHaveLength(1);
       });
     });
 
@@ -450,11 +494,13 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
         expect(fakeDevice.crashReports).toEqual([]);
       });
 
-      it('getDownloadURLFromStorage of a path that names no file gives absent', async () => {
-        if (!h.has.storage) return;
-        await expect(getDownloadURLFromStorage('dubs/none/clip.mp4')).resolves.toBeUndefined();
-        expect(fakeDevice.crashReports).toEqual([]);
-      });
+      withStorage(
+        'getDownloadURLFromStorage of a path that names no file gives absent',
+        async () => {
+          await expect(getDownloadURLFromStorage('dubs/none/clip.mp4')).resolves.toBeUndefined();
+          expect(fakeDevice.crashReports).toEqual([]);
+        },
+      );
     });
   });
 
@@ -479,7 +525,9 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
     /** Counts the subscriptions the port has open. */
     function countOpenWatches(method: 'watchDoc' | 'watchQuery') {
       const counter = { open: 0, opened: 0 };
-      const original = h.backend.db[method].bind(h.backend.db) as (...args: unknown[]) => () => void;
+      const original = h.backend.db[method].bind(h.backend.db) as (
+        ...args: unknown[]
+      ) => () => void;
       jest.spyOn(h.backend.db, method).mockImplementation(((...args: unknown[]) => {
         counter.open++;
         counter.opened++;
@@ -702,7 +750,12 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
     it('groups items by presets order, and under "All" once each, by item order, first seen first on ties', async () => {
       await catalogue(
         {
-          c1: { name: 'Hot', presets: ['/artists/p', '/artists/q', '/artists/r'], order: 1, include: 'All' },
+          c1: {
+            name: 'Hot',
+            presets: ['/artists/p', '/artists/q', '/artists/r'],
+            order: 1,
+            include: 'All',
+          },
           c2: { name: 'Stars', presets: ['/artists/s', '/artists/q'], order: 2, include: 'All' },
         },
         { p: item('P', 2), q: item('Q', 1), r: item('R'), s: item('S', 1) },
@@ -731,7 +784,11 @@ describe.each(backendTargets())('services on the $name backend', (target) => {
 
     it('reads the items in ascending order of name', async () => {
       await catalogue({}, { a: item('Zed'), b: item('Amy'), c: item('Max') });
-      expect(Object.values(await getAllArtists()).map((i) => i.name)).toEqual(['Amy', 'Max', 'Zed']);
+      expect(Object.values(await getAllArtists()).map((i) => i.name)).toEqual([
+        'Amy',
+        'Max',
+        'Zed',
+      ]);
     });
 
     it('replaces the list of a stored "All" category by the union', async () => {

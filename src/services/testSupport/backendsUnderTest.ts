@@ -33,10 +33,20 @@ export type BackendUnderTest = {
   dispose(): Promise<void>;
 };
 
-export type BackendTarget = { name: 'embedded' | 'cloud'; setup(): Promise<BackendUnderTest> };
+export type BackendTarget = {
+  name: 'embedded' | 'cloud';
+  has: BackendUnderTest['has'];
+  setup(): Promise<BackendUnderTest>;
+};
+
+const cloudHas = {
+  storage: Boolean(process.env.FIREBASE_STORAGE_EMULATOR_HOST),
+  auth: Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST),
+};
 
 const embedded: BackendTarget = {
   name: 'embedded',
+  has: { storage: true, auth: true },
   async setup() {
     const backend = installFreshEmbeddedBackend();
     return {
@@ -62,24 +72,28 @@ const CLOUD_CODES: Record<Facility, Record<FailureMode, string>> = {
 
 function withFailures(backend: Backend) {
   const modes: Partial<Record<Facility, FailureMode>> = {};
-  const guard = <T extends object>(facility: Facility, port: T): T =>
-    new Proxy(port, {
-      get(target, key, receiver) {
-        const value = Reflect.get(target, key, receiver);
-        if (typeof value !== 'function' || key === 'serverTime' || key === 'newDocId') return value;
-        return (...args: unknown[]) => {
-          const mode = modes[facility];
-          if (!mode) return value.apply(target, args);
-          const error = new BackendError(CLOUD_CODES[facility][mode], `${facility} ${mode}`);
-          if (key === 'watchDoc' || key === 'watchQuery' || key === 'onAuthStateChanged') {
-            const onError = args[3] ?? args[2];
-            Promise.resolve().then(() => (onError as (e: unknown) => void)?.(error));
-            return () => {};
-          }
-          return Promise.reject(error);
-        };
-      },
-    });
+  /** Listening calls, with the place of their error callback. */
+  const listens: Record<string, number> = { watchDoc: 2, watchQuery: 3, onAuthStateChanged: -1 };
+  // Plain objects with one own method per call, so that tests can spy on them.
+  const guard = <T extends object>(facility: Facility, port: T): T => {
+    const guarded: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(port)) {
+      if (typeof value !== 'function' || key === 'serverTime' || key === 'newDocId') {
+        guarded[key] = value;
+        continue;
+      }
+      guarded[key] = (...args: unknown[]) => {
+        const mode = modes[facility];
+        if (!mode) return value.apply(port, args);
+        const error = new BackendError(CLOUD_CODES[facility][mode], `${facility} ${mode}`);
+        if (!(key in listens)) return Promise.reject(error);
+        const onError = args[listens[key]] as ((e: unknown) => void) | undefined;
+        Promise.resolve().then(() => onError?.(error));
+        return () => {};
+      };
+    }
+    return guarded as T;
+  };
   const wrapped: Backend = {
     kind: backend.kind,
     db: guard('database', backend.db),
@@ -91,6 +105,7 @@ function withFailures(backend: Backend) {
 
 const cloud: BackendTarget = {
   name: 'cloud',
+  has: cloudHas,
   async setup() {
     const cloudModule = require('../backend/cloud') as typeof import('../backend/cloud');
     const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
@@ -99,10 +114,7 @@ const cloud: BackendTarget = {
     return {
       name: 'cloud',
       backend: wrapped,
-      has: {
-        storage: Boolean(process.env.FIREBASE_STORAGE_EMULATOR_HOST),
-        auth: Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST),
-      },
+      has: cloudHas,
       fail: (facility, mode) => {
         if (mode) modes[facility] = mode;
         else delete modes[facility];
@@ -114,7 +126,9 @@ const cloud: BackendTarget = {
       clearCollections: async (...paths) => {
         for (const path of paths) {
           const docs = await cloudModule.cloudBackend.db.query(path);
-          await Promise.all(docs.map((d) => cloudModule.cloudBackend.db.deleteDoc(`${path}/${d.id}`)));
+          await Promise.all(
+            docs.map((d) => cloudModule.cloudBackend.db.deleteDoc(`${path}/${d.id}`)),
+          );
         }
       },
       dispose: () => firestore.enableNetwork(cloudModule.db),

@@ -4,6 +4,7 @@ import type { DatabasePort, DocData, DocSnapshot, QuerySpec, Unsubscribe } from 
 import { BackendError, type FailureSwitch, nextTick } from './failures';
 import {
   compareValues,
+  copyVisible,
   EmbeddedTimestamp,
   PendingTime,
   serverTimeMarker,
@@ -49,8 +50,12 @@ function checkCollectionPath(path: string): void {
 }
 
 function matches(data: DocData, spec: QuerySpec | undefined): boolean {
-  for (const [field, value] of spec?.where ?? []) {
-    if (!(field in data) || !valuesEqual(data[field], value)) return false;
+  const where = spec?.where;
+  if (where) {
+    for (let i = 0; i < where.length; i++) {
+      const field = where[i][0];
+      if (!(field in data) || !valuesEqual(data[field], where[i][1])) return false;
+    }
   }
   // Ordering by a field leaves out the documents that lack it, as the cloud does.
   if (spec?.orderBy && !(spec.orderBy.field in data)) return false;
@@ -63,6 +68,8 @@ function byId(a: string, b: string): number {
 
 export class EmbeddedDatabase implements DatabasePort {
   private collections = new Map<string, Map<string, DocData>>();
+  /** What readers see of each stored version, made once; every reader gets its own copy. */
+  private views = new WeakMap<DocData, DocData>();
   private docWatchers = new Map<string, Set<DocWatcher>>();
   private queryWatchers = new Map<string, Set<QueryWatcher>>();
   private writeCount = 0;
@@ -228,28 +235,32 @@ export class EmbeddedDatabase implements DatabasePort {
   }
 
   private snapshot(id: string, data: DocData | undefined): DocSnapshot {
-    return data
-      ? { id, exists: true, data: toVisible(data) as DocData }
-      : { id, exists: false, data: undefined };
+    if (!data) return { id, exists: false, data: undefined };
+    let view = this.views.get(data);
+    if (!view) {
+      view = toVisible(data) as DocData;
+      this.views.set(data, view);
+    }
+    return { id, exists: true, data: copyVisible(view) };
   }
 
   private run(collectionPath: string, spec: QuerySpec | undefined): DocSnapshot[] {
-    const found: [string, DocData][] = [];
-    for (const entry of this.collections.get(collectionPath) ?? []) {
-      if (matches(entry[1], spec)) found.push(entry);
-    }
+    const found: { id: string; data: DocData }[] = [];
+    this.collections.get(collectionPath)?.forEach((data, id) => {
+      if (matches(data, spec)) found.push({ id, data });
+    });
     const order = spec?.orderBy;
     if (order) {
+      const { field } = order;
       const sign = order.direction === 'desc' ? -1 : 1;
       // Ties go by document id, in the direction of the order.
       found.sort(
-        ([idA, a], [idB, b]) =>
-          sign * (compareValues(a[order.field], b[order.field]) || byId(idA, idB)),
+        (a, b) => sign * (compareValues(a.data[field], b.data[field]) || byId(a.id, b.id)),
       );
     } else {
-      found.sort(([a], [b]) => byId(a, b));
+      found.sort((a, b) => byId(a.id, b.id));
     }
-    return found.map(([id, data]) => this.snapshot(id, data));
+    return found.map((doc) => this.snapshot(doc.id, doc.data));
   }
 
   private commit(
@@ -266,7 +277,10 @@ export class EmbeddedDatabase implements DatabasePort {
 
     const acknowledge = () => {
       const stored = docs.get(id);
-      if (stored && stampPending(stored, writeId, this.now())) this.changed(collection, id);
+      if (stored && stampPending(stored, writeId, this.now())) {
+        this.views.delete(stored);
+        this.changed(collection, id);
+      }
     };
     if (this.held) {
       const held = this.held;

@@ -89,15 +89,32 @@ export function toStored(value: unknown, pending: PendingTime): unknown {
 
 /** The value as a reader sees it: a copy without the fields whose server time is pending. */
 export function toVisible(value: unknown): unknown {
-  if (Array.isArray(value)) return value.filter((v) => !(v instanceof PendingTime)).map(toVisible);
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (let i = 0; i < value.length; i++) {
+      if (!(value[i] instanceof PendingTime)) out.push(toVisible(value[i]));
+    }
+    return out;
+  }
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      if (!(value[key] instanceof PendingTime)) out[key] = toVisible(value[key]);
+    for (const key in value) {
+      const child = value[key];
+      if (!(child instanceof PendingTime)) out[key] = toVisible(child);
     }
     return out;
   }
   return value;
+}
+
+/** A reader's own copy of a visible document: fields copied, nested lists and maps too. */
+export function copyVisible(view: DocData): DocData {
+  const out: DocData = {};
+  for (const key in view) {
+    const value = view[key];
+    out[key] = Array.isArray(value) || isPlainObject(value) ? toVisible(value) : value;
+  }
+  return out;
 }
 
 /** Stamps the pending markers of one write with the store's time; false when none were left. */
