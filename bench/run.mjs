@@ -11,7 +11,7 @@ import { analyseExport } from './bundle.mjs';
 import { exportWeb, root, writeBlankApp } from './build.mjs';
 import { installProbes, pageTimes, probesPainted, statusChange, waitQuiet } from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
-import { serve } from './serve.mjs';
+import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);

@@ -2,6 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8765';
@@ -59,4 +61,26 @@ export async function shot(page, journey, step) {
 /** The app's test hooks, present in builds made for these journeys. */
 export async function hooks(page, call, ...args) {
   return page.evaluate(([name, params]) => window.__mivoraE2E[name](...params), [call, args]);
+}
+
+/** One browser for all the journeys of a file: `phone()` opens a fresh phone in it. */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return { phone: () => newPhone(browser) };
+}
+
+/** A first start, through the three onboarding steps to the empty home screen. */
+export async function throughOnboarding(page) {
+  await page.goto(baseUrl);
+  for (let i = 0; i < 3; i++) {
+    await page.getByText('Continue', { exact: true }).waitFor();
+    await page.getByText('Continue', { exact: true }).click();
+  }
+  await page.getByText('You Have No Creations Yet').waitFor();
 }

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { baseUrl, launch, newPhone, shot } from '../support.mjs';
+import { baseUrl, shot, sharedBrowser } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('nothing is drawn until the five font faces are loaded, then the splash shows', async () => {
-  const { page, errors } = await newPhone(browser);
+  const { page, errors } = await browser.phone();
   const held = [];
   let holding = true;
   await page.route('**/*.ttf', (route) => (holding ? held.push(route) : route.continue()));

@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { baseUrl, hooks, launch, newPhone, shot } from '../support.mjs';
+import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** Through the first start to the home screen. */
-async function reachHome(page) {
-  await page.goto(baseUrl);
-  for (let i = 0; i < 3; i++) {
-    await page.getByText('Continue', { exact: true }).waitFor();
-    await page.getByText('Continue', { exact: true }).click();
-  }
-  await page.getByText('You Have No Creations Yet').waitFor();
-}
+const browser = sharedBrowser();
 
 test('a submitted creation shows its chip with the estimate, then ready; tapping it opens the output', async () => {
-  const { page, errors } = await newPhone(browser);
-  await reachHome(page);
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
 
   // A creation as the overview submits it: the embedded processing picks it up from START.
   const id = await hooks(page, 'addDub', {
@@ -58,8 +42,8 @@ test('a submitted creation shows its chip with the estimate, then ready; tapping
 });
 
 test('a failed creation shows its retry chip; Create is refused while another is in progress', async () => {
-  const { page, errors } = await newPhone(browser);
-  await reachHome(page);
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
   const failed = await hooks(page, 'addDub', { status: 'FAILED', type: 'TALK', seen: false });
   await hooks(page, 'addDub', { status: 'TRANSLATING', type: 'DUB', seen: true });
   const chip = page.locator(`[data-testid="chip-${failed}"]`);

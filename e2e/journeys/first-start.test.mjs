@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { baseUrl, hooks, launch, newPhone, shot } from '../support.mjs';
+import { baseUrl, hooks, shot, sharedBrowser } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('a first start goes from the splash through the onboarding to the home screen; a reload goes home', async () => {
-  const { page, errors } = await newPhone(browser);
+  const { page, errors } = await browser.phone();
   await page.goto(baseUrl);
   await page.locator('[data-testid="splash"]').waitFor();
   await shot(page, 'first-start', '1-splash');

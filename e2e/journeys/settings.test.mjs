@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { baseUrl, hooks, launch, newPhone, shot } from '../support.mjs';
+import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('home, settings, the terms to their end, return, the privacy policy, system back home', async () => {
-  const { page, errors } = await newPhone(browser);
-  await page.goto(baseUrl);
-  for (let i = 0; i < 3; i++) {
-    await page.getByText('Continue', { exact: true }).waitFor();
-    await page.getByText('Continue', { exact: true }).click();
-  }
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
   await page.locator('[data-testid="settings-button"]').click();
   await page.getByText('Rate Us', { exact: true }).waitFor();
   await shot(page, 'settings', '1-settings');

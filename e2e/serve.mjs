@@ -15,12 +15,12 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** Resolves to { url, close } once listening. */
-export function serve(dir) {
+/** Resolves to { url, close } once listening; port 0 takes a free one. */
+export function serve(dir, port = 0) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir)) {
+    if (file !== dir && !file.startsWith(dir + path.sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -33,10 +33,9 @@ export function serve(dir) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+    server.listen(port, '127.0.0.1', () => {
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${server.address().port}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
