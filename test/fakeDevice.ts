@@ -31,9 +31,8 @@ function initialState() {
     analyticsEvents: [] as { event: string; properties?: Record<string, unknown> }[],
     crashReports: [] as unknown[],
     debugLogs: [] as { level: string; items: unknown[] }[],
-    audioModeSet: 0,
-    attribution: { started: 0, tornDown: 0 },
-    analyticsStarted: 0,
+    /** The process-wide services, in the order they were started or stopped. */
+    services: [] as string[],
   };
 }
 

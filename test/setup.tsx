@@ -20,9 +20,7 @@ jest.mock('../src/platform/crashReporter', () => {
 jest.mock('../src/platform/analytics', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
-    initAnalytics: () => {
-      device().analyticsStarted++;
-    },
+    initAnalytics: () => device().services.push('analytics'),
     track: (event: string, properties?: Record<string, unknown>) =>
       device().analyticsEvents.push({ event, properties }),
   };
@@ -31,19 +29,13 @@ jest.mock('../src/platform/analytics', () => {
 jest.mock('../src/platform/attribution', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
-    initAttribution: () => {
-      device().attribution.started++;
-    },
-    teardownAttribution: () => {
-      device().attribution.tornDown++;
-    },
+    initAttribution: () => device().services.push('attribution'),
+    teardownAttribution: () => device().services.push('attribution teardown'),
   };
 });
 
 jest.mock('../src/platform/audio', () => ({
-  setPlaybackAudioMode: () => {
-    require('./fakeDevice').fakeDevice.audioModeSet++;
-  },
+  setPlaybackAudioMode: () => require('./fakeDevice').fakeDevice.services.push('audio mode'),
 }));
 
 jest.mock('../src/platform/keyValueStore', () => {

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fakeDevice } from '../../../test/fakeDevice';
+import App from '../App';
+
+// The font faces arrive when the test says so.
+let mockFontsLoaded = false;
+jest.mock('../../platform/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
+
+describe('App root', () => {
+  beforeEach(() => {
+    mockFontsLoaded = false;
+  });
+
+  it('starts the services once, in order, while drawing nothing until the fonts are loaded', () => {
+    const { rerender, toJSON } = render(<App />);
+    expect(toJSON()).toBeNull();
+    expect(fakeDevice.services).toEqual(['audio mode', 'attribution', 'analytics']);
+
+    mockFontsLoaded = true;
+    rerender(<App />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(fakeDevice.services).toEqual(['audio mode', 'attribution', 'analytics']);
+  });
+
+  it('tears the attribution client down when the root closes', () => {
+    mockFontsLoaded = true;
+    const { unmount } = render(<App />);
+    act(() => unmount());
+    expect(fakeDevice.services).toEqual([
+      'audio mode',
+      'attribution',
+      'analytics',
+      'attribution teardown',
+    ]);
+  });
+});
