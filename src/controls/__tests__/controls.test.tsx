@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AlertComponent } from '../AlertComponent';
 import { CustomText } from '../CustomText';
+import { UploadModal } from '../UploadModal';
 
 describe('CustomText', () => {
   it.each([
@@ -95,5 +96,15 @@ describe('AlertComponent timing', () => {
     unmount();
     act(() => jest.advanceTimersByTime(3000));
     expect(started).toEqual([[0, 1]]);
+  });
+});
+
+describe('UploadModal', () => {
+  it('tells the user to wait while the video uploads', () => {
+    render(<UploadModal visible />);
+    expect(screen.getByText('Uploading Video...')).toBeTruthy();
+    expect(
+      screen.getByText('Please wait until the upload is complete. Do not turn off the app.'),
+    ).toBeTruthy();
   });
 });
