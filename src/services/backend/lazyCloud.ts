@@ -1,6 +1,6 @@
-import { isServerTimeMarker, serverTimeMarker } from './embedded/values';
 import { createId } from './ids';
 import type { Backend, DatabasePort, DocData, Unsubscribe } from './port';
+import { isServerTimeMarker, serverTimeMarker } from './serverTimeMarker';
 
 // The cloud backend behind an async import: the firebase SDK is fetched on first use, so the
 // first screen's bundle never carries it. Calls made meanwhile wait for it.

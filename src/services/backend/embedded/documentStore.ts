@@ -7,12 +7,12 @@ import {
   copyVisible,
   EmbeddedTimestamp,
   PendingTime,
-  serverTimeMarker,
   stampPending,
   toStored,
   toVisible,
   valuesEqual,
 } from './values';
+import { serverTimeMarker } from '../serverTimeMarker';
 
 // The in-process document database. A write is applied in two steps, as the cloud SDK does
 // with its latency compensation: first locally, where a server-time field is pending and

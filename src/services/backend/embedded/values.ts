@@ -1,5 +1,6 @@
 import type { DocData } from '../port';
-import type { ServerTimeMarker, StoredTime } from '../../types';
+import { isServerTimeMarker } from '../serverTimeMarker';
+import type { StoredTime } from '../../types';
 
 // Field values as the embedded store keeps them: plain data, stored times, and the pending
 // form of a server-time marker between a local write and its acknowledgement.
@@ -31,21 +32,6 @@ export class EmbeddedTimestamp implements StoredTime {
   toJSON(): { seconds: number; nanoseconds: number } {
     return { seconds: this.seconds, nanoseconds: this.nanoseconds };
   }
-}
-
-const MARKER: ServerTimeMarker = Object.freeze({ __serverTime: true as const });
-
-export function serverTimeMarker(): ServerTimeMarker {
-  return MARKER;
-}
-
-/** Recognised by shape, so a marker survives being copied with its record. */
-export function isServerTimeMarker(value: unknown): value is ServerTimeMarker {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { __serverTime?: unknown }).__serverTime === true
-  );
 }
 
 /** A marker that a write has stored locally but the store has not yet stamped. */
