@@ -51,6 +51,14 @@ const act$ = (operation: () => void) => act(() => operation());
 
 const draft = (id: string, type?: string): Dub => ({ id, status: 'DRAFT', type });
 
+/** Home, then the creation flow forward to the language selection with `dub`. */
+function intoLanguageSelection(dub: Dub) {
+  act$(() => replace(current, 'Main'));
+  act$(() => goTo(current, 'CommonVideoSelection'));
+  act$(() => goTo(current, 'AiSelection', { dub }));
+  act$(() => goTo(current, 'LanguageSelection', { dub }));
+}
+
 describe('navigation operations', () => {
   it('starts on the splash, and Replace swaps the top entry without growing the stack', () => {
     const { stack } = renderStack();
@@ -69,10 +77,7 @@ describe('navigation operations', () => {
   it('Go to an entry below closes every entry above it and gives it the new parameters', () => {
     const { stack } = renderStack();
     const a = draft('a', 'DUB');
-    act$(() => replace(current, 'Main'));
-    act$(() => goTo(current, 'CommonVideoSelection'));
-    act$(() => goTo(current, 'AiSelection', { dub: a }));
-    act$(() => goTo(current, 'LanguageSelection', { dub: a }));
+    intoLanguageSelection(a);
     act$(() => goTo(current, 'AiSelection', { dub: { ...a, id: 'b' } }));
     expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection:b']);
     expect(screen.getByText('AiSelection:b')).toBeTruthy();
@@ -81,10 +86,7 @@ describe('navigation operations', () => {
   it('Create from the overview leads to Main alone', () => {
     const { stack } = renderStack();
     const a = draft('a', 'DUB');
-    act$(() => replace(current, 'Main'));
-    act$(() => goTo(current, 'CommonVideoSelection'));
-    act$(() => goTo(current, 'AiSelection', { dub: a }));
-    act$(() => goTo(current, 'LanguageSelection', { dub: a }));
+    intoLanguageSelection(a);
     act$(() => goTo(current, 'Overview', { dub: a }));
     act$(() => goTo(current, 'Main'));
     expect(stack()).toEqual(['Main']);
