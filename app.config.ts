@@ -22,17 +22,34 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Added by the project template or by modules for features this app does not use.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.VIBRATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
   },
-  androidStatusBar: { barStyle: 'light-content', backgroundColor: '#00000000', translucent: true },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/icon.png',
   },
   plugins: [
+    'expo-asset',
     'expo-font',
+    'expo-image',
+    'expo-mail-composer',
+    'expo-sharing',
+    // Android draws edge to edge: both system bars are transparent over the app's own dark
+    // background (expo-system-ui paints the window with `backgroundColor`), with light icons.
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    'expo-system-ui',
     'expo-localization',
-    ['expo-audio', { microphonePermission: false }],
+    ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: false }],
     'expo-video',
     ['expo-notifications', { color: '#4745F5' }],
   ],
