@@ -1,6 +1,6 @@
-import type { ForegroundState } from '../src/platform/appState';
-import type { Mail } from '../src/platform/mailComposer';
-import type { PushPermission } from '../src/platform/push';
+import type { ForegroundState } from '@/platform/appState';
+import type { Mail } from '@/platform/mailComposer';
+import type { PushPermission } from '@/platform/push';
 
 // One in-memory phone for the tests: what the platform modules would ask the device, and a
 // record of what the app asked of it. `resetFakeDevice` runs before every test.

@@ -1,11 +1,11 @@
 // Every device facility of src/platform is replaced by the fake device.
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
 
-jest.mock('../src/platform/locale', () => ({
+jest.mock('@/platform/locale', () => ({
   getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,
 }));
 
-jest.mock('../src/platform/crashReporter', () => {
+jest.mock('@/platform/crashReporter', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
     initCrashReporter: () => {},
@@ -17,7 +17,7 @@ jest.mock('../src/platform/crashReporter', () => {
   };
 });
 
-jest.mock('../src/platform/analytics', () => {
+jest.mock('@/platform/analytics', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
     initAnalytics: () => device().services.push('analytics'),
@@ -26,7 +26,7 @@ jest.mock('../src/platform/analytics', () => {
   };
 });
 
-jest.mock('../src/platform/attribution', () => {
+jest.mock('@/platform/attribution', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
     initAttribution: () => device().services.push('attribution'),
@@ -34,11 +34,11 @@ jest.mock('../src/platform/attribution', () => {
   };
 });
 
-jest.mock('../src/platform/audio', () => ({
+jest.mock('@/platform/audio', () => ({
   setPlaybackAudioMode: () => require('./fakeDevice').fakeDevice.services.push('audio mode'),
 }));
 
-jest.mock('../src/platform/keyValueStore', () => {
+jest.mock('@/platform/keyValueStore', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   const check = () => {
     if (device().keyValueFails) throw new Error('Key-value store unavailable');
@@ -61,7 +61,7 @@ jest.mock('../src/platform/keyValueStore', () => {
   };
 });
 
-jest.mock('../src/platform/deviceInfo', () => {
+jest.mock('@/platform/deviceInfo', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
     getDeviceId: async () => {
@@ -73,11 +73,11 @@ jest.mock('../src/platform/deviceInfo', () => {
   };
 });
 
-jest.mock('../src/platform/network', () => ({
+jest.mock('@/platform/network', () => ({
   isInternetReachable: async () => require('./fakeDevice').fakeDevice.internetReachable,
 }));
 
-jest.mock('../src/platform/appState', () => {
+jest.mock('@/platform/appState', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
     currentForegroundState: () => device().foregroundState,
@@ -88,7 +88,7 @@ jest.mock('../src/platform/appState', () => {
   };
 });
 
-jest.mock('../src/platform/push', () => {
+jest.mock('@/platform/push', () => {
   const device = () => require('./fakeDevice').fakeDevice;
   return {
     requestPushPermission: async () => {
@@ -103,14 +103,14 @@ jest.mock('../src/platform/push', () => {
   };
 });
 
-jest.mock('../src/platform/storeReview', () => ({
+jest.mock('@/platform/storeReview', () => ({
   requestStoreReview: async () => {
     const device = require('./fakeDevice').fakeDevice;
     if (device.storeReviewAvailable) device.storeReviewRequests++;
   },
 }));
 
-jest.mock('../src/platform/mailComposer', () => ({
+jest.mock('@/platform/mailComposer', () => ({
   composeMail: async (mail: unknown) => {
     const device = require('./fakeDevice').fakeDevice;
     if (!device.canComposeMail) return false;
@@ -119,7 +119,7 @@ jest.mock('../src/platform/mailComposer', () => ({
   },
 }));
 
-jest.mock('../src/platform/shareText', () => ({
+jest.mock('@/platform/shareText', () => ({
   shareText: async (message: string, title?: string) => {
     const device = require('./fakeDevice').fakeDevice;
     if (!device.canShare) throw new Error('Share sheet unavailable');
@@ -128,7 +128,7 @@ jest.mock('../src/platform/shareText', () => ({
   },
 }));
 
-jest.mock('../src/platform/openUrl', () => ({
+jest.mock('@/platform/openUrl', () => ({
   openUrl: async (url: string) => {
     const device = require('./fakeDevice').fakeDevice;
     if (!device.canOpenUrl) throw new Error('No app can open this address');
@@ -137,12 +137,12 @@ jest.mock('../src/platform/openUrl', () => ({
   openAppSettings: async () => {},
 }));
 
-jest.mock('../src/platform/uuid', () => ({
+jest.mock('@/platform/uuid', () => ({
   uuidV4: () => require('node:crypto').randomUUID(),
 }));
 
 // Animations and videos render as plain views that report their props.
-jest.mock('../src/platform/VectorAnimation', () => {
+jest.mock('@/platform/VectorAnimation', () => {
   const { View } = require('react-native');
   return {
     VectorAnimation: (props: {
@@ -159,11 +159,31 @@ jest.mock('../src/platform/VectorAnimation', () => {
   };
 });
 
-jest.mock('../src/platform/LoopingVideo', () => {
+jest.mock('@/platform/LoopingVideo', () => {
   const { View } = require('react-native');
   return {
     LoopingVideo: (props: { testID?: string; style?: unknown }) => (
       <View testID={props.testID ?? 'video'} style={props.style} />
+    ),
+  };
+});
+
+jest.mock('@/platform/VideoPlayer', () => {
+  const { View } = require('react-native');
+  // `fireEvent(player, 'loaded')` stands for the video having loaded.
+  return {
+    VideoPlayer: (props: {
+      testID?: string;
+      uri: string;
+      active: boolean;
+      onLoaded?: () => void;
+    }) => (
+      <View
+        testID={props.testID ?? 'video-player'}
+        uri={props.uri}
+        active={props.active}
+        onLoaded={props.onLoaded}
+      />
     ),
   };
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useAppFonts } from '../platform/fonts';
+import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
 import { installE2EHooks } from './e2eHooks';
 import type { RootStackParamList } from './routes';

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
-import { theme } from '../controls/theme';
+import { theme } from '@/controls/theme';
 import { initialRouteName, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../controls/CustomText';
-import { theme } from '../controls/theme';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
 
 /** Stands for a route whose screen is not built yet: shows only the route's name. */
 export function RouteNameScreen() {

@@ -1,10 +1,11 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { getBackend } from '../services/backend';
-import type { EmbeddedBackend } from '../services/backend/embedded';
-import type { DocData } from '../services/backend/port';
-import { useUserStore } from '../store/userStore';
+import { getBackend } from '@/services/backend';
+import type { EmbeddedBackend } from '@/services/backend/embedded';
+import type { DocData } from '@/services/backend/port';
+import { recordPaths } from '@/services/contract';
+import { useUserStore } from '@/store/userStore';
 import { back as goBack } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -53,7 +54,7 @@ export function installE2EHooks(navigationRef: {
       performance.mark(`nav:${data.action.type}:${payload?.name ?? ''}`);
     });
   }, 20);
-  const dubsPath = () => `users/${useUserStore.getState().userID}/dubs`;
+  const dubsPath = () => recordPaths.dubs(useUserStore.getState().userID ?? '');
   const withTimes = (fields: DocData) => {
     const { db } = getBackend();
     return { createdAt: db.serverTime(), updatedAt: db.serverTime(), ...fields };

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import type { Dub } from '../services/types';
+import type { Dub } from '@/services/types';
 import type { RootStackParamList, RouteName } from './routes';
 
 // The only four ways screens change the stack.

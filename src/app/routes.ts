@@ -1,4 +1,4 @@
-import type { Dub } from '../services/types';
+import type { Dub } from '@/services/types';
 
 export type SelectedVideo = { duration: number; uri: string };
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { MainScreen } from '../screens/Main/MainScreen';
-import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
-import { SettingsScreen } from '../screens/Settings/SettingsScreen';
-import { CustomSplash } from '../splash/CustomSplash';
+import { MainScreen } from '@/screens/Main/MainScreen';
+import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { CustomSplash } from '@/splash/CustomSplash';
 import { RouteNameScreen } from './RouteNameScreen';
 import type { RouteName } from './routes';
 

@@ -1,7 +1,7 @@
-import { initAnalytics } from '../platform/analytics';
-import { initAttribution, teardownAttribution } from '../platform/attribution';
-import { setPlaybackAudioMode } from '../platform/audio';
-import { initCrashReporter } from '../platform/crashReporter';
+import { initAnalytics } from '@/platform/analytics';
+import { initAttribution, teardownAttribution } from '@/platform/attribution';
+import { setPlaybackAudioMode } from '@/platform/audio';
+import { initCrashReporter } from '@/platform/crashReporter';
 
 /** Process-wide services, started in this order without waiting for any of them. */
 export function startServices(): void {

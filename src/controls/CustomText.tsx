@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
 export type Weight = 'bold' | 'light' | 'medium' | 'regular' | 'semiBold' | string;
 
@@ -24,12 +24,21 @@ type Props = {
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  accessibilityRole?: AccessibilityRole;
 };
 
-export function CustomText({ children, weight, numberOfLines, style, testID }: Props) {
+export function CustomText({
+  children,
+  weight,
+  numberOfLines,
+  style,
+  testID,
+  accessibilityRole,
+}: Props) {
   return (
     <Text
       testID={testID}
+      accessibilityRole={accessibilityRole}
       numberOfLines={numberOfLines}
       // The face always follows the weight, whatever the style says.
       style={[style, { fontFamily: fontFamilyFor(weight) }]}

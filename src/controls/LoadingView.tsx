@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VectorAnimation } from '../platform/VectorAnimation';
+import { VectorAnimation } from '@/platform/VectorAnimation';
 import { screenHeight, screenWidth } from './theme';
 
 const loadingAnimation = require('../../assets/animations/loading.json');

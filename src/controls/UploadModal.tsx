@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { translate } from '../localization/translate';
-import { VectorAnimation } from '../platform/VectorAnimation';
+import { translate } from '@/localization/translate';
+import { VectorAnimation } from '@/platform/VectorAnimation';
 import { CustomText } from './CustomText';
 import { screenWidth, theme } from './theme';
 

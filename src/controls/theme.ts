@@ -14,6 +14,8 @@ export const theme = {
     primaryButtonText: '#FAFAFA',
     errorText: '#EF4444',
     black: '#000',
+    /** The off track of a switch. */
+    switchOff: '#1C1C24',
   },
   spacing: { xxs: 8, xs: 12, s: 16, m: 24, l: 40, xl: 48 },
   fontSize: {

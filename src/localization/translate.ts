@@ -1,4 +1,4 @@
-import { getLocaleTag } from '../platform/locale';
+import { getLocaleTag } from '@/platform/locale';
 import { translations, type TranslationKey } from './translations';
 
 export type Translator = (key: TranslationKey) => string;

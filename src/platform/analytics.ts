@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '@/config';
 import { debugLog } from './crashReporter';
 
 type Client = { track: (event: string, properties?: Record<string, unknown>) => void };

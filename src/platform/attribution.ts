@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '@/config';
 import { debugLog } from './crashReporter';
 
 type Adjust = typeof import('react-native-adjust').Adjust;

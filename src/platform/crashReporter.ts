@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '@/config';
 
 // One small interface for failures: the crash reporter when a DSN is set, the debug log always.
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { createId } from '../services/backend/ids';
+import { createId } from '@/utils/ids';
 import { keyValueStore } from './keyValueStore';
 
 const DEVICE_ID_KEY = 'mivora_device_id';

@@ -1,5 +1,5 @@
 import { getBackend } from './backend';
-import type { DocSnapshot } from './backend/port';
+import type { DocSnapshot } from '@/services/backend/port';
 import type { CatalogueItem, Category, GroupedArtists } from './types';
 
 // The recommended catalogue: `categories` and `artists`, maintained outside the app. Failures

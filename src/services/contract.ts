@@ -54,3 +54,11 @@ export function storedTimeSeconds(value: unknown): number | undefined {
 export function storedTimeMillis(value: unknown): number | undefined {
   return isStoredTime(value) ? value.toMillis() : undefined;
 }
+
+/** Where the records live in the database. */
+export const recordPaths = {
+  users: 'users',
+  user: (userId: string) => `users/${userId}`,
+  dubs: (userId: string) => `users/${userId}/dubs`,
+  dub: (userId: string, dubId: string) => `users/${userId}/dubs/${dubId}`,
+} as const;

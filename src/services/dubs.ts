@@ -1,14 +1,15 @@
-import { debugLog, reportError } from '../platform/crashReporter';
-import { uuidV4 } from '../platform/uuid';
+import { debugLog, reportError } from '@/platform/crashReporter';
+import { uuidV4 } from '@/platform/uuid';
 import { getBackend } from './backend';
-import type { DocData } from './backend/port';
+import { recordPaths } from './contract';
+import type { DocData } from '@/services/backend/port';
 import type { Dub, ServerTimeMarker, VideoSource } from './types';
 
 // Creation records, `users/{userId}/dubs/{dubId}`, and the uploads of their input videos.
 // Reads and creation report failures; updates, deletions and address lookups only log them.
 
-const dubsOf = (userId: string) => `users/${userId}/dubs`;
-const dubPath = (userId: string, dubId: string) => `${dubsOf(userId)}/${dubId}`;
+const dubsOf = recordPaths.dubs;
+const dubPath = recordPaths.dub;
 
 /** The server-time marker: the database stores its own time in its place. */
 export function serverTime(): ServerTimeMarker {

@@ -1,11 +1,12 @@
-import { debugLog, reportError } from '../platform/crashReporter';
+import { debugLog, reportError } from '@/platform/crashReporter';
 import { getBackend } from './backend';
-import type { DocData, DocSnapshot } from './backend/port';
+import { recordPaths } from './contract';
+import type { DocData, DocSnapshot } from '@/services/backend/port';
 import type { User } from './types';
 
 // User records: one document of `users` per installation, read as its fields plus `id`.
 
-const USERS = 'users';
+const USERS = recordPaths.users;
 const RETRY_WAIT_MS = 300;
 
 function asUser(snapshot: DocSnapshot): User {

@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replace, useAppNavigation } from '../app/navigation';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomText } from '../controls/CustomText';
-import { screenHeight, screenWidth, theme } from '../controls/theme';
-import { translate } from '../localization/translate';
-import { VectorAnimation } from '../platform/VectorAnimation';
+import { replace, useAppNavigation } from '@/app/navigation';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { screenHeight, screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { VectorAnimation } from '@/platform/VectorAnimation';
 import { fetchUserInfo } from './bootstrap';
 
 const splashAnimation = require('../../assets/animations/splash.json');

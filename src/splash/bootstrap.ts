@@ -1,8 +1,8 @@
-import { getAppVersion, getDeviceId } from '../platform/deviceInfo';
-import { keyValueStore } from '../platform/keyValueStore';
-import { isInternetReachable } from '../platform/network';
-import { getAllCategories, processAllCategories } from '../services/catalogue';
-import type { User } from '../services/types';
+import { getAppVersion, getDeviceId } from '@/platform/deviceInfo';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { isInternetReachable } from '@/platform/network';
+import { getAllCategories, processAllCategories } from '@/services/catalogue';
+import type { User } from '@/services/types';
 import {
   authUser,
   createUser,
@@ -10,8 +10,8 @@ import {
   getUserByDeviceID,
   updateUser,
   updateUserDeviceID,
-} from '../services/users';
-import { useUserStore } from '../store/userStore';
+} from '@/services/users';
+import { useUserStore } from '@/store/userStore';
 
 export const USER_ID_KEY = 'user_id';
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Category, GroupedArtists } from '../services/types';
+import type { Category, GroupedArtists } from '@/services/types';
 
 type UserState = {
   userID: string | undefined;

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakeDevice } from '../../../test/fakeDevice';
-import App from '../App';
+import { fakeDevice } from '@test/fakeDevice';
+import App from '@/app/App';
 
 // The font faces arrive when the test says so.
 let mockFontsLoaded = false;
-jest.mock('../../platform/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
+jest.mock('@/platform/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
 
 describe('App root', () => {
   beforeEach(() => {

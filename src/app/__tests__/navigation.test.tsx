@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Dub } from '../../services/types';
-import { AppStack } from '../AppStack';
+import type { Dub } from '@/services/types';
+import { AppStack } from '@/app/AppStack';
 import {
   back,
   draftResumeStack,
@@ -13,8 +13,8 @@ import {
   reset,
   useAppNavigation,
   type AppNavigation,
-} from '../navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '../routes';
+} from '@/app/navigation';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
 
 // Every route draws a probe that shows its name and the id of its `dub`, and hands its
 // navigation to the test, so the operations run on the real stack navigator.
@@ -49,7 +49,11 @@ function renderStack() {
 
 const act$ = (operation: () => void) => act(() => operation());
 
-const draft = (id: string, type?: string): Dub => ({ id, status: 'DRAFT', type });
+const draft = (id: string, type?: string): Dub => ({
+  id,
+  status: 'DRAFT',
+  type: type as Dub['type'],
+});
 
 /** Home, then the creation flow forward to the language selection with `dub`. */
 function intoLanguageSelection(dub: Dub) {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AlertComponent } from '../AlertComponent';
-import { CustomText } from '../CustomText';
-import { UploadModal } from '../UploadModal';
+import { AlertComponent } from '@/controls/AlertComponent';
+import { CustomText } from '@/controls/CustomText';
+import { UploadModal } from '@/controls/UploadModal';
 
 describe('CustomText', () => {
   it.each([

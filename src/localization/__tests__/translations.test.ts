@@ -1,6 +1,6 @@
-import { en } from '../translations/en';
-import { translations } from '../translations';
-import { createTranslator } from '../translate';
+import { en } from '@/localization/translations/en';
+import { translations } from '@/localization/translations';
+import { createTranslator } from '@/localization/translate';
 
 // Keys the screens pass, as the product defines them; the English file must hold them all.
 const requiredKeys = [
@@ -172,9 +172,9 @@ describe('language choice', () => {
   it('is made once at start: a later change of the device language changes no text', () => {
     jest.isolateModules(() => {
       // The isolated registry has its own fake device.
-      const { fakeDevice } = require('../../../test/fakeDevice');
+      const { fakeDevice } = require('@test/fakeDevice');
       fakeDevice.localeTag = 'fr-FR';
-      const { translate } = require('../translate');
+      const { translate } = require('@/localization/translate');
       fakeDevice.localeTag = 'de-DE';
       expect(translate('Draft')).toBe(translations.fr.Draft);
     });

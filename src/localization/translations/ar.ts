@@ -101,4 +101,7 @@ export const ar: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'تعذّر الاتصال بـ Mivora. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
   'Try Again': 'إعادة المحاولة',
+  // Accessibility labels of the header icons.
+  Back: 'رجوع',
+  Close: 'إغلاق',
 };

@@ -106,4 +106,7 @@ export const de: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Wir konnten keine Verbindung zu Mivora herstellen. Prüfe deine Internetverbindung und versuche es erneut.',
   'Try Again': 'Erneut versuchen',
+  // Accessibility labels of the header icons.
+  Back: 'Zurück',
+  Close: 'Schließen',
 };

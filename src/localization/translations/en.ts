@@ -104,6 +104,9 @@ export const en = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     "We couldn't connect to Mivora. Check your internet connection and try again.",
   'Try Again': 'Try Again',
+  // Accessibility labels of the header icons.
+  Back: 'Back',
+  Close: 'Close',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -104,4 +104,7 @@ export const es: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'No pudimos conectar con Mivora. Revisa tu conexión a internet e inténtalo de nuevo.',
   'Try Again': 'Reintentar',
+  // Accessibility labels of the header icons.
+  Back: 'Atrás',
+  Close: 'Cerrar',
 };

@@ -107,4 +107,7 @@ export const fr: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Impossible de se connecter à Mivora. Vérifiez votre connexion Internet et réessayez.',
   'Try Again': 'Réessayer',
+  // Accessibility labels of the header icons.
+  Back: 'Retour',
+  Close: 'Fermer',
 };

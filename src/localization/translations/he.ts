@@ -101,4 +101,7 @@ export const he: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'לא הצלחנו להתחבר ל-Mivora. יש לבדוק את החיבור לאינטרנט ולנסות שוב.',
   'Try Again': 'ניסיון חוזר',
+  // Accessibility labels of the header icons.
+  Back: 'חזרה',
+  Close: 'סגירה',
 };

@@ -103,4 +103,7 @@ export const id: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Tidak dapat terhubung ke Mivora. Periksa koneksi internet Anda dan coba lagi.',
   'Try Again': 'Coba Lagi',
+  // Accessibility labels of the header icons.
+  Back: 'Kembali',
+  Close: 'Tutup',
 };

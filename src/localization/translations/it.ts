@@ -104,4 +104,7 @@ export const it: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Impossibile connettersi a Mivora. Controlla la connessione a Internet e riprova.',
   'Try Again': 'Riprova',
+  // Accessibility labels of the header icons.
+  Back: 'Indietro',
+  Close: 'Chiudi',
 };

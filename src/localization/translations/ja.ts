@@ -103,4 +103,7 @@ export const ja: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Mivoraに接続できませんでした。インターネット接続を確認して、もう一度お試しください。',
   'Try Again': '再試行',
+  // Accessibility labels of the header icons.
+  Back: '戻る',
+  Close: '閉じる',
 };

@@ -101,4 +101,7 @@ export const ko: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Mivora에 연결할 수 없습니다. 인터넷 연결을 확인하고 다시 시도하세요.',
   'Try Again': '다시 시도',
+  // Accessibility labels of the header icons.
+  Back: '뒤로',
+  Close: '닫기',
 };

@@ -103,4 +103,7 @@ export const pl: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Nie udało się połączyć z usługą Mivora. Sprawdź połączenie z internetem i spróbuj ponownie.',
   'Try Again': 'Spróbuj ponownie',
+  // Accessibility labels of the header icons.
+  Back: 'Wstecz',
+  Close: 'Zamknij',
 };

@@ -104,4 +104,7 @@ export const pt: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Não foi possível conectar ao Mivora. Verifique sua conexão com a internet e tente novamente.',
   'Try Again': 'Tentar novamente',
+  // Accessibility labels of the header icons.
+  Back: 'Voltar',
+  Close: 'Fechar',
 };

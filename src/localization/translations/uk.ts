@@ -103,4 +103,7 @@ export const uk: Translation = {
   'We couldnt connect to Mivora Check your internet connection and try again':
     'Не вдалося під’єднатися до Mivora. Перевірте підключення до інтернету та спробуйте ще раз.',
   'Try Again': 'Спробувати ще раз',
+  // Accessibility labels of the header icons.
+  Back: 'Назад',
+  Close: 'Закрити',
 };

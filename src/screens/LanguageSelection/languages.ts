@@ -1,6 +1,6 @@
 import { flags } from './flags';
-import { translate } from '../../localization/translate';
-import type { TranslationKey } from '../../localization/translations';
+import { translate } from '@/localization/translate';
+import type { TranslationKey } from '@/localization/translations';
 
 export type Language = {
   code: string;

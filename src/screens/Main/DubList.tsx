@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
-import type { Dub } from '../../services/types';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import type { Dub } from '@/services/types';
 import { DubListItem } from './DubListItem';
 
 type Props = { drafts: Dub[]; creations: Dub[]; onPress: (dub: Dub) => void };

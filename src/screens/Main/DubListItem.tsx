@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { benchBlankRows } from '../../app/e2eHooks';
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
-import { Flag } from '../../platform/Flag';
-import { Picture } from '../../platform/Picture';
-import type { Dub } from '../../services/types';
-import { findLanguage } from '../LanguageSelection/languages';
+import { benchBlankRows } from '@/app/e2eHooks';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { Flag } from '@/platform/Flag';
+import { Picture } from '@/platform/Picture';
+import type { Dub } from '@/services/types';
+import { findLanguage } from '@/screens/LanguageSelection/languages';
 import { formatDuration } from './derive';
 
 type Props = { dub: Dub; onPress: (dub: Dub) => void };

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../controls/CustomText';
-import { screenHeight, screenWidth, theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
+import { CustomText } from '@/controls/CustomText';
+import { screenHeight, screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
 
 export function EmptyState() {
   return (

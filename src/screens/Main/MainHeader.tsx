@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
 
 export function MainHeader({ onSettings }: { onSettings: () => void }) {
   return (

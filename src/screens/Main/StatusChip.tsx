@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '../../app/navigation';
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
-import { onForegroundStateChange } from '../../platform/appState';
-import { Flag } from '../../platform/Flag';
-import { Gradient } from '../../platform/Gradient';
-import { Picture } from '../../platform/Picture';
-import { updateDub } from '../../services/dubs';
-import type { Dub } from '../../services/types';
-import { useUserId } from '../../store/userStore';
-import { findLanguage } from '../LanguageSelection/languages';
+import { goTo, useAppNavigation } from '@/app/navigation';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { onForegroundStateChange } from '@/platform/appState';
+import { Flag } from '@/platform/Flag';
+import { Gradient } from '@/platform/Gradient';
+import { Picture } from '@/platform/Picture';
+import { updateDub } from '@/services/dubs';
+import type { Dub } from '@/services/types';
+import { useUserId } from '@/store/userStore';
+import { findLanguage } from '@/screens/LanguageSelection/languages';
 import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './estimate';
 
 export const COUNTDOWN_STEP_MS = 60_000;

@@ -1,6 +1,6 @@
-import { isProcessingStatus } from '../../services/contract';
-import type { Dub } from '../../services/types';
-import { pad } from '../../utils/time';
+import { isProcessingStatus } from '@/services/contract';
+import type { Dub } from '@/services/types';
+import { pad } from '@/utils/time';
 
 export type HomeLists = {
   chipRecords: Dub[];

@@ -1,5 +1,5 @@
-import { isProcessingStatus, storedTimeSeconds } from '../../services/contract';
-import type { Dub } from '../../services/types';
+import { isProcessingStatus, storedTimeSeconds } from '@/services/contract';
+import type { Dub } from '@/services/types';
 
 export type ChipState = 'PROCESSING' | 'DONE' | 'FAILED';
 

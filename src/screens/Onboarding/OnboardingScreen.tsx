@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replace, useAppNavigation } from '../../app/navigation';
-import { CustomButton } from '../../controls/CustomButton';
-import { CustomText } from '../../controls/CustomText';
-import { screenHeight, screenWidth, theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
-import { track } from '../../platform/analytics';
-import { Gradient } from '../../platform/Gradient';
-import { LoopingVideo } from '../../platform/LoopingVideo';
-import { requestStoreReview } from '../../platform/storeReview';
+import { replace, useAppNavigation } from '@/app/navigation';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { screenHeight, screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { track } from '@/platform/analytics';
+import { Gradient } from '@/platform/Gradient';
+import { LoopingVideo } from '@/platform/LoopingVideo';
+import { requestStoreReview } from '@/platform/storeReview';
 import {
   onboardingSteps,
   REVIEW_REQUEST_DELAY_MS,

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../localization/translations';
+import type { TranslationKey } from '@/localization/translations';
 
 export type OnboardingStep = {
   /** The `step` property of "viewed_onboarding". */

@@ -1,16 +1,16 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { config } from '../../app/config';
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
-import { translate } from '../../localization/translate';
-import { debugLog } from '../../platform/crashReporter';
-import { getAppVersion } from '../../platform/deviceInfo';
-import { composeMail } from '../../platform/mailComposer';
-import { openUrl } from '../../platform/openUrl';
-import { shareText } from '../../platform/shareText';
-import { useUserStore } from '../../store/userStore';
+import { config } from '@/config';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { debugLog } from '@/platform/crashReporter';
+import { getAppVersion } from '@/platform/deviceInfo';
+import { composeMail } from '@/platform/mailComposer';
+import { openUrl } from '@/platform/openUrl';
+import { shareText } from '@/platform/shareText';
+import { useUserStore } from '@/store/userStore';
 import type { ShownModal } from './TermsAndPrivacyScreen';
 
 const SHARE_MESSAGE = 'Check out this AI Dub app! Speak in any language';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, useAppNavigation } from '../../app/navigation';
-import { theme } from '../../controls/theme';
+import { back, useAppNavigation } from '@/app/navigation';
+import { theme } from '@/controls/theme';
 import { SettingsBody } from './SettingsBody';
 import { SettingsHeader } from './SettingsHeader';
 import { TermsAndPrivacyScreen, type ShownModal } from './TermsAndPrivacyScreen';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
 import { TermsPrivacyHeader } from './TermsPrivacyHeader';
 
 /** The legal document on show inside the settings screen; empty while the rows are shown. */
@@ -19,11 +19,11 @@ type Props = {
 const documents = {
   termsOfUse: {
     title: 'Terms Of Use',
-    load: () => import('../../legal/termsOfUse').then((m) => m.termsOfUse),
+    load: () => import('@/legal/termsOfUse').then((m) => m.termsOfUse),
   },
   privacyPolicy: {
     title: 'Privacy Policy',
-    load: () => import('../../legal/privacyPolicy').then((m) => m.privacyPolicy),
+    load: () => import('@/legal/privacyPolicy').then((m) => m.privacyPolicy),
   },
 };
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../controls/CustomText';
-import { theme } from '../../controls/theme';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
 
 type Props = { title: string; onReturn: () => void };
 

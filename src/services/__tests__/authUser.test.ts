@@ -1,5 +1,5 @@
-import { installFreshEmbeddedBackend } from '../backend';
-import { authUser } from '../users';
+import { installFreshEmbeddedBackend } from '@/services/backend';
+import { authUser } from '@/services/users';
 
 describe('staying signed in', () => {
   it('signs in again once when signed out, also after a second start-up attempt', async () => {

@@ -6,11 +6,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, render, waitFor } from '@testing-library/react-native';
 
-import { fakeDevice } from '../../../test/fakeDevice';
-import { createId } from '../backend/ids';
-import type { DocData } from '../backend/port';
-import { getAllArtists, getAllCategories, processAllCategories } from '../catalogue';
-import { isStoredTime, storedTimeMillis } from '../contract';
+import { fakeDevice } from '@test/fakeDevice';
+import { createId } from '@/utils/ids';
+import type { DocData } from '@/services/backend/port';
+import { getAllArtists, getAllCategories, processAllCategories } from '@/services/catalogue';
+import { isStoredTime, storedTimeMillis } from '@/services/contract';
 import {
   createDub,
   deleteAllDrafts,
@@ -22,14 +22,14 @@ import {
   updateDub,
   uploadDub,
   uploadDubToServer,
-} from '../dubs';
-import { useDub, useDubs } from '../liveQueries';
+} from '@/services/dubs';
+import { useDub, useDubs } from '@/hooks/liveQueries';
 import {
   type BackendUnderTest,
   backendTargets,
   closeCloud,
-} from '../testSupport/backendsUnderTest';
-import type { Dub, DubStatus, StoredTime } from '../types';
+} from '@/services/testSupport/backendsUnderTest';
+import type { Dub, DubStatus, StoredTime } from '@/services/types';
 import {
   authUser,
   createUser,
@@ -39,14 +39,14 @@ import {
   updateUser,
   updateUserDeviceID,
   updateUserFCMPushToken,
-} from '../users';
+} from '@/services/users';
 
 // The service contract, on every backend at hand. Against the local emulators:
 //   FIRESTORE_EMULATOR_HOST=127.0.0.1:8080 npx jest services.contract --forceExit
 // (the SDK's gRPC channel outlives terminate(), so jest would wait for it). Storage and sign-in
 // cases run on the cloud only with FIREBASE_STORAGE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST.
 
-jest.mock('../../platform/uuid', () => ({ uuidV4: () => require('crypto').randomUUID() }));
+jest.mock('@/platform/uuid', () => ({ uuidV4: () => require('crypto').randomUUID() }));
 
 // The cloud answers over the network, so waits are longer than the embedded store needs.
 configure({ asyncUtilTimeout: 8000 });

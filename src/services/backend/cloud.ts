@@ -31,7 +31,7 @@ import {
   uploadBytesResumable,
 } from 'firebase/storage';
 
-import { type FirebaseSettings, firebaseSettings } from '../../app/config';
+import { type FirebaseSettings, firebaseSettings } from '@/config';
 import { makeAuth } from './cloudAuth';
 import type { Backend, DatabasePort, DocData, DocSnapshot, QuerySpec } from './port';
 

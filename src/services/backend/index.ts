@@ -1,10 +1,10 @@
-import { hasCloudSettings } from '../../app/config';
+import { hasCloudSettings } from '@/config';
 import {
   createEmbeddedBackend,
   type EmbeddedBackend,
   type EmbeddedBackendOptions,
 } from './embedded';
-import { startEmbeddedProcessing } from './embedded/processing';
+import { startEmbeddedProcessing } from '@/services/backend/embedded/processing';
 import { lazyCloudBackend } from './lazyCloud';
 import type { Backend } from './port';
 

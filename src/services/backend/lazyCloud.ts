@@ -1,4 +1,4 @@
-import { createId } from './ids';
+import { createId } from '@/utils/ids';
 import type { Backend, DatabasePort, DocData, Unsubscribe } from './port';
 import { isServerTimeMarker, serverTimeMarker } from './serverTimeMarker';
 

@@ -1,4 +1,4 @@
-import type { ServerTimeMarker } from '../types';
+import type { ServerTimeMarker } from '@/services/types';
 
 // The app's own server-time marker, shared by both backends: records in memory hold it until
 // they are read back, and each backend turns it into its own server time when it writes.

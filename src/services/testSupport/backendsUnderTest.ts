@@ -1,6 +1,6 @@
-import { installBackend, installFreshEmbeddedBackend } from '../backend';
-import { BackendError, type Facility, type FailureMode } from '../backend/embedded';
-import type { Backend, DocData } from '../backend/port';
+import { installBackend, installFreshEmbeddedBackend } from '@/services/backend';
+import { BackendError, type Facility, type FailureMode } from '@/services/backend/embedded';
+import type { Backend, DocData } from '@/services/backend/port';
 
 // The backends the service contract runs on: always the embedded one; the cloud SDK too when
 // the emulators' variables are set. Each gives the same test controls.
@@ -107,7 +107,8 @@ const cloud: BackendTarget = {
   name: 'cloud',
   has: cloudHas,
   async setup() {
-    const cloudModule = require('../backend/cloud') as typeof import('../backend/cloud');
+    const cloudModule =
+      require('@/services/backend/cloud') as typeof import('@/services/backend/cloud');
     const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
     const { wrapped, modes } = withFailures(cloudModule.cloudBackend);
     installBackend(wrapped);
@@ -144,7 +145,8 @@ export function backendTargets(): BackendTarget[] {
 /** Ends the cloud SDK's connections so the test process can exit. */
 export async function closeCloud(): Promise<void> {
   if (!process.env.FIRESTORE_EMULATOR_HOST) return;
-  const cloudModule = require('../backend/cloud') as typeof import('../backend/cloud');
+  const cloudModule =
+    require('@/services/backend/cloud') as typeof import('@/services/backend/cloud');
   const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
   await firestore.terminate(cloudModule.db);
 }

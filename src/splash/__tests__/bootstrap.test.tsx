@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { fakeDevice } from '../../../test/fakeDevice';
-import { AppStack } from '../../app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '../../app/routes';
-import { installFreshEmbeddedBackend } from '../../services/backend';
-import type { EmbeddedBackend } from '../../services/backend/embedded';
-import { useUserStore } from '../../store/userStore';
-import { fetchUserInfo, USER_ID_KEY } from '../bootstrap';
-import { CustomSplash } from '../CustomSplash';
+import { fakeDevice } from '@test/fakeDevice';
+import { AppStack } from '@/app/AppStack';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { installFreshEmbeddedBackend } from '@/services/backend';
+import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { useUserStore } from '@/store/userStore';
+import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';
+import { CustomSplash } from '@/splash/CustomSplash';
 
 const initialStore = useUserStore.getState();
 let backend: EmbeddedBackend;

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useUserId, useUserStore } from '../userStore';
+import { useUserId, useUserStore } from '@/store/userStore';
 
 const initial = useUserStore.getState();
 beforeEach(() => useUserStore.setState(initial, true));

@@ -1,5 +1,5 @@
-import { isYoutubeLink } from '../youtube';
-import { convertSecondsToHMSM, convertSecondsToMinuteAndSeconds, pad } from '../time';
+import { isYoutubeLink } from '@/utils/youtube';
+import { convertSecondsToHMSM, convertSecondsToMinuteAndSeconds, pad } from '@/utils/time';
 
 describe('isYoutubeLink', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { translations } from '../../../localization/translations';
-import { findLanguage, languages } from '../languages';
+import { translations } from '@/localization/translations';
+import { findLanguage, languages } from '@/screens/LanguageSelection/languages';
 
 describe('target languages', () => {
   it('holds the sixteen languages, Spanish and English first, then by English name', () => {
@@ -39,9 +39,9 @@ describe('target languages', () => {
   it('names the languages in the device language of the start', () => {
     jest.isolateModules(() => {
       // The isolated registry has its own fake device.
-      const { fakeDevice } = require('../../../../test/fakeDevice');
+      const { fakeDevice } = require('@test/fakeDevice');
       fakeDevice.localeTag = 'de-DE';
-      const german = require('../languages');
+      const german = require('@/screens/LanguageSelection/languages');
       expect(german.findLanguage('ko').displayName).toBe(translations.de.Korean);
     });
   });

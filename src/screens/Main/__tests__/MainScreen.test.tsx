@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { fakeDevice, setForegroundState } from '../../../../test/fakeDevice';
-import { AppStack } from '../../../app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
-import { installFreshEmbeddedBackend } from '../../../services/backend';
-import type { EmbeddedBackend } from '../../../services/backend/embedded';
-import type { DocData } from '../../../services/backend/port';
-import type { Dub } from '../../../services/types';
-import { useUserStore } from '../../../store/userStore';
-import { MainScreen } from '../MainScreen';
+import { fakeDevice, setForegroundState } from '@test/fakeDevice';
+import { AppStack } from '@/app/AppStack';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { installFreshEmbeddedBackend } from '@/services/backend';
+import type { EmbeddedBackend } from '@/services/backend/embedded';
+import type { DocData } from '@/services/backend/port';
+import type { Dub } from '@/services/types';
+import { useUserStore } from '@/store/userStore';
+import { MainScreen } from '@/screens/Main/MainScreen';
 
 const USER = 'user-1';
 const T0 = new Date('2026-12-23T10:00:00Z').getTime();

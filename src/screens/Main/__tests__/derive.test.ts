@@ -1,8 +1,13 @@
-import type { Dub } from '../../../services/types';
-import { deriveHomeLists, formatDuration } from '../derive';
-import { chipStateFor, estimateText, remainingMinutes } from '../estimate';
+import type { Dub } from '@/services/types';
+import { deriveHomeLists, formatDuration } from '@/screens/Main/derive';
+import { chipStateFor, estimateText, remainingMinutes } from '@/screens/Main/estimate';
 
-const record = (id: string, status: string, seen?: boolean): Dub => ({ id, status, seen });
+// Stored data may hold any text; the list must cope with values outside the union.
+const record = (id: string, status: string, seen?: boolean): Dub => ({
+  id,
+  status: status as Dub['status'],
+  seen,
+});
 
 describe('home lists', () => {
   it('sorts each record into chips, drafts and creations, keeping the live order', () => {

@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fakeDevice } from '../../../../test/setup';
-import { AppStack } from '../../../app/AppStack';
-import { replace, useAppNavigation } from '../../../app/navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
-import { LoopingVideo } from '../../../platform/LoopingVideo';
-import { OnboardingScreen } from '../OnboardingScreen';
-import { REVIEW_REQUEST_DELAY_MS, videoFrameWidth } from '../steps';
+import { fakeDevice } from '@test/setup';
+import { AppStack } from '@/app/AppStack';
+import { replace, useAppNavigation } from '@/app/navigation';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { LoopingVideo } from '@/platform/LoopingVideo';
+import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
+import { REVIEW_REQUEST_DELAY_MS, videoFrameWidth } from '@/screens/Onboarding/steps';
 
 // A phone 400 wide and 780 high: just under the height where the demo frame widens.
-jest.mock('../../../controls/theme', () => ({
-  ...jest.requireActual('../../../controls/theme'),
+jest.mock('@/controls/theme', () => ({
+  ...jest.requireActual('@/controls/theme'),
   screenWidth: 400,
   screenHeight: 780,
 }));

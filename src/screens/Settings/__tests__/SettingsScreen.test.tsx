@@ -3,25 +3,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { fakeDevice } from '../../../../test/fakeDevice';
-import { AppStack } from '../../../app/AppStack';
-import { config } from '../../../app/config';
-import { RouteNameScreen } from '../../../app/RouteNameScreen';
-import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
-import { privacyPolicy } from '../../../legal/privacyPolicy';
-import { termsOfUse } from '../../../legal/termsOfUse';
-import { translations } from '../../../localization/translations';
-import { useUserStore } from '../../../store/userStore';
-import { SettingsScreen } from '../SettingsScreen';
+import { fakeDevice } from '@test/fakeDevice';
+import { AppStack } from '@/app/AppStack';
+import { config } from '@/config';
+import { RouteNameScreen } from '@/app/RouteNameScreen';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { privacyPolicy } from '@/legal/privacyPolicy';
+import { termsOfUse } from '@/legal/termsOfUse';
+import { translations } from '@/localization/translations';
+import { useUserStore } from '@/store/userStore';
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 
 // The app picks its language once at start; here every lookup follows the fake device's locale,
 // so one file can show the screen in several languages.
-jest.mock('../../../localization/translate', () => {
-  const actual = jest.requireActual('../../../localization/translate');
+jest.mock('@/localization/translate', () => {
+  const actual = jest.requireActual('@/localization/translate');
   return {
     ...actual,
     translate: (key: string) =>
-      actual.createTranslator(require('../../../../test/fakeDevice').fakeDevice.localeTag)(key),
+      actual.createTranslator(require('@test/fakeDevice').fakeDevice.localeTag)(key),
   };
 });
 

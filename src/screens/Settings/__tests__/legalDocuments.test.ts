@@ -1,5 +1,5 @@
-import { privacyPolicy } from '../../../legal/privacyPolicy';
-import { termsOfUse } from '../../../legal/termsOfUse';
+import { privacyPolicy } from '@/legal/privacyPolicy';
+import { termsOfUse } from '@/legal/termsOfUse';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);

@@ -1,14 +1,14 @@
-import type { Backend } from '../port';
+import type { Backend } from '@/services/backend/port';
 
 // Which backend a run gets, decided once at first use.
 
-type IndexModule = typeof import('../index');
+type IndexModule = typeof import('@/services/backend/index');
 
 function loadIndex(cloudSettings: boolean): IndexModule {
   let index!: IndexModule;
   jest.isolateModules(() => {
-    jest.doMock('../../../app/config', () => ({
-      ...jest.requireActual('../../../app/config'),
+    jest.doMock('@/config', () => ({
+      ...jest.requireActual('@/config'),
       hasCloudSettings: cloudSettings,
     }));
     // Evaluating the cloud SDK at all fails the test, so the embedded build must never do it.
@@ -16,7 +16,7 @@ function loadIndex(cloudSettings: boolean): IndexModule {
       throw new Error('cloud SDK evaluated');
     });
     jest.doMock('../cloud', () => ({ cloudBackend: fakeCloud }));
-    index = require('../index');
+    index = require('@/services/backend/index');
   });
   return index;
 }

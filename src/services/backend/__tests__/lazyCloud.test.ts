@@ -1,5 +1,5 @@
-import type { Backend } from '../port';
-import { createLazyBackend } from '../lazyCloud';
+import type { Backend } from '@/services/backend/port';
+import { createLazyBackend } from '@/services/backend/lazyCloud';
 
 // The SDK module stands in as a recorder: what reaches it, and which watches it opened.
 const SDK_SERVER_TIME = { sdkSentinel: true };

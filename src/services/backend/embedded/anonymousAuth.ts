@@ -1,6 +1,6 @@
-import { debugLog } from '../../../platform/crashReporter';
-import { createId } from '../ids';
-import type { AuthPort, AuthUser, Unsubscribe } from '../port';
+import { debugLog } from '@/platform/crashReporter';
+import { createId } from '@/utils/ids';
+import type { AuthPort, AuthUser, Unsubscribe } from '@/services/backend/port';
 import { type FailureSwitch, nextTick } from './failures';
 
 export type UidStore = {

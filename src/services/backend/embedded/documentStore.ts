@@ -1,6 +1,12 @@
-import { debugLog } from '../../../platform/crashReporter';
-import { createId } from '../ids';
-import type { DatabasePort, DocData, DocSnapshot, QuerySpec, Unsubscribe } from '../port';
+import { debugLog } from '@/platform/crashReporter';
+import { createId } from '@/utils/ids';
+import type {
+  DatabasePort,
+  DocData,
+  DocSnapshot,
+  QuerySpec,
+  Unsubscribe,
+} from '@/services/backend/port';
 import { BackendError, type FailureSwitch, nextTick } from './failures';
 import {
   compareValues,
@@ -12,7 +18,7 @@ import {
   toVisible,
   valuesEqual,
 } from './values';
-import { serverTimeMarker } from '../serverTimeMarker';
+import { serverTimeMarker } from '@/services/backend/serverTimeMarker';
 
 // The in-process document database. A write is applied in two steps, as the cloud SDK does
 // with its latency compensation: first locally, where a server-time field is pending and

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { StoragePort } from '../port';
+import type { StoragePort } from '@/services/backend/port';
 import { BackendError, type FailureSwitch, nextTick } from './failures';
 
 // The in-process file storage. Uploads live in memory for the run; the bundled sample media

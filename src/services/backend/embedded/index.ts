@@ -1,6 +1,6 @@
-import { debugLog } from '../../../platform/crashReporter';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import type { Backend, DocData } from '../port';
+import { debugLog } from '@/platform/crashReporter';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { Backend, DocData } from '@/services/backend/port';
 import { EmbeddedAuth, type UidStore } from './anonymousAuth';
 import { EmbeddedDatabase } from './documentStore';
 import { type Facility, type FailureMode, FailureSwitch, nextTick } from './failures';

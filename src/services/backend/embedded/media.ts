@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { TRIMMED_VIDEOS_MARKER } from '../../contract';
+import { TRIMMED_VIDEOS_MARKER } from '@/services/contract';
 
 // The sample media the embedded backend ships: clips served from storage, the catalogue they
 // fill, and the result clips of finished creations.

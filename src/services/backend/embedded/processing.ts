@@ -1,13 +1,14 @@
-import { config } from '../../../app/config';
-import { debugLog } from '../../../platform/crashReporter';
+import { config } from '@/config';
+import { debugLog } from '@/platform/crashReporter';
 import {
   isProcessingStatus,
+  recordPaths,
   TRIMMED_VIDEOS_MARKER,
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
-} from '../../contract';
-import type { DubStatus } from '../../types';
-import type { DatabasePort, DocData, DocSnapshot, Unsubscribe } from '../port';
+} from '@/services/contract';
+import type { DubStatus } from '@/services/types';
+import type { DatabasePort, DocData, DocSnapshot, Unsubscribe } from '@/services/backend/port';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 
 // The stand-in for the processing backend. Like the real one it knows the app only through
@@ -99,10 +100,10 @@ export function startEmbeddedProcessing(
   const countCreation = (userId: string) => {
     counting = counting
       .then(async () => {
-        const user = await db.getDoc(`users/${userId}`);
+        const user = await db.getDoc(recordPaths.user(userId));
         if (!user.exists) return;
         const count = user.data?.generationCount;
-        await db.updateDoc(`users/${userId}`, {
+        await db.updateDoc(recordPaths.user(userId), {
           generationCount: (typeof count === 'number' ? count : 0) + 1,
         });
       })
@@ -123,7 +124,7 @@ export function startEmbeddedProcessing(
   };
 
   const runJob = async (userId: string, dubId: string, record: DubFields) => {
-    const path = `users/${userId}/dubs/${dubId}`;
+    const path = recordPaths.dub(userId, dubId);
     // A first submission is a new creation; a lip-sync of a finished one is not.
     const isNewCreation = record.status === 'START' && !record.outputPath;
     try {
@@ -145,7 +146,7 @@ export function startEmbeddedProcessing(
   };
 
   const prepareYoutube = async (userId: string, dubId: string, record: DubFields) => {
-    const path = `users/${userId}/dubs/${dubId}`;
+    const path = recordPaths.dub(userId, dubId);
     try {
       await pause();
       if (stopped) return;
@@ -169,7 +170,7 @@ export function startEmbeddedProcessing(
     for (const snapshot of snapshots) {
       const record = snapshot.data as DubFields | undefined;
       if (!record) continue;
-      const path = `users/${userId}/dubs/${snapshot.id}`;
+      const path = recordPaths.dub(userId, snapshot.id);
       if (
         record.videoSource === 'youtube' &&
         record.inputPath === YOUTUBE_WAITING_PATH &&
@@ -186,7 +187,7 @@ export function startEmbeddedProcessing(
   };
 
   const stopUsers = db.watchQuery(
-    'users',
+    recordPaths.users,
     undefined,
     (users) => {
       if (stopped) return;
@@ -202,7 +203,7 @@ export function startEmbeddedProcessing(
         userWatches.set(
           id,
           db.watchQuery(
-            `users/${id}/dubs`,
+            recordPaths.dubs(id),
             undefined,
             (dubs) => onDubs(id, dubs),
             log('watch of creations failed'),

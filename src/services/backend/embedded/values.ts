@@ -1,6 +1,6 @@
-import type { DocData } from '../port';
-import { isServerTimeMarker } from '../serverTimeMarker';
-import type { StoredTime } from '../../types';
+import type { DocData } from '@/services/backend/port';
+import { isServerTimeMarker } from '@/services/backend/serverTimeMarker';
+import type { StoredTime } from '@/services/types';
 
 // Field values as the embedded store keeps them: plain data, stored times, and the pending
 // form of a server-time marker between a local write and its acknowledgement.

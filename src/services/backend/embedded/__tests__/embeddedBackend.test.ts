@@ -1,17 +1,17 @@
-import { fakeDevice } from '../../../../../test/fakeDevice';
-import { getAllCategories, processAllCategories } from '../../../catalogue';
-import { isStoredTime } from '../../../contract';
-import { installBackend } from '../../index';
-import type { StoredTime } from '../../../types';
-import type { DocSnapshot } from '../../port';
+import { fakeDevice } from '@test/fakeDevice';
+import { getAllCategories, processAllCategories } from '@/services/catalogue';
+import { isStoredTime } from '@/services/contract';
+import { installBackend } from '@/services/backend/index';
+import type { StoredTime } from '@/services/types';
+import type { DocSnapshot } from '@/services/backend/port';
 import {
   createEmbeddedBackend,
   DOCUMENTS_KEY,
   type EmbeddedBackend,
   type EmbeddedBackendOptions,
-} from '../index';
-import { catalogueSeed, type SampleMediaSet } from '../media';
-import { sampleCharacters, sampleClips } from '../sampleMedia';
+} from '@/services/backend/embedded/index';
+import { catalogueSeed, type SampleMediaSet } from '@/services/backend/embedded/media';
+import { sampleCharacters, sampleClips } from '@/services/backend/embedded/sampleMedia';
 
 // What the services rely on from the cloud, shown by the embedded store itself.
 

@@ -1,10 +1,13 @@
-import { config } from '../../../../app/config';
-import { isStoredTime, TRIMMED_VIDEOS_MARKER, YOUTUBE_WAITING_PATH } from '../../../contract';
-import type { StoredTime } from '../../../types';
-import type { DocData } from '../../port';
-import { createEmbeddedBackend, type EmbeddedBackend } from '../index';
-import type { SampleMediaSet } from '../media';
-import { type EmbeddedProcessing, startEmbeddedProcessing } from '../processing';
+import { config } from '@/config';
+import { isStoredTime, TRIMMED_VIDEOS_MARKER, YOUTUBE_WAITING_PATH } from '@/services/contract';
+import type { StoredTime } from '@/services/types';
+import type { DocData } from '@/services/backend/port';
+import { createEmbeddedBackend, type EmbeddedBackend } from '@/services/backend/embedded/index';
+import type { SampleMediaSet } from '@/services/backend/embedded/media';
+import {
+  type EmbeddedProcessing,
+  startEmbeddedProcessing,
+} from '@/services/backend/embedded/processing';
 
 const STEP_MS = 1000;
 

@@ -1,5 +1,10 @@
 // Loading the module at all proves every bundled file it requires exists.
-import { resultClips, sampleCategories, sampleCharacters, sampleClips } from '../sampleMedia';
+import {
+  resultClips,
+  sampleCategories,
+  sampleCharacters,
+  sampleClips,
+} from '@/services/backend/embedded/sampleMedia';
 
 const DOC_ID = /^[A-Za-z0-9]{20}$/;
 

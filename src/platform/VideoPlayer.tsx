@@ -1,0 +1,62 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEvent } from 'expo';
+import { useEffect } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type VideoPlayerProps = {
+  /** What to play; the empty text plays nothing. */
+  uri: string;
+  /** Playing while true, paused while false. A new `uri` plays from its start when active. */
+  active: boolean;
+  /** The platform's own playback controls. */
+  controls?: boolean;
+  loop?: boolean;
+  muted?: boolean;
+  contentFit?: 'contain' | 'cover';
+  /** Told once the video of the current `uri` can play. */
+  onLoaded?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A video from an address, with sound, played and paused by its holder. */
+export function VideoPlayer({
+  uri,
+  active,
+  controls = true,
+  loop = false,
+  muted = false,
+  contentFit = 'contain',
+  onLoaded,
+  style,
+  testID,
+}: VideoPlayerProps) {
+  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
+    p.loop = loop;
+    p.muted = muted;
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const ready = status === 'readyToPlay';
+
+  useEffect(() => {
+    if (ready) onLoaded?.();
+    // Told once per video that became ready, not again when the holder re-renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, player]);
+
+  useEffect(() => {
+    if (!uri) return;
+    if (active) player.play();
+    else player.pause();
+  }, [player, uri, active]);
+
+  return (
+    <VideoView
+      player={player}
+      nativeControls={controls}
+      contentFit={contentFit}
+      style={style}
+      testID={testID}
+    />
+  );
+}

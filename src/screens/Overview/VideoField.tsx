@@ -1,0 +1,71 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { screenWidth, theme } from '@/controls/theme';
+import { Flag } from '@/platform/Flag';
+import { VideoPlayer } from '@/platform/VideoPlayer';
+import { findLanguage } from '@/screens/LanguageSelection/languages';
+import type { Dub } from '@/services/types';
+
+type Props = {
+  videoURL: string;
+  languageCode: string;
+  dub: Pick<Dub, 'type'> | undefined;
+  isFromOutput?: boolean;
+  setVideoReady?: (ready: boolean) => void;
+};
+
+/**
+ * The square preview of a creation's video, with the target language's flag for AI Dub.
+ * Plays while its screen has focus; the spinner shows only until the first video has loaded.
+ */
+export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideoReady }: Props) {
+  const focused = useIsFocused();
+  const [loading, setLoading] = useState(true);
+  const size = screenWidth * (isFromOutput ? 0.9 : 0.7);
+  const flag = dub?.type !== 'TALK' ? findLanguage(languageCode) : undefined;
+
+  return (
+    <View testID="video-field" style={[styles.frame, { width: size, height: size }]}>
+      <VideoPlayer
+        testID="video-field-player"
+        uri={videoURL}
+        active={focused}
+        controls
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        onLoaded={() => {
+          setLoading(false);
+          setVideoReady?.(true);
+        }}
+      />
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator testID="video-field-spinner" color={theme.colors.white} />
+        </View>
+      ) : null}
+      {flag ? (
+        <View style={styles.flag} pointerEvents="none">
+          <Flag
+            svg={flag.flagIcon}
+            width={48}
+            height={35}
+            testID={`video-field-flag-${flag.code}`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+    borderRadius: theme.borderRadius.m,
+    backgroundColor: theme.colors.black,
+  },
+  spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  flag: { position: 'absolute', top: 10, right: 10 },
+});
