@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
+import { OutputScreen } from '@/screens/Output/OutputScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { CustomSplash } from '@/splash/CustomSplash';
 import { RouteNameScreen } from './RouteNameScreen';
@@ -19,5 +20,5 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   LanguageSelection: RouteNameScreen,
   UserPrompt: RouteNameScreen,
   Overview: RouteNameScreen,
-  Output: RouteNameScreen,
+  Output: OutputScreen,
 };

@@ -104,4 +104,6 @@ export const ar: Translation = {
   // Accessibility labels of the header icons.
   Back: 'رجوع',
   Close: 'إغلاق',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'تعذّر تحميل هذا الفيديو.',
 };

@@ -109,4 +109,6 @@ export const de: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Zurück',
   Close: 'Schließen',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Dieses Video kann nicht geladen werden.',
 };

@@ -107,6 +107,8 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'This video cannot be loaded.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

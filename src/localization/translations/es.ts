@@ -107,4 +107,6 @@ export const es: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Atrás',
   Close: 'Cerrar',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'No se puede cargar este video.',
 };

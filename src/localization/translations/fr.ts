@@ -110,4 +110,6 @@ export const fr: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Retour',
   Close: 'Fermer',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Impossible de charger cette vidéo.',
 };

@@ -104,4 +104,6 @@ export const he: Translation = {
   // Accessibility labels of the header icons.
   Back: 'חזרה',
   Close: 'סגירה',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'לא ניתן לטעון את הסרטון הזה.',
 };

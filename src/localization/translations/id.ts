@@ -106,4 +106,6 @@ export const id: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Kembali',
   Close: 'Tutup',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Video ini tidak dapat dimuat.',
 };

@@ -107,4 +107,6 @@ export const it: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Indietro',
   Close: 'Chiudi',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Impossibile caricare questo video.',
 };

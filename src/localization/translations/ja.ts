@@ -106,4 +106,6 @@ export const ja: Translation = {
   // Accessibility labels of the header icons.
   Back: '戻る',
   Close: '閉じる',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'この動画を読み込めません。',
 };

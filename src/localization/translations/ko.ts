@@ -104,4 +104,6 @@ export const ko: Translation = {
   // Accessibility labels of the header icons.
   Back: '뒤로',
   Close: '닫기',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': '이 동영상을 불러올 수 없습니다.',
 };

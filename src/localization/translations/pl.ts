@@ -106,4 +106,6 @@ export const pl: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Wstecz',
   Close: 'Zamknij',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Nie można wczytać tego filmu.',
 };

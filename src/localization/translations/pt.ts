@@ -107,4 +107,6 @@ export const pt: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Voltar',
   Close: 'Fechar',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Não foi possível carregar este vídeo.',
 };

@@ -106,4 +106,6 @@ export const uk: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Назад',
   Close: 'Закрити',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Не вдається завантажити це відео.',
 };
