@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEvent } from 'expo';
 import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VideoPlayerProps = {
   /** What to play; the empty text plays nothing. */
@@ -55,8 +55,12 @@ export function VideoPlayer({
       player={player}
       nativeControls={controls}
       contentFit={contentFit}
-      style={style}
+      style={[styles.fill, style]}
       testID={testID}
     />
   );
 }
+
+// The browser's <video> takes its styles as they are, and an absolutely placed video keeps its
+// own size unless it is given one: it fills its box unless told otherwise.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
