@@ -160,6 +160,17 @@ test('a finished creation whose video cannot be fetched says so and still closes
   await page.getByText('This video cannot be loaded.').waitFor();
   assert.equal(await byTestId(page, 'loading-view').count(), 0);
   await shot(page, 'output', '7-cannot-be-loaded');
+  // Saving a video without an address ends in the error alert, the browser's own dialog.
+  // Handled as it opens: a browser dialog holds the click that caused it until it is closed.
+  const shown = new Promise((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  await byTestId(page, 'share-save').click();
+  assert.equal(await shown, 'Encountered an error. Please try again later!');
+  assert.equal(await byTestId(page, 'loading-view').count(), 0);
   await byTestId(page, 'header-close').click();
   await byTestId(page, `dub-entry-${id}`).waitFor();
   assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
