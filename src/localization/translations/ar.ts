@@ -104,4 +104,7 @@ export const ar: Translation = {
   // Accessibility labels of the header icons.
   Back: 'رجوع',
   Close: 'إغلاق',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again': 'تعذّر الحفظ. تحقّق من اتصالك وحاول مرة أخرى.',
+  'Clear text': 'مسح النص',
 };

@@ -109,4 +109,8 @@ export const de: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Zurück',
   Close: 'Schließen',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Speichern fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
+  'Clear text': 'Text löschen',
 };

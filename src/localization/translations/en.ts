@@ -107,6 +107,10 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    "Couldn't save. Check your connection and try again.",
+  'Clear text': 'Clear text',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -110,4 +110,8 @@ export const fr: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Retour',
   Close: 'Fermer',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    "Impossible d'enregistrer. Vérifie ta connexion et réessaie.",
+  'Clear text': 'Effacer le texte',
 };

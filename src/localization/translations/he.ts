@@ -104,4 +104,7 @@ export const he: Translation = {
   // Accessibility labels of the header icons.
   Back: 'חזרה',
   Close: 'סגירה',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again': 'השמירה נכשלה. בדקו את החיבור ונסו שוב.',
+  'Clear text': 'ניקוי הטקסט',
 };

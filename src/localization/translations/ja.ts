@@ -106,4 +106,8 @@ export const ja: Translation = {
   // Accessibility labels of the header icons.
   Back: '戻る',
   Close: '閉じる',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    '保存できませんでした。接続を確認して、もう一度お試しください。',
+  'Clear text': 'テキストを消去',
 };

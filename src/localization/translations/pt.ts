@@ -107,4 +107,8 @@ export const pt: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Voltar',
   Close: 'Fechar',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Não foi possível salvar. Verifique sua conexão e tente novamente.',
+  'Clear text': 'Apagar texto',
 };

@@ -106,4 +106,8 @@ export const uk: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Назад',
   Close: 'Закрити',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Не вдалося зберегти. Перевірте з’єднання та спробуйте ще раз.',
+  'Clear text': 'Очистити текст',
 };
