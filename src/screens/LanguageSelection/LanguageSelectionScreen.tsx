@@ -143,6 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background2,
   },
   searchInput: {
+    // The box draws its own frame; no browser focus ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     height: '100%',
     marginLeft: theme.spacing.xxs,

@@ -190,6 +190,9 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: theme.colors.errorText },
   input: {
+    // The box draws its own frame; no browser focus ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     padding: 0,
     color: theme.colors.primaryText,
