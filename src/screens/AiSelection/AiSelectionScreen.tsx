@@ -121,7 +121,7 @@ export function AiSelectionScreen({ route }: Props) {
             active={focused}
             controls
             contentFit="contain"
-            style={StyleSheet.absoluteFill}
+            style={styles.player}
           />
         </View>
         <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
@@ -163,6 +163,8 @@ export function AiSelectionScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE_MARGIN, paddingBottom: theme.spacing.m },
+  // A size, not just edges: a browser's video element keeps its own size between edges.
+  player: { width: '100%', height: '100%' },
   preview: {
     width: PREVIEW_WIDTH,
     height: PREVIEW_HEIGHT,
