@@ -106,4 +106,7 @@ export const ar: Translation = {
   Close: 'إغلاق',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'تعذّر تحميل هذا الفيديو.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again': 'تعذّر الحفظ. تحقّق من اتصالك وحاول مرة أخرى.',
+  'Clear text': 'مسح النص',
 };

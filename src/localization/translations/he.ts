@@ -106,4 +106,7 @@ export const he: Translation = {
   Close: 'סגירה',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'לא ניתן לטעון את הסרטון הזה.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again': 'השמירה נכשלה. בדקו את החיבור ונסו שוב.',
+  'Clear text': 'ניקוי הטקסט',
 };

@@ -109,4 +109,8 @@ export const it: Translation = {
   Close: 'Chiudi',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Impossibile caricare questo video.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Impossibile salvare. Controlla la connessione e riprova.',
+  'Clear text': 'Cancella testo',
 };

@@ -109,4 +109,8 @@ export const pt: Translation = {
   Close: 'Fechar',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Não foi possível carregar este vídeo.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Não foi possível salvar. Verifique sua conexão e tente novamente.',
+  'Clear text': 'Apagar texto',
 };

@@ -108,4 +108,8 @@ export const uk: Translation = {
   Close: 'Закрити',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Не вдається завантажити це відео.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Не вдалося зберегти. Перевірте з’єднання та спробуйте ще раз.',
+  'Clear text': 'Очистити текст',
 };
