@@ -104,4 +104,6 @@ export const ar: Translation = {
   // Accessibility labels of the header icons.
   Back: 'رجوع',
   Close: 'إغلاق',
+  // Accessibility label of the search field's clear control.
+  Clear: 'مسح',
 };

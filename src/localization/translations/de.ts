@@ -109,4 +109,6 @@ export const de: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Zurück',
   Close: 'Schließen',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Leeren',
 };

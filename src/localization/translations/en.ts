@@ -107,6 +107,8 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Clear',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -107,4 +107,6 @@ export const es: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Atrás',
   Close: 'Cerrar',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Borrar',
 };

@@ -110,4 +110,6 @@ export const fr: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Retour',
   Close: 'Fermer',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Effacer',
 };

@@ -104,4 +104,6 @@ export const he: Translation = {
   // Accessibility labels of the header icons.
   Back: 'חזרה',
   Close: 'סגירה',
+  // Accessibility label of the search field's clear control.
+  Clear: 'נקה',
 };

@@ -106,4 +106,6 @@ export const id: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Kembali',
   Close: 'Tutup',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Hapus',
 };

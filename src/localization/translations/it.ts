@@ -107,4 +107,6 @@ export const it: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Indietro',
   Close: 'Chiudi',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Cancella',
 };

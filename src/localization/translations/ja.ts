@@ -106,4 +106,6 @@ export const ja: Translation = {
   // Accessibility labels of the header icons.
   Back: '戻る',
   Close: '閉じる',
+  // Accessibility label of the search field's clear control.
+  Clear: 'クリア',
 };

@@ -104,4 +104,6 @@ export const ko: Translation = {
   // Accessibility labels of the header icons.
   Back: '뒤로',
   Close: '닫기',
+  // Accessibility label of the search field's clear control.
+  Clear: '지우기',
 };

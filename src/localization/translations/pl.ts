@@ -106,4 +106,6 @@ export const pl: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Wstecz',
   Close: 'Zamknij',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Wyczyść',
 };

@@ -107,4 +107,6 @@ export const pt: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Voltar',
   Close: 'Fechar',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Limpar',
 };

@@ -106,4 +106,6 @@ export const uk: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Назад',
   Close: 'Закрити',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Очистити',
 };
