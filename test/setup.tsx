@@ -141,6 +141,11 @@ jest.mock('@/platform/uuid', () => ({
   uuidV4: () => require('node:crypto').randomUUID(),
 }));
 
+jest.mock('@/platform/systemAlert', () => ({
+  showSystemAlert: (title: string, message?: string) =>
+    require('./fakeAlerts').shownAlerts.push({ title, message }),
+}));
+
 // Animations and videos render as plain views that report their props.
 jest.mock('@/platform/VectorAnimation', () => {
   const { View } = require('react-native');
@@ -190,6 +195,7 @@ jest.mock('@/platform/VideoPlayer', () => {
 
 beforeEach(() => {
   resetFakeDevice();
+  require('./fakeAlerts').resetShownAlerts();
 });
 
 export { fakeDevice };

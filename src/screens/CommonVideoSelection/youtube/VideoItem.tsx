@@ -53,7 +53,7 @@ export function VideoItem({ candidate, selected, onPress }: Props) {
           </View>
           {selected ? (
             <Image
-              testID="video-item-check"
+              testID="selected-check"
               source={require('../../../../assets/icons/check.png')}
               style={styles.check}
             />

@@ -161,8 +161,12 @@ const words = (query: string) =>
     .split(/[^a-z0-9']+/)
     .filter((w) => w.length > 1);
 
-const matches = (text: string, query: string[]) =>
-  query.length === 0 || query.some((w) => text.toLowerCase().includes(w));
+/** A word of the query begins a word of the text; the empty query matches everything. */
+const matches = (text: string, query: string[]) => {
+  if (query.length === 0) return true;
+  const own = words(text);
+  return query.some((w) => own.some((o) => o.startsWith(w)));
+};
 
 export function createOutsideServices(options: Options = {}) {
   let media = options.media;
