@@ -51,10 +51,17 @@ const oddValues: unknown[] = [
 
 /** Every [container, key] pair inside the value, depth first. */
 function slots(value: unknown, out: [Record<string, unknown> | unknown[], string | number][] = []) {
-  if (Array.isArray(value)) value.forEach((v, i) => (out.push([value, i]), slots(v, out)));
-  else if (value && typeof value === 'object')
-    for (const [k, v] of Object.entries(value))
-      (out.push([value as Record<string, unknown>, k]), slots(v, out));
+  if (Array.isArray(value)) {
+    value.forEach((v, i) => {
+      out.push([value, i]);
+      slots(v, out);
+    });
+  } else if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      out.push([value as Record<string, unknown>, k]);
+      slots(v, out);
+    }
+  }
   return out;
 }
 
