@@ -30,7 +30,7 @@ export function RecommendedItem({ item, selected, onPress }: Props) {
         contentFit="cover"
         style={[styles.picture, { opacity: selected ? 1 : 0.9 }]}
       />
-      {selected ? <View testID="recommended-item-tint" style={styles.tint} /> : null}
+      {selected ? <View testID="selected-tint" style={styles.tint} /> : null}
       <CustomText weight="medium" style={styles.duration}>
         {item.duration === undefined ? '' : String(item.duration)}
       </CustomText>
