@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
     color: theme.colors.primaryText,
     fontFamily: 'outfit-regular',
     fontSize: theme.fontSize.textmd,
+    // The field's own border shows the focus; the browser's outline would double it.
+    outlineWidth: 0,
   },
   error: { color: INPUT_ERROR_COLOR, fontSize: theme.fontSize.textsm, marginTop: 6 },
 });
