@@ -403,6 +403,30 @@ describe('Continue', () => {
     expect((await backend.db.getDoc(`users/${USER}/dubs/${id}`)).data).toHaveProperty('id', id);
   });
 
+  it('waits for a new preparation when the held record was prepared before', async () => {
+    const id = await backend.db.addDoc(`users/${USER}/dubs`, {
+      status: 'DRAFT',
+      videoSource: 'youtube',
+      inputPath: 'trimmed-videos/old/character-1.mp4',
+    });
+    held = { id, status: 'DRAFT', inputPath: 'trimmed-videos/old/character-1.mp4' };
+    await showPage();
+    await type(SHORT_LINK);
+    await wait(0);
+    await pressContinue();
+    await wait(0);
+    expect(routeList()).toEqual(['Main', 'CommonVideoSelection']);
+    expect(busy).toEqual([true]);
+    await backend.db.updateDoc(`users/${USER}/dubs/${id}`, {
+      inputPath: 'trimmed-videos/new/character-6.mp4',
+    });
+    await wait(0);
+    expect(routeList()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
+    expect((routes()[2].params as { dub: Dub }).dub.inputPath).toBe(
+      'trimmed-videos/new/character-6.mp4',
+    );
+  });
+
   it('lifts the overlay when the record cannot be written', async () => {
     await showPage();
     await type(SHORT_LINK);
