@@ -1,11 +1,24 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 
 export const INPUT_ERROR_COLOR = '#F97316';
+
+// The field's own border shows the focus; a browser's focus ring around the text would double it.
+const noFocusRing = Platform.select<TextStyle | undefined>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+});
 
 type Props = {
   value: string;
@@ -28,7 +41,7 @@ export function InputContainer({ value, onChangeText, error }: Props) {
         <TextInput
           testID="youtube-input"
           accessibilityLabel={translate('Search or paste a YouTube link')}
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           value={value}
           onChangeText={onChangeText}
           placeholder={translate('Search or paste a YouTube link')}
@@ -79,8 +92,6 @@ const styles = StyleSheet.create({
     color: theme.colors.primaryText,
     fontFamily: 'outfit-regular',
     fontSize: theme.fontSize.textmd,
-    // The field's own border shows the focus; the browser's outline would double it.
-    outlineWidth: 0,
   },
   error: { color: INPUT_ERROR_COLOR, fontSize: theme.fontSize.textsm, marginTop: 6 },
 });
