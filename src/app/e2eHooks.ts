@@ -14,6 +14,8 @@ type Hooks = {
   /** The system back action, which a browser page has no button for. */
   back: () => void;
   routeNames: () => string[];
+  /** The top entry's route and the record it was given. */
+  topRoute: () => { name: string; dub?: DocData } | undefined;
   userId: () => string | undefined;
   /** Writes a creation record of the current user straight into the backend. */
   addDub: (fields: DocData) => Promise<string>;
@@ -71,6 +73,11 @@ export function installE2EHooks(navigationRef: {
       if (navigation) goBack(navigation as never);
     },
     routeNames: () => navigationRef.current?.getRootState()?.routes.map((r) => r.name) ?? [],
+    topRoute: () => {
+      const routes = navigationRef.current?.getRootState()?.routes;
+      const top = routes?.[routes.length - 1];
+      return top && { name: top.name, dub: (top.params as { dub?: DocData } | undefined)?.dub };
+    },
     userId: () => useUserStore.getState().userID,
     addDub: (fields) => getBackend().db.addDoc(dubsPath(), withTimes(fields)),
     updateDub: (id, fields) =>

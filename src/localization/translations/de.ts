@@ -115,4 +115,6 @@ export const de: Translation = {
   'Couldnt save Check your connection and try again':
     'Speichern fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
   'Clear text': 'Text löschen',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Leeren',
 };

@@ -113,6 +113,8 @@ export const en = {
   'Couldnt save Check your connection and try again':
     "Couldn't save. Check your connection and try again.",
   'Clear text': 'Clear text',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Clear',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -113,4 +113,6 @@ export const it: Translation = {
   'Couldnt save Check your connection and try again':
     'Impossibile salvare. Controlla la connessione e riprova.',
   'Clear text': 'Cancella testo',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Cancella',
 };

@@ -110,4 +110,6 @@ export const ko: Translation = {
   'Couldnt save Check your connection and try again':
     '저장하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
   'Clear text': '텍스트 지우기',
+  // Accessibility label of the search field's clear control.
+  Clear: '지우기',
 };

@@ -112,4 +112,6 @@ export const pl: Translation = {
   'Couldnt save Check your connection and try again':
     'Nie udało się zapisać. Sprawdź połączenie i spróbuj ponownie.',
   'Clear text': 'Wyczyść tekst',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Wyczyść',
 };

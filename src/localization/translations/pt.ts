@@ -113,4 +113,6 @@ export const pt: Translation = {
   'Couldnt save Check your connection and try again':
     'Não foi possível salvar. Verifique sua conexão e tente novamente.',
   'Clear text': 'Apagar texto',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Limpar',
 };
