@@ -104,4 +104,6 @@ export const ar: Translation = {
   // Accessibility labels of the header icons.
   Back: 'رجوع',
   Close: 'إغلاق',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'تعذّر تحميل هذا المستند.',
 };

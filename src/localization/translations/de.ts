@@ -109,4 +109,6 @@ export const de: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Zurück',
   Close: 'Schließen',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Dieses Dokument konnte nicht geladen werden.',
 };

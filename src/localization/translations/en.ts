@@ -107,6 +107,8 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'This document could not be loaded.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -107,4 +107,6 @@ export const es: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Atrás',
   Close: 'Cerrar',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'No se pudo cargar este documento.',
 };

@@ -110,4 +110,6 @@ export const fr: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Retour',
   Close: 'Fermer',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Impossible de charger ce document.',
 };

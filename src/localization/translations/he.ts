@@ -104,4 +104,6 @@ export const he: Translation = {
   // Accessibility labels of the header icons.
   Back: 'חזרה',
   Close: 'סגירה',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'לא ניתן היה לטעון את המסמך הזה.',
 };

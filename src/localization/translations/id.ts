@@ -106,4 +106,6 @@ export const id: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Kembali',
   Close: 'Tutup',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Dokumen ini tidak dapat dimuat.',
 };

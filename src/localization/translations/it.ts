@@ -107,4 +107,6 @@ export const it: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Indietro',
   Close: 'Chiudi',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Impossibile caricare questo documento.',
 };

@@ -106,4 +106,6 @@ export const ja: Translation = {
   // Accessibility labels of the header icons.
   Back: '戻る',
   Close: '閉じる',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'このドキュメントを読み込めませんでした。',
 };

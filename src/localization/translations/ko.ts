@@ -104,4 +104,6 @@ export const ko: Translation = {
   // Accessibility labels of the header icons.
   Back: '뒤로',
   Close: '닫기',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': '이 문서를 불러올 수 없습니다.',
 };

@@ -106,4 +106,6 @@ export const pl: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Wstecz',
   Close: 'Zamknij',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Nie udało się wczytać tego dokumentu.',
 };

@@ -107,4 +107,6 @@ export const pt: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Voltar',
   Close: 'Fechar',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Não foi possível carregar este documento.',
 };

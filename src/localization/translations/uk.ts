@@ -106,4 +106,6 @@ export const uk: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Назад',
   Close: 'Закрити',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Не вдалося завантажити цей документ.',
 };
