@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
-import { installE2EHooks } from './e2eHooks';
+import { installE2EHooks, onNavigationReady } from './e2eHooks';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
@@ -25,7 +25,11 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppStack screens={screens} navigationRef={navigationRef} />
+      <AppStack
+        screens={screens}
+        navigationRef={navigationRef}
+        onReady={() => onNavigationReady(navigationRef.current)}
+      />
     </GestureHandlerRootView>
   );
 }

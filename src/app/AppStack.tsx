@@ -19,12 +19,13 @@ const navigationTheme = {
 type Props = {
   screens: Record<RouteName, ComponentType<any>>;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  onReady?: () => void;
 };
 
 /** The one stack of the app: every route, no header bar, no swipe-back. */
-export function AppStack({ screens, navigationRef }: Props) {
+export function AppStack({ screens, navigationRef, onReady }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, gestureEnabled: false }}

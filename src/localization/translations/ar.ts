@@ -111,4 +111,6 @@ export const ar: Translation = {
   'Clear text': 'مسح النص',
   // Accessibility label of the search field's clear control.
   Clear: 'مسح',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'تعذّر تحميل هذا المستند.',
 };

@@ -117,4 +117,6 @@ export const de: Translation = {
   'Clear text': 'Text löschen',
   // Accessibility label of the search field's clear control.
   Clear: 'Leeren',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Dieses Dokument konnte nicht geladen werden.',
 };

@@ -115,4 +115,6 @@ export const es: Translation = {
   'Clear text': 'Borrar texto',
   // Accessibility label of the search field's clear control.
   Clear: 'Borrar',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'No se pudo cargar este documento.',
 };

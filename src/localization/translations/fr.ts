@@ -118,4 +118,6 @@ export const fr: Translation = {
   'Clear text': 'Effacer le texte',
   // Accessibility label of the search field's clear control.
   Clear: 'Effacer',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Impossible de charger ce document.',
 };

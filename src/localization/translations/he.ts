@@ -111,4 +111,6 @@ export const he: Translation = {
   'Clear text': 'ניקוי הטקסט',
   // Accessibility label of the search field's clear control.
   Clear: 'נקה',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'לא ניתן היה לטעון את המסמך הזה.',
 };

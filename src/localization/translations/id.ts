@@ -114,4 +114,6 @@ export const id: Translation = {
   'Clear text': 'Hapus teks',
   // Accessibility label of the search field's clear control.
   Clear: 'Hapus',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Dokumen ini tidak dapat dimuat.',
 };

@@ -115,4 +115,6 @@ export const it: Translation = {
   'Clear text': 'Cancella testo',
   // Accessibility label of the search field's clear control.
   Clear: 'Cancella',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Impossibile caricare questo documento.',
 };

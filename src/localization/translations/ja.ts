@@ -114,4 +114,6 @@ export const ja: Translation = {
   'Clear text': 'テキストを消去',
   // Accessibility label of the search field's clear control.
   Clear: 'クリア',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'このドキュメントを読み込めませんでした。',
 };

@@ -112,4 +112,6 @@ export const ko: Translation = {
   'Clear text': '텍스트 지우기',
   // Accessibility label of the search field's clear control.
   Clear: '지우기',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': '이 문서를 불러올 수 없습니다.',
 };

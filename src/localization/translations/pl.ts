@@ -114,4 +114,6 @@ export const pl: Translation = {
   'Clear text': 'Wyczyść tekst',
   // Accessibility label of the search field's clear control.
   Clear: 'Wyczyść',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Nie udało się wczytać tego dokumentu.',
 };

@@ -115,4 +115,6 @@ export const pt: Translation = {
   'Clear text': 'Apagar texto',
   // Accessibility label of the search field's clear control.
   Clear: 'Limpar',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Não foi possível carregar este documento.',
 };

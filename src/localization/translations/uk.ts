@@ -114,4 +114,6 @@ export const uk: Translation = {
   'Clear text': 'Очистити текст',
   // Accessibility label of the search field's clear control.
   Clear: 'Очистити',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Не вдалося завантажити цей документ.',
 };
