@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+// eslint-disable-next-line no-restricted-imports -- until the benchmark's blank row is injected
 import { benchBlankRows } from '@/app/e2eHooks';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
