@@ -16,6 +16,15 @@ export const theme = {
     black: '#000',
     /** The off track of a switch. */
     switchOff: '#1C1C24',
+    /** The light warm surface of the alert banner, and its title. */
+    alertBackground: '#FFF4EC',
+    alertTitle: '#121212',
+    /** The half-black backdrop under the loading overlay and the upload dialog. */
+    overlay: 'rgba(0, 0, 0, 0.5)',
+    /** Black at no opacity, where a shade into black starts. */
+    clearBlack: 'rgba(0, 0, 0, 0)',
+    /** The hairline between rows of a raised group. */
+    separator: '#1E1E30',
   },
   spacing: { xxs: 8, xs: 12, s: 16, m: 24, l: 40, xl: 48 },
   fontSize: {
@@ -35,6 +44,8 @@ export const theme = {
   linearGradient: {
     primary: ['#4745F5', '#4745F5'],
     background: ['#010007', '#010007'],
+    /** The status chip's surface: a lighter brand colour at the left. */
+    chip: ['#5958F6', '#4745F5'],
   },
 } as const;
 

@@ -110,7 +110,7 @@ export function StatusChip({ dub }: Props) {
     <Pressable testID={`chip-${dub.id}`} accessibilityRole="button" onPress={onPress}>
       {chipState === 'DONE' ? (
         <Gradient
-          colors={['#5958F6', '#4745F5']}
+          colors={theme.linearGradient.chip}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.chip}

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/controls/CustomText';
+import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { TermsPrivacyHeader } from './TermsPrivacyHeader';
 
@@ -43,7 +44,7 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
   const text = loaded?.title === title ? loaded.text : undefined;
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <TermsPrivacyHeader title={title} onReturn={() => setCurrentlyShownModal('')} />
       <ScrollView
         testID="legal-document"
@@ -59,12 +60,11 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
           </CustomText>
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: theme.spacing.s },
   text: { color: theme.colors.white, fontSize: theme.fontSize.textsm, lineHeight: 20 },
