@@ -107,7 +107,12 @@ export function StatusChip({ dub }: Props) {
   );
 
   return (
-    <Pressable testID={`chip-${dub.id}`} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID={`chip-${dub.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${subtitle}`}
+      onPress={onPress}
+    >
       {chipState === 'DONE' ? (
         <Gradient
           colors={theme.linearGradient.chip}
@@ -159,6 +164,10 @@ const styles = StyleSheet.create({
   errorIcon: { position: 'absolute', top: 8, left: 8, width: 24, height: 24 },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
-  subtitle: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 4 },
+  subtitle: {
+    color: theme.colors.mutedText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: 4,
+  },
   subtitleDone: { color: theme.colors.tertiaryText },
 });
