@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { VectorAnimation } from '@/platform/VectorAnimation';
-import { screenHeight, screenWidth } from './theme';
+import { screenHeight, screenWidth, theme } from './theme';
 
 const loadingAnimation = require('../../assets/animations/loading.json');
 
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     height: screenHeight,
     zIndex: 100,
     elevation: 100,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: theme.colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },

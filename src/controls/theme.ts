@@ -16,6 +16,20 @@ export const theme = {
     black: '#000',
     /** The off track of a switch. */
     switchOff: '#1C1C24',
+    /**
+     * Muted text on the dark surfaces (`background`, `background2`), at 4.5:1 or more:
+     * `secondaryText` is for light surfaces and too dim to read on dark ones.
+     */
+    mutedText: '#9A999E',
+    /** The light warm surface of the alert banner, and its title. */
+    alertBackground: '#FFF4EC',
+    alertTitle: '#121212',
+    /** The half-black backdrop under the loading overlay and the upload dialog. */
+    overlay: 'rgba(0, 0, 0, 0.5)',
+    /** Black at no opacity, where a shade into black starts. */
+    clearBlack: 'rgba(0, 0, 0, 0)',
+    /** The hairline between rows of a raised group. */
+    separator: '#1E1E30',
   },
   spacing: { xxs: 8, xs: 12, s: 16, m: 24, l: 40, xl: 48 },
   fontSize: {
@@ -35,6 +49,8 @@ export const theme = {
   linearGradient: {
     primary: ['#4745F5', '#4745F5'],
     background: ['#010007', '#010007'],
+    /** The status chip's surface: a lighter brand colour at the left. */
+    chip: ['#5958F6', '#4745F5'],
   },
 } as const;
 

@@ -1,5 +1,10 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+// expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
+// for the web player class, which is what useVideoPlayer makes there.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 type Props = {
   source: number | string;
@@ -17,7 +22,7 @@ export function LoopingVideo({ source, contentFit = 'contain', style, testID }: 
   });
   return (
     <VideoView
-      player={player}
+      player={player as ViewPlayer}
       style={style}
       contentFit={contentFit}
       nativeControls={false}

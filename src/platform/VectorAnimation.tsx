@@ -1,14 +1,8 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export type VectorAnimationProps = {
-  source: object;
-  loop?: boolean;
-  autoPlay?: boolean;
-  onAnimationFinish?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { VectorAnimationProps } from './VectorAnimation.types';
+
+export type { VectorAnimationProps };
 
 export function VectorAnimation({
   source,

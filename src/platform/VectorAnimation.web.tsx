@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VectorAnimationProps } from './VectorAnimation';
+import type * as native from './VectorAnimation';
+import type { VectorAnimationProps } from './VectorAnimation.types';
+
+export type { VectorAnimationProps };
 
 // lottie-web's light SVG player: pure JavaScript, nothing fetched at run time.
 export function VectorAnimation({
@@ -44,3 +47,5 @@ export function VectorAnimation({
 
   return <View ref={host} style={style} testID={testID} />;
 }
+
+({ VectorAnimation }) satisfies typeof native;

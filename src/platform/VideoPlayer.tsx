@@ -1,7 +1,11 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEvent } from 'expo';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+// expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
+// for the web player class, which is what useVideoPlayer makes there.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 export type VideoPlayerProps = {
   /** What to play; the empty text plays nothing. */
@@ -52,7 +56,7 @@ export function VideoPlayer({
 
   return (
     <VideoView
-      player={player}
+      player={player as ViewPlayer}
       nativeControls={controls}
       contentFit={contentFit}
       style={[styles.fill, style]}

@@ -1,4 +1,5 @@
 import { debugLog } from './crashReporter';
+import type * as native from './attribution';
 
 // The attribution SDK has no web client.
 export function initAttribution(): void {
@@ -6,3 +7,5 @@ export function initAttribution(): void {
 }
 
 export function teardownAttribution(): void {}
+
+({ initAttribution, teardownAttribution }) satisfies typeof native;

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { createId } from '@/utils/ids';
 import { keyValueStore } from './keyValueStore';
+import type * as native from './deviceInfo';
 
 const DEVICE_ID_KEY = 'mivora_device_id';
 
@@ -17,3 +18,5 @@ export async function getDeviceId(): Promise<string> {
 export function getAppVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+({ getDeviceId, getAppVersion }) satisfies typeof native;

@@ -1,6 +1,8 @@
 import * as MailComposer from 'expo-mail-composer';
 
-export type Mail = { recipients: string[]; subject: string; body: string };
+import type { Mail } from './mailComposer.types';
+
+export type { Mail };
 
 /** Opens the mail composer prefilled; false when the device cannot compose mail. */
 export async function composeMail(mail: Mail): Promise<boolean> {

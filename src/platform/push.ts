@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-export type PushPermission = 'authorised' | 'provisional' | 'denied';
+import type { PushPermission } from './push.types';
+
+export type { PushPermission };
 
 export async function requestPushPermission(): Promise<PushPermission> {
   const result = await Notifications.requestPermissionsAsync();

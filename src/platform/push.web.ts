@@ -1,4 +1,7 @@
-export type PushPermission = 'authorised' | 'provisional' | 'denied';
+import type * as native from './push';
+import type { PushPermission } from './push.types';
+
+export type { PushPermission };
 
 // No push messaging in the browser build.
 export async function requestPushPermission(): Promise<PushPermission> {
@@ -8,3 +11,5 @@ export async function requestPushPermission(): Promise<PushPermission> {
 export async function getPushToken(): Promise<string> {
   throw new Error('Push messaging is not available on the web');
 }
+
+({ requestPushPermission, getPushToken }) satisfies typeof native;

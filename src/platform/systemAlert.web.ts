@@ -1,8 +1,11 @@
-import type { AlertButton, showSystemAlert as nativeShowSystemAlert } from './systemAlert';
+import type * as native from './systemAlert';
+import type { AlertButton } from './systemAlert.types';
+
+export type { AlertButton };
 
 // The browser's own dialogs: one button (or none) is an alert, two are a confirmation whose OK
 // stands for the button that is not the cancelling one.
-export const showSystemAlert = ((title: string, message?: string, buttons: AlertButton[] = []) => {
+export const showSystemAlert = (title: string, message?: string, buttons: AlertButton[] = []) => {
   const text = message ? `${title}\n\n${message}` : title;
   if (buttons.length < 2) {
     window.alert(text);
@@ -12,4 +15,6 @@ export const showSystemAlert = ((title: string, message?: string, buttons: Alert
   const cancel = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
   const confirm = buttons.find((b) => b !== cancel) ?? buttons[1];
   (window.confirm(text) ? confirm : cancel).onPress?.();
-}) satisfies typeof nativeShowSystemAlert;
+};
+
+({ showSystemAlert }) satisfies typeof native;

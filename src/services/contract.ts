@@ -3,17 +3,19 @@ import type { DubStatus, StoredTime } from './types';
 // What the app and the processing backend agree on: the status values, the YouTube input
 // markers and the storage layout they share.
 
-export const STATUS = {
-  DRAFT: 'DRAFT',
-  START: 'START',
-  START_LIPSYNCING: 'START_LIPSYNCING',
-  TRANSLATING: 'TRANSLATING',
-  LIPSYNCING: 'LIPSYNCING',
-  DONE: 'DONE',
-  FAILED: 'FAILED',
-} as const satisfies Record<DubStatus, DubStatus>;
+// Statuses are written as their literals: `DubStatus` is a closed union, so a misspelt one fails
+// the type check. The record lists each once, and the compiler refuses a missing or unknown one.
+const EVERY_STATUS: Record<DubStatus, true> = {
+  DRAFT: true,
+  START: true,
+  START_LIPSYNCING: true,
+  TRANSLATING: true,
+  LIPSYNCING: true,
+  DONE: true,
+  FAILED: true,
+};
 
-export const DUB_STATUSES: readonly DubStatus[] = Object.values(STATUS);
+export const DUB_STATUSES = Object.keys(EVERY_STATUS) as readonly DubStatus[];
 
 /** While a record has one of these the backend is working on it; the app treats all alike. */
 export const PROCESSING_STATUSES: readonly DubStatus[] = [

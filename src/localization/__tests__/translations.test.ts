@@ -1,5 +1,5 @@
 import { en } from '@/localization/translations/en';
-import { translations } from '@/localization/translations';
+import { languageCodes, translations, type LanguageCode } from '@/localization/translations';
 import { createTranslator } from '@/localization/translate';
 
 // Keys the screens pass, as the product defines them; the English file must hold them all.
@@ -93,7 +93,7 @@ const requiredKeys = [
   'Settings',
 ];
 
-const codes = Object.keys(translations);
+const codes = languageCodes;
 
 describe('translations table', () => {
   it('has the thirteen languages in their order', () => {
@@ -154,7 +154,7 @@ describe('translations table', () => {
 });
 
 describe('language choice', () => {
-  it.each([
+  it.each<[string, LanguageCode]>([
     ['pt-BR', 'pt'],
     ['de-DE', 'de'],
     ['de', 'de'],

@@ -14,8 +14,12 @@ import { uk } from './uk';
 
 export type { Translation, TranslationKey } from './en';
 
-/** The thirteen languages, in this order. */
-export const translations: Record<string, Translation> = {
+/** The thirteen languages of the app's texts. */
+export type LanguageCode =
+  'en' | 'de' | 'es' | 'fr' | 'it' | 'pt' | 'uk' | 'ko' | 'pl' | 'ja' | 'id' | 'he' | 'ar';
+
+/** The texts of each language, in this order. */
+export const translations: Record<LanguageCode, Translation> = {
   en,
   de,
   es,
@@ -30,3 +34,10 @@ export const translations: Record<string, Translation> = {
   he,
   ar,
 };
+
+export const languageCodes = Object.keys(translations) as LanguageCode[];
+
+/** True for a code of the table; a locale tag such as "pt-BR" or "sv" is not one. */
+export function isLanguageCode(code: string): code is LanguageCode {
+  return Object.hasOwn(translations, code);
+}

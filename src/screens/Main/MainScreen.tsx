@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { draftResumeStack, goTo, reset, useAppNavigation, useEntryKey } from '@/app/navigation';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
+import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { deleteAllDrafts } from '@/services/dubs';
@@ -23,7 +23,6 @@ export const IN_PROGRESS_ALERT_MS = 3000;
 export function MainScreen() {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const insets = useSafeAreaInsets();
   const { dubs } = useDubs(userId);
   const lists = useMemo(() => deriveHomeLists(dubs), [dubs]);
 
@@ -68,7 +67,7 @@ export function MainScreen() {
   const empty = dubs === undefined || (!hasList && lists.chipRecords.length === 0);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Screen bottomInset>
       {empty ? <EmptyState /> : null}
       <MainHeader onSettings={() => goTo(navigation, 'Settings')} />
       <View testID="status-chips">
@@ -96,12 +95,11 @@ export function MainScreen() {
           description={translate('Please wait until current generation is done')}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { flex: 1 },
   create: { marginTop: theme.spacing.xs },
   createIcon: { width: 24, height: 24 },

@@ -106,10 +106,15 @@ export function StatusChip({ dub }: Props) {
   );
 
   return (
-    <Pressable testID={`chip-${dub.id}`} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID={`chip-${dub.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${subtitle}`}
+      onPress={onPress}
+    >
       {chipState === 'DONE' ? (
         <Gradient
-          colors={['#5958F6', '#4745F5']}
+          colors={theme.linearGradient.chip}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.chip}
@@ -170,6 +175,10 @@ const styles = StyleSheet.create({
   errorIcon: { position: 'absolute', top: 8, left: 8, width: 24, height: 24 },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
-  subtitle: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 4 },
+  subtitle: {
+    color: theme.colors.mutedText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: 4,
+  },
   subtitleDone: { color: theme.colors.tertiaryText },
 });

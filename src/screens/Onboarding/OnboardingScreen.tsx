@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replace, useAppNavigation } from '@/app/navigation';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
+import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
@@ -29,7 +29,7 @@ const LAST_STEP = onboardingSteps.length - 1;
 
 // Transparent over the texts, then black over the lower part of the drawing and below it.
 const reviewShade = {
-  colors: ['rgba(0, 0, 0, 0)', theme.colors.black, theme.colors.black],
+  colors: [theme.colors.clearBlack, theme.colors.black, theme.colors.black],
   locations: [0.4, 0.8, 1],
 } as const;
 
@@ -73,7 +73,6 @@ function StepPicture({ step }: { step: OnboardingStep }) {
 /** The first-run introduction: two demos, a review request, then the home screen for good. */
 export function OnboardingScreen() {
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const [stepIndex, setStepIndex] = useState(0);
   const step = onboardingSteps[stepIndex];
 
@@ -93,10 +92,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View
-      testID="onboarding"
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    >
+    <Screen testID="onboarding" bottomInset>
       <View style={styles.texts}>
         <CustomText weight="semiBold" style={styles.title}>
           {translate(step.title)}
@@ -127,14 +123,13 @@ export function OnboardingScreen() {
         onPress={onContinue}
         customStyle={styles.continue}
       />
-    </View>
+    </Screen>
   );
 }
 
 const frameWidth = videoFrameWidth(screenHeight, screenWidth);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
   texts: { paddingHorizontal: theme.spacing.m, paddingTop: theme.spacing.l },
   title: {
     color: theme.colors.primaryText,

@@ -100,6 +100,7 @@ export function SettingsBody({ onShowDocument }: Props) {
               {index > 0 && <View style={styles.separator} />}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={row.title}
                 onPress={row.onPress}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
@@ -137,5 +138,9 @@ const styles = StyleSheet.create({
     color: theme.colors.primaryText,
     fontSize: theme.fontSize.textmd,
   },
-  separator: { height: 1, marginHorizontal: theme.spacing.s, backgroundColor: '#1E1E30' },
+  separator: {
+    height: 1,
+    marginHorizontal: theme.spacing.s,
+    backgroundColor: theme.colors.separator,
+  },
 });

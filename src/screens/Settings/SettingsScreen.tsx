@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back, useAppNavigation } from '@/app/navigation';
-import { theme } from '@/controls/theme';
+import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
+import { translate } from '@/localization/translate';
 import { SettingsBody } from './SettingsBody';
-import { SettingsHeader } from './SettingsHeader';
 import { TermsAndPrivacyScreen, type ShownModal } from './TermsAndPrivacyScreen';
 
 /**
@@ -14,26 +13,20 @@ import { TermsAndPrivacyScreen, type ShownModal } from './TermsAndPrivacyScreen'
  */
 export function SettingsScreen() {
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const [currentlyShownModal, setCurrentlyShownModal] = useState<ShownModal>('');
 
+  if (currentlyShownModal) {
+    return (
+      <TermsAndPrivacyScreen
+        currentlyShownModal={currentlyShownModal}
+        setCurrentlyShownModal={setCurrentlyShownModal}
+      />
+    );
+  }
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {currentlyShownModal ? (
-        <TermsAndPrivacyScreen
-          currentlyShownModal={currentlyShownModal}
-          setCurrentlyShownModal={setCurrentlyShownModal}
-        />
-      ) : (
-        <>
-          <SettingsHeader onBack={() => back(navigation)} />
-          <SettingsBody onShowDocument={setCurrentlyShownModal} />
-        </>
-      )}
-    </View>
+    <Screen>
+      <Header title={translate('Settings')} onBack={() => back(navigation)} />
+      <SettingsBody onShowDocument={setCurrentlyShownModal} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
-});

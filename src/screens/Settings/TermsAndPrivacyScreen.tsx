@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
+import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
@@ -55,10 +56,13 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
   const shown = loaded?.title === title && loaded.attempt === attempt ? loaded : undefined;
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <TermsPrivacyHeader title={title} onReturn={() => setCurrentlyShownModal('')} />
       <ScrollView
         testID="legal-document"
+        // Reachable by keyboard, so the document can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={title}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacing.l }]}
         showsVerticalScrollIndicator
@@ -83,12 +87,11 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
           </View>
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: theme.spacing.s },
   failed: { paddingTop: theme.spacing.l, alignItems: 'center' },

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
 
 type Props = { title: string; onReturn: () => void };
 
@@ -11,7 +12,7 @@ export function TermsPrivacyHeader({ title, onReturn }: Props) {
       <Pressable
         testID="legal-return"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translate('Back')}
         onPress={onReturn}
         style={styles.returnArea}
       >

@@ -10,7 +10,7 @@ import { RouteNameScreen } from '@/app/RouteNameScreen';
 import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
 import { privacyPolicy } from '@/legal/privacyPolicy';
 import { termsOfUse } from '@/legal/termsOfUse';
-import { translations } from '@/localization/translations';
+import { translations, type LanguageCode } from '@/localization/translations';
 import { useUserStore } from '@/store/userStore';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 
@@ -93,7 +93,7 @@ describe('support mail', () => {
 });
 
 describe('share and rate', () => {
-  it.each([
+  it.each<[string, LanguageCode]>([
     ['en-US', 'en'],
     ['de-DE', 'de'],
   ])(

@@ -1,0 +1,142 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The layer rules of the lint config, run on snippets placed inside each layer.
+const root = path.resolve(__dirname, '../..');
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require(path.join(root, 'eslint.config.js')),
+});
+
+const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
+
+async function layerMessages(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((message) => LAYER_RULES.includes(message.ruleId ?? ''))
+    .map((message) => message.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    [
+      'src/platform/x.ts',
+      "import { getDub } from '@/services/dubs';",
+      'platform sits below services',
+    ],
+    [
+      'src/platform/x.ts',
+      "import { getDub } from '../services/dubs';",
+      'platform sits below services',
+    ],
+    ['src/platform/x.ts', "export { routes } from '../app/routes';", 'platform sits below app'],
+    ['src/platform/x.ts', "import('@/services/dubs');", 'platform sits below services'],
+    ['src/config.ts', "import { createId } from './utils/ids';", 'config sits below utils'],
+    [
+      'src/utils/x.ts',
+      "import { config } from '../platform/analytics';",
+      'utils sits below platform',
+    ],
+    [
+      'src/services/backend/embedded/x.ts',
+      "import { goTo } from '../../../app/navigation';",
+      'services sits below app',
+    ],
+    [
+      'src/services/x.ts',
+      "import { useFocusEffect } from '@react-navigation/native';",
+      'services sits below the screens and knows nothing of navigation',
+    ],
+    [
+      'src/services/backend/embedded/x.ts',
+      "import { getDub } from '@/services/dubs';",
+      'of services it imports only types and contract',
+    ],
+    [
+      'src/services/backend/x.ts',
+      "import { watchDubs } from '../liveQueries';",
+      'of services it imports only types and contract',
+    ],
+    ['src/store/x.ts', "import { theme } from '@/controls/theme';", 'store sits below controls'],
+    [
+      'src/localization/x.ts',
+      "import { useDubs } from '@/hooks/liveQueries';",
+      'localization sits below hooks',
+    ],
+    [
+      'src/controls/x.tsx',
+      "import type { Dub } from '@/services/types';",
+      'controls never import services',
+    ],
+    [
+      'src/controls/x.tsx',
+      "import { useDubs } from '../hooks/liveQueries';",
+      'controls sits below hooks',
+    ],
+    [
+      'src/controls/x.tsx',
+      "const screen = require('@/screens/Main/MainScreen');",
+      'controls sits below screens',
+    ],
+    [
+      'src/hooks/x.ts',
+      "import { Main } from '@/screens/Main/MainScreen';",
+      'hooks sits below screens',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { installE2eHooks } from '@/app/e2eHooks';",
+      'of app, only navigation and routes',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { screens } from '../../app/screens';",
+      'of app, only navigation and routes',
+    ],
+    ['src/splash/x.tsx', "import { App } from '@/app/App';", 'of app, only navigation and routes'],
+    [
+      'src/screens/Main/x.tsx',
+      "import { fakeDevice } from '@test/fakeDevice';",
+      'Product code never imports test support',
+    ],
+  ])('%s: %s is refused', async (file, code, expected) => {
+    const messages = await layerMessages(file, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(expected);
+  });
+
+  it.each([
+    [
+      'src/screens/Main/x.tsx',
+      `import { goTo } from '@/app/navigation';
+       import type { RouteName } from '../../app/routes';
+       import { useDubs } from '@/hooks/liveQueries';
+       import { getDub } from '@/services/dubs';
+       import { findLanguage } from '@/screens/LanguageSelection/languages';
+       import { formatDuration } from './derive';
+       const logo = require('../../../assets/images/logo.png');`,
+    ],
+    [
+      'src/services/backend/embedded/x.ts',
+      `import type { Dub } from '@/services/types';
+       import { recordPaths } from '../../contract';
+       import type { BackendPort } from '../port';
+       import { createId } from '@/utils/ids';
+       import { debugLog } from '@/platform/crashReporter';`,
+    ],
+    [
+      'src/controls/x.tsx',
+      `import { translate } from '@/localization/translate';
+       import { VectorAnimation } from '../platform/VectorAnimation';
+       import { theme } from './theme';`,
+    ],
+    ['src/platform/__tests__/x.test.ts', "import { screens } from '@/app/screens';"],
+  ])('%s: imports from below pass', async (file, code) => {
+    expect(await layerMessages(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,11 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// The props of both players, kept apart from the twins so each can import them.
+export type VectorAnimationProps = {
+  source: object;
+  loop?: boolean;
+  autoPlay?: boolean;
+  onAnimationFinish?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

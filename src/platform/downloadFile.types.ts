@@ -1,0 +1,2 @@
+// Shared by the native module and its browser twin, so each can import it.
+export type LocalFile = { uri: string; name: string };
