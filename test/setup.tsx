@@ -1,5 +1,6 @@
 // Every device facility of src/platform is replaced by the fake device.
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
+import { resetFakeTabs } from './fakeTabs';
 
 jest.mock('@/platform/locale', () => ({
   getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,
@@ -56,6 +57,10 @@ jest.mock('@/platform/keyValueStore', () => {
       removeItem: async (key: string) => {
         check();
         device().keyValue.delete(key);
+      },
+      getAllKeys: async () => {
+        check();
+        return [...device().keyValue.keys()];
       },
     },
   };
@@ -188,8 +193,24 @@ jest.mock('@/platform/VideoPlayer', () => {
   };
 });
 
+jest.mock('@/platform/tabChannel', () => ({
+  openTabChannel: (...args: unknown[]) => require('./fakeTabs').openTabChannel(...args),
+}));
+
+jest.mock('@/platform/leaderLock', () => ({
+  whenLeader: (...args: unknown[]) => require('./fakeTabs').whenLeader(...args),
+}));
+
+jest.mock('@/platform/appReload', () => ({
+  reloadApp: () => {
+    require('./fakeDevice').fakeDevice.services.push('reload');
+    return false;
+  },
+}));
+
 beforeEach(() => {
   resetFakeDevice();
+  resetFakeTabs();
 });
 
 export { fakeDevice };

@@ -104,4 +104,12 @@ export const ar: Translation = {
   // Accessibility labels of the header icons.
   Back: 'رجوع',
   Close: 'إغلاق',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue': 'حدث خطأ ما. أعد تحميل التطبيق للمتابعة.',
+  Reload: 'إعادة التحميل',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'تعذّرت قراءة بياناتك المحفوظة. تم الاحتفاظ بنسخة وبدأ التطبيق من جديد.',
+  'Your change could not be saved on this device': 'تعذّر حفظ تغييرك على هذا الجهاز.',
+  'This device is out of storage Your change was not saved':
+    'مساحة التخزين على هذا الجهاز ممتلئة. لم يتم حفظ تغييرك.',
 };

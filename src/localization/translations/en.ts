@@ -107,6 +107,15 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Something went wrong. Reload the app to continue.',
+  Reload: 'Reload',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Your saved data could not be read. A copy was kept and the app started afresh.',
+  'Your change could not be saved on this device': 'Your change could not be saved on this device.',
+  'This device is out of storage Your change was not saved':
+    'This device is out of storage. Your change was not saved.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,0 +1,6 @@
+import type { reloadApp as NativeReloadApp } from './appReload';
+
+export const reloadApp = (() => {
+  window.location.reload();
+  return true;
+}) satisfies typeof NativeReloadApp;
