@@ -18,7 +18,7 @@ import { deriveHomeLists } from './derive';
 import { DubList } from './DubList';
 import { EmptyState } from './EmptyState';
 import { MainHeader } from './MainHeader';
-import { StatusChip } from './StatusChip';
+import { StatusChipList } from './StatusChipList';
 
 export const IN_PROGRESS_ALERT_MS = 3000;
 
@@ -78,11 +78,7 @@ export function MainScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       {empty ? <EmptyState /> : null}
       <MainHeader onSettings={() => goTo(navigation, 'Settings')} />
-      <View testID="status-chips">
-        {lists.chipRecords.map((dub) => (
-          <StatusChip key={dub.id} dub={dub} />
-        ))}
-      </View>
+      <StatusChipList records={lists.chipRecords} userId={userId} />
       <View style={styles.list}>
         {hasList ? (
           <DubList drafts={lists.drafts} creations={lists.creations} onPress={onEntry} />
