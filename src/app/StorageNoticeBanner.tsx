@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
@@ -19,7 +19,8 @@ const TEXTS: Record<StorageNotice, TranslationKey> = {
 
 /** A short message over every screen when the data kept on the device needs a word. */
 export function StorageNoticeBanner() {
-  const insets = useSafeAreaInsets();
+  // Drawn beside the navigator, which holds the safe-area provider, so read without one.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [notice, setNotice] = useState<{ kind: StorageNotice; at: number }>();
 
   useEffect(() => onStorageNotice((kind) => setNotice({ kind, at: Date.now() })), []);
@@ -32,10 +33,7 @@ export function StorageNoticeBanner() {
   if (!notice) return null;
   const text = translate(TEXTS[notice.kind]);
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.overlay, { top: insets.top + theme.spacing.xxs }]}
-    >
+    <View pointerEvents="box-none" style={[styles.overlay, { top: top + theme.spacing.xxs }]}>
       <View style={styles.banner} testID="storage-notice" accessibilityRole="alert">
         <CustomText weight="medium" style={styles.text}>
           {text}

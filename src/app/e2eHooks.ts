@@ -21,6 +21,8 @@ type Hooks = {
   seedDubs: (count: number, fields: DocData) => Promise<string[]>;
   /** Resolves once every change so far is in local storage, so a reload finds it. */
   persisted: () => Promise<void>;
+  /** The current user's record as stored. */
+  userRecord: () => Promise<DocData | undefined>;
 };
 
 declare global {
@@ -84,5 +86,7 @@ export function installE2EHooks(navigationRef: {
       const backend = getBackend();
       if (backend.kind === 'embedded') await (backend as EmbeddedBackend).hooks.persisted();
     },
+    userRecord: async () =>
+      (await getBackend().db.getDoc(recordPaths.user(useUserStore.getState().userID ?? ''))).data,
   };
 }

@@ -80,3 +80,13 @@ describe('storage notice', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 });
+
+describe('the root', () => {
+  it('draws the storage notice beside the navigator, without a safe-area provider above it', () => {
+    jest.mock('@/platform/fonts', () => ({ useAppFonts: () => true }));
+    const App = require('@/app/App').default;
+    render(<App />);
+    act(() => announceStorageNotice('saveFailed'));
+    expect(screen.getByText('Your change could not be saved on this device.')).toBeTruthy();
+  });
+});
