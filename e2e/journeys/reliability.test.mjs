@@ -133,3 +133,13 @@ test('without the animation player the splash shows its still picture and the ap
   assert.ok(blocked >= 2, 'the animation chunk was requested and blocked each time');
   await shot(page, 'reliability', '7-onboarding-without-animation');
 });
+
+test('an animation chunk that never arrives holds the start only briefly', async () => {
+  const { page, context } = await browser.phone();
+  const held = [];
+  await context.route(/lottie/i, (route) => void held.push(route));
+  await page.goto(baseUrl);
+  await page.getByText('Continue', { exact: true }).waitFor({ timeout: 20000 });
+  assert.equal(held.length, 1);
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+});
