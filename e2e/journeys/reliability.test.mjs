@@ -143,3 +143,22 @@ test('an animation chunk that never arrives holds the start only briefly', async
   assert.equal(held.length, 1);
   await context.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test('nine unseen creations leave the list and Create on the screen', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  await hooks(page, 'addDub', { status: 'DONE', seen: true, name: 'AI Dub-listed' });
+  await hooks(page, 'seedDubs', 9, { status: 'FAILED', seen: false });
+  await page.getByText('Tap to retry').first().waitFor();
+  await page.getByText('AI Dub-listed').waitFor();
+  const viewport = page.viewportSize();
+  for (const target of [
+    page.getByText('AI Dub-listed'),
+    page.locator('[data-testid="create-button"]'),
+  ]) {
+    const box = await target.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, 'on the screen');
+  }
+  await shot(page, 'reliability', '8-nine-chips');
+  assert.deepEqual(errors, []);
+});
