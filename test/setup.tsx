@@ -1,6 +1,7 @@
 // Every device facility of src/platform is replaced by the fake device.
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
 import { resetFakeSharing } from './fakeSharing';
+import { resetFakeTabs } from './fakeTabs';
 
 jest.mock('@/platform/locale', () => ({
   getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,
@@ -57,6 +58,10 @@ jest.mock('@/platform/keyValueStore', () => {
       removeItem: async (key: string) => {
         check();
         device().keyValue.delete(key);
+      },
+      getAllKeys: async () => {
+        check();
+        return [...device().keyValue.keys()];
       },
     },
   };
@@ -249,10 +254,26 @@ jest.mock('@/platform/VideoPlayer', () => {
   };
 });
 
+jest.mock('@/platform/tabChannel', () => ({
+  openTabChannel: (...args: unknown[]) => require('./fakeTabs').openTabChannel(...args),
+}));
+
+jest.mock('@/platform/leaderLock', () => ({
+  whenLeader: (...args: unknown[]) => require('./fakeTabs').whenLeader(...args),
+}));
+
+jest.mock('@/platform/appReload', () => ({
+  reloadApp: () => {
+    require('./fakeDevice').fakeDevice.services.push('reload');
+    return false;
+  },
+}));
+
 beforeEach(() => {
   resetFakeDevice();
   resetFakeSharing();
   require('./fakeAlerts').resetShownAlerts();
+  resetFakeTabs();
 });
 
 export { fakeDevice };

@@ -6,9 +6,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
 import { installE2EHooks, onNavigationReady } from './e2eHooks';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
+import { StorageNoticeBanner } from './StorageNoticeBanner';
 
 export default function App() {
   const fontsLoaded = useAppFonts();
@@ -25,11 +27,14 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppStack
-        screens={screens}
-        navigationRef={navigationRef}
-        onReady={() => onNavigationReady(navigationRef.current)}
-      />
+      <ErrorBoundary>
+        <AppStack
+          screens={screens}
+          navigationRef={navigationRef}
+          onReady={() => onNavigationReady(navigationRef.current)}
+        />
+      </ErrorBoundary>
+      <StorageNoticeBanner />
     </GestureHandlerRootView>
   );
 }

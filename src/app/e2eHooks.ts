@@ -31,6 +31,8 @@ type Hooks = {
    * selection does; gives the draft's id.
    */
   startFlowWithUpload: () => Promise<string>;
+  /** The current user's record as stored. */
+  userRecord: () => Promise<DocData | undefined>;
 };
 
 declare global {
@@ -102,6 +104,8 @@ export function installE2EHooks(navigationRef: {
       ]);
       return dub.id;
     },
+    userRecord: async () =>
+      (await getBackend().db.getDoc(recordPaths.user(useUserStore.getState().userID ?? ''))).data,
   };
 }
 

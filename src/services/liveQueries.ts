@@ -3,13 +3,14 @@ import { getBackend } from './backend';
 import type { DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
 import { getDownloadURLFromStorage } from './dubs';
+import { parseDub } from './records';
 import type { Dub } from './types';
 
 // Live creation records: callback in, unsubscribe out. Nothing is delivered after unsubscribing.
 
-/** One delivered record: `id` first, then the stored fields. */
+/** One delivered record: `id` first, then the stored fields; only `id` when it is not a record. */
 export function dubFromDelivery(snapshot: DocSnapshot): Dub {
-  return { id: snapshot.id, ...snapshot.data };
+  return { id: snapshot.id, ...(snapshot.exists ? parseDub(snapshot.id, snapshot.data) : {}) };
 }
 
 /** Newest `updatedAt` first; a record whose time is not there (still pending) sorts last. */
@@ -27,9 +28,14 @@ export function sortByUpdatedAt(dubs: readonly Dub[]): Dub[] {
     .map(({ dub }) => dub);
 }
 
-/** One delivered list: each record's stored fields plus `id`, in live order. */
+/** One delivered list: each record's stored fields plus `id`, in live order; non-records left out. */
 export function dubsFromDelivery(snapshots: readonly DocSnapshot[]): Dub[] {
-  return sortByUpdatedAt(snapshots.map((s) => ({ ...s.data, id: s.id })));
+  const dubs: Dub[] = [];
+  for (const s of snapshots) {
+    const dub = parseDub(s.id, s.data);
+    if (dub) dubs.push({ ...dub, id: s.id });
+  }
+  return sortByUpdatedAt(dubs);
 }
 
 export type Unwatch = () => void;

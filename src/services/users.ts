@@ -1,6 +1,7 @@
 import { debugLog, reportError } from '@/platform/crashReporter';
 import { getBackend } from './backend';
 import { recordPaths } from './contract';
+import { parseUser } from './records';
 import type { DocData, DocSnapshot } from '@/services/backend/port';
 import type { User } from './types';
 
@@ -10,7 +11,7 @@ const USERS = recordPaths.users;
 const RETRY_WAIT_MS = 300;
 
 function asUser(snapshot: DocSnapshot): User {
-  return { ...snapshot.data, id: snapshot.id };
+  return parseUser(snapshot.id, snapshot.data);
 }
 
 // The one authentication-state listener of the run; a second start-up attempt replaces it.
@@ -54,7 +55,7 @@ export async function authUser(): Promise<string> {
 export async function getUser(userId: string): Promise<User | undefined> {
   try {
     const snapshot = await getBackend().db.getDoc(`${USERS}/${userId}`);
-    return { ...snapshot.data, id: userId };
+    return parseUser(userId, snapshot.data);
   } catch (error) {
     reportError(error);
     return undefined;

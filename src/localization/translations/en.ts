@@ -117,6 +117,15 @@ export const en = {
   Clear: 'Clear',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'This document could not be loaded.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Something went wrong. Reload the app to continue.',
+  Reload: 'Reload',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Your saved data could not be read. A copy was kept and the app started afresh.',
+  'Your change could not be saved on this device': 'Your change could not be saved on this device.',
+  'This device is out of storage Your change was not saved':
+    'This device is out of storage. Your change was not saved.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

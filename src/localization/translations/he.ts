@@ -113,4 +113,13 @@ export const he: Translation = {
   Clear: 'נקה',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'לא ניתן היה לטעון את המסמך הזה.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'משהו השתבש. טענו מחדש את האפליקציה כדי להמשיך.',
+  Reload: 'טעינה מחדש',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'לא ניתן היה לקרוא את הנתונים השמורים. נשמר עותק והאפליקציה התחילה מחדש.',
+  'Your change could not be saved on this device': 'לא ניתן היה לשמור את השינוי במכשיר הזה.',
+  'This device is out of storage Your change was not saved':
+    'אין מקום פנוי במכשיר הזה. השינוי לא נשמר.',
 };

@@ -116,4 +116,14 @@ export const id: Translation = {
   Clear: 'Hapus',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Dokumen ini tidak dapat dimuat.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Terjadi kesalahan. Muat ulang aplikasi untuk melanjutkan.',
+  Reload: 'Muat ulang',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Data tersimpan Anda tidak dapat dibaca. Salinannya disimpan dan aplikasi dimulai dari awal.',
+  'Your change could not be saved on this device':
+    'Perubahan Anda tidak dapat disimpan di perangkat ini.',
+  'This device is out of storage Your change was not saved':
+    'Penyimpanan perangkat ini penuh. Perubahan Anda tidak disimpan.',
 };

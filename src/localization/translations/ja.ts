@@ -116,4 +116,13 @@ export const ja: Translation = {
   Clear: 'クリア',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'このドキュメントを読み込めませんでした。',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    '問題が発生しました。続けるにはアプリを再読み込みしてください。',
+  Reload: '再読み込み',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    '保存されたデータを読み込めませんでした。コピーを残して、アプリを最初から始めました。',
+  'Your change could not be saved on this device': 'この端末に変更を保存できませんでした。',
+  'This device is out of storage Your change was not saved':
+    'この端末の空き容量がありません。変更は保存されませんでした。',
 };

@@ -116,4 +116,14 @@ export const pl: Translation = {
   Clear: 'Wyczyść',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Nie udało się wczytać tego dokumentu.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Coś poszło nie tak. Załaduj aplikację ponownie, aby kontynuować.',
+  Reload: 'Załaduj ponownie',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Nie udało się odczytać zapisanych danych. Zachowano kopię, a aplikacja zaczęła od nowa.',
+  'Your change could not be saved on this device':
+    'Nie udało się zapisać zmiany na tym urządzeniu.',
+  'This device is out of storage Your change was not saved':
+    'Na tym urządzeniu brakuje miejsca. Zmiana nie została zapisana.',
 };

@@ -117,4 +117,14 @@ export const pt: Translation = {
   Clear: 'Limpar',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Não foi possível carregar este documento.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Algo deu errado. Recarregue o app para continuar.',
+  Reload: 'Recarregar',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Não foi possível ler seus dados salvos. Uma cópia foi guardada e o app recomeçou do zero.',
+  'Your change could not be saved on this device':
+    'Não foi possível salvar sua alteração neste dispositivo.',
+  'This device is out of storage Your change was not saved':
+    'Este dispositivo está sem espaço. Sua alteração não foi salva.',
 };

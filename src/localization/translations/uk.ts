@@ -116,4 +116,13 @@ export const uk: Translation = {
   Clear: 'Очистити',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Не вдалося завантажити цей документ.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Щось пішло не так. Перезавантажте застосунок, щоб продовжити.',
+  Reload: 'Перезавантажити',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Не вдалося прочитати збережені дані. Копію збережено, а застосунок почав спочатку.',
+  'Your change could not be saved on this device': 'Не вдалося зберегти зміну на цьому пристрої.',
+  'This device is out of storage Your change was not saved':
+    'На цьому пристрої закінчилося місце. Зміну не збережено.',
 };
