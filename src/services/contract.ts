@@ -61,4 +61,6 @@ export const recordPaths = {
   user: (userId: string) => `users/${userId}`,
   dubs: (userId: string) => `users/${userId}/dubs`,
   dub: (userId: string, dubId: string) => `users/${userId}/dubs/${dubId}`,
+  /** The index of user records by device: holds `userId`, read by its id and never listed. */
+  device: (deviceId: string) => `devices/${deviceId}`,
 } as const;

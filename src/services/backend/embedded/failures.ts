@@ -15,7 +15,11 @@ export class BackendError extends Error {
   }
 }
 
-const CODES: Record<Facility, Record<FailureMode, [code: string, message: string]>> = {
+/** The cloud SDK's code and message for each injected failure; the cloud test harness raises the same. */
+export const FAILURE_CODES: Record<
+  Facility,
+  Record<FailureMode, [code: string, message: string]>
+> = {
   database: {
     unreachable: ['unavailable', 'Failed to get document because the client is offline.'],
     rejected: ['permission-denied', 'Missing or insufficient permissions.'],
@@ -42,7 +46,7 @@ export class FailureSwitch {
   check(facility: Facility): void {
     const mode = this.modes[facility];
     if (!mode) return;
-    const [code, message] = CODES[facility][mode];
+    const [code, message] = FAILURE_CODES[facility][mode];
     throw new BackendError(code, message);
   }
 }

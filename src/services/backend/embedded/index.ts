@@ -15,7 +15,7 @@ import {
 } from './media';
 import { decodeFromDisk, encodeForDisk } from './values';
 
-export { BackendError, type Facility, type FailureMode } from './failures';
+export { BackendError, FAILURE_CODES, type Facility, type FailureMode } from './failures';
 
 // The local stand-in for the cloud project: documents, files and anonymous sign-in, kept in
 // the device's key-value store so that a restart (or a browser reload) finds them again.
