@@ -161,6 +161,8 @@ const cloud: BackendTarget = {
   async setup() {
     const { cloudBackend, db } = cloudModule();
     const firestore = firestoreSdk();
+    // Refused and failed writes are cases of the suite; the SDK logs each as a warning.
+    firestore.setLogLevel('error');
     const { wrapped, modes } = withFailures(cloudBackend);
     installBackend(wrapped);
     let held = false;

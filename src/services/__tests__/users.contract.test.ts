@@ -181,6 +181,7 @@ describeContract('user records', (t, { withAuth }) => {
 
   it('updateUser writes every field into the existing record, keeping the others', async () => {
     await t.h.put(`users/${t.userId}`, {
+      id: t.userId,
       uid: t.h.uid,
       version: 'old',
       deviceID: 'device-1',
