@@ -101,15 +101,36 @@ export async function updateUser(user: User): Promise<User | undefined> {
   }
 }
 
-/** Sets the record's `deviceID` and points that device's index entry at the record. */
-export async function updateUserDeviceID(userId: string, deviceId: string): Promise<void> {
+/** Drops the device's index entry when it still names the record, which has left the device. */
+async function releaseDevice(deviceId: string, userId: string): Promise<void> {
+  const { db } = getBackend();
   try {
-    await getBackend().db.updateDoc(`${USERS}/${userId}`, { deviceID: deviceId });
+    const entry = await db.getDoc(recordPaths.device(deviceId));
+    if (entry.data?.userId === userId) await db.deleteDoc(recordPaths.device(deviceId));
+  } catch (error) {
+    debugLog('warn', 'Releasing the previous device failed:', error);
+  }
+}
+
+/**
+ * Sets the record's `deviceID` and points that device's index entry at the record. An entry of
+ * the device the record held before is dropped, so that a new installation there cannot claim
+ * a record that now lives on another device.
+ */
+export async function updateUserDeviceID(userId: string, deviceId: string): Promise<void> {
+  const { db } = getBackend();
+  let previous: unknown;
+  try {
+    previous = (await db.getDoc(`${USERS}/${userId}`)).data?.deviceID;
+    await db.updateDoc(`${USERS}/${userId}`, { deviceID: deviceId });
   } catch (error) {
     reportError(error);
     return;
   }
   await indexDevice(deviceId, userId);
+  if (typeof previous === 'string' && previous && previous !== deviceId) {
+    await releaseDevice(previous, userId);
+  }
 }
 
 export async function updateUserFCMPushToken(userId: string, token: string): Promise<void> {

@@ -63,8 +63,9 @@ async function establishUser(): Promise<BootstrapOutcome> {
     user = await getUserByDeviceID(deviceId);
     if (!user) return startAsNewUser(uid);
     // Found by device after the app's data was cleared: the record now belongs to this sign-in.
+    // Waited for, since only its owner may read and write it from here on.
     user = { ...user, uid };
-    void updateUser(user);
+    await updateUser(user);
   } else {
     user = await getUser(storedId);
   }

@@ -156,6 +156,13 @@ describe('firestore.rules', { skip }, () => {
       await assertFails(as(OWNER).doc(`devices/${DEVICE}`).set({ userId: USER, uid: OWNER }));
       await assertFails(as(OWNER).doc(`devices/${DEVICE}`).delete());
     });
+
+    it('is dropped only by the owner of the named record, once the record left the device', async () => {
+      await seed({ [`users/${USER}`]: userRecord({ deviceID: 'device-2' }) });
+      await assertFails(as(STRANGER).doc(`devices/${DEVICE}`).delete());
+      await assertFails(as(null).doc(`devices/${DEVICE}`).delete());
+      await assertSucceeds(as(OWNER).doc(`devices/${DEVICE}`).delete());
+    });
   });
 
   describe('users/{userId}/dubs/{dubId}', () => {

@@ -99,6 +99,19 @@ describeContract('user records', (t, { withAuth }) => {
       await expect(tryGetUserByDeviceID(deviceID)).resolves.toEqual({ id: first.id });
     });
 
+    it('a record that moves to another device drops the entry of its old device', async () => {
+      const [before, after] = [fresh('device'), fresh('device')];
+      const user = (await newUser(before))!;
+      await updateUserDeviceID(user.id!, after);
+      expect(await t.h.read(`devices/${before}`)).toBeUndefined();
+      await expect(tryGetUserByDeviceID(before)).resolves.toBeUndefined();
+      await expect(tryGetUserByDeviceID(after)).resolves.toEqual({ id: user.id });
+      // An entry that already names another record of the old device stays.
+      const other = (await newUser(after))!;
+      await updateUserDeviceID(user.id!, fresh('device'));
+      await expect(tryGetUserByDeviceID(after)).resolves.toEqual({ id: other.id });
+    });
+
     it('an entry that names no user id counts as none', async () => {
       const deviceID = fresh('device');
       await t.h.put(`devices/${deviceID}`, { userId: '' });

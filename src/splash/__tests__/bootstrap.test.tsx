@@ -90,7 +90,7 @@ describe('fetchUserInfo', () => {
     expect(await fetchUserInfo()).toBe('Main');
     await backend.hooks.persisted();
 
-    expect(read.mock.calls.filter(([path]) => path.startsWith('devices/'))).toEqual([]);
+    expect(read.mock.calls.filter(([path]) => path === 'devices/device-1')).toEqual([]);
     expect(useUserStore.getState().userID).toBe('stored');
     expect((await backend.db.getDoc('users/stored')).data?.deviceID).toBe('device-1');
     // The device's index entry now names the record of this installation.
