@@ -83,8 +83,9 @@ async function establishUser(attempt: Attempt): Promise<BootstrapOutcome> {
     if (!user) return startAsNewUser(uid, attempt);
     stillWanted(attempt);
     // Found by device after the app's data was cleared: the record now belongs to this sign-in.
+    // Waited for, since only its owner may read and write it from here on.
     user = { ...user, uid };
-    void updateUser(user);
+    await updateUser(user);
   } else {
     user = await getUser(storedId);
     // A read that failed is not a record that is gone: a new user in its place would cut this

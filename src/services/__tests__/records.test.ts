@@ -119,7 +119,11 @@ describe('services give parsed records', () => {
 
   it('getUser and the lookup by device', async () => {
     await backend.db.setDoc('users/u', { deviceID: 'dev-1', generationCount: { n: 1 } });
+    await backend.db.setDoc('devices/dev-1', { userId: 'u' });
+    await backend.db.setDoc('devices/dev-2', { userId: { evil: 1 } });
     expect(await getUser('u')).toEqual({ id: 'u', deviceID: 'dev-1' });
-    expect(await tryGetUserByDeviceID('dev-1')).toEqual({ id: 'u', deviceID: 'dev-1' });
+    // The device index names the record and nothing else of it.
+    expect(await tryGetUserByDeviceID('dev-1')).toEqual({ id: 'u' });
+    expect(await tryGetUserByDeviceID('dev-2')).toBeUndefined();
   });
 });

@@ -23,7 +23,11 @@ export class BackendError extends Error {
   }
 }
 
-const CODES: Record<FaultFacility, Record<Exclude<FaultMode, 'hang'>, [string, string]>> = {
+/** The cloud SDK's code and message for each injected failure; the cloud test harness raises the same. */
+export const FAILURE_CODES: Record<
+  FaultFacility,
+  Record<Exclude<FaultMode, 'hang'>, [code: string, message: string]>
+> = {
   database: {
     unreachable: ['unavailable', 'Failed to get document because the client is offline.'],
     rejected: ['permission-denied', 'Missing or insufficient permissions.'],
@@ -48,7 +52,7 @@ const CODES: Record<FaultFacility, Record<Exclude<FaultMode, 'hang'>, [string, s
 
 /** The error of a failed call, as the facility would give it. */
 export function failureError(facility: FaultFacility, mode: Exclude<FaultMode, 'hang'>): Error {
-  const [code, message] = CODES[facility][mode];
+  const [code, message] = FAILURE_CODES[facility][mode];
   if (facility === 'save' && mode === 'full') {
     // What a browser throws when local storage is over its quota.
     const error = new Error(message);

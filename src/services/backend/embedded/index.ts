@@ -17,6 +17,7 @@ import { openDiskDocuments } from './persistence';
 
 export {
   BackendError,
+  FAILURE_CODES,
   type Facility,
   type FailureMode,
   type FaultFacility,
