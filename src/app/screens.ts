@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { CommonVideoSelection } from '@/screens/CommonVideoSelection/CommonVideoSelection';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { VideoTrim } from '@/screens/VideoTrim/VideoTrim';
 import { CustomSplash } from '@/splash/CustomSplash';
 import { RouteNameScreen } from './RouteNameScreen';
 import type { RouteName } from './routes';
@@ -13,8 +15,8 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   Onboarding: OnboardingScreen,
   Main: MainScreen,
   Settings: SettingsScreen,
-  CommonVideoSelection: RouteNameScreen,
-  VideoTrim: RouteNameScreen,
+  CommonVideoSelection,
+  VideoTrim,
   AiSelection: RouteNameScreen,
   LanguageSelection: RouteNameScreen,
   UserPrompt: RouteNameScreen,

@@ -10,6 +10,8 @@ export type LibraryVideo = {
   uri: string;
   /** Seconds, with a fraction. */
   duration: number;
+  /** A picture of the video where the location itself cannot be drawn (the browser build). */
+  thumbnail?: string;
 };
 
 export type VideoDetails = { uri?: string; duration?: number };

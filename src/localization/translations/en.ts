@@ -107,6 +107,17 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video Cannot Be Used',
+  'This file is not a video': 'This file is not a video.',
+  'This video cannot be played on this device': 'This video cannot be played on this device.',
+  'This file is empty': 'This file is empty.',
+  'This file is too large Please choose a shorter video':
+    'This file is too large. Please choose a shorter video.',
+  'Record a video': 'Record a video',
+  Video: 'Video',
+  'Start of the clip': 'Start of the clip',
+  'End of the clip': 'End of the clip',
 } as const;
 
 export type TranslationKey = keyof typeof en;

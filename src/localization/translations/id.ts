@@ -106,4 +106,15 @@ export const id: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Kembali',
   Close: 'Tutup',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video Tidak Dapat Digunakan',
+  'This file is not a video': 'File ini bukan video.',
+  'This video cannot be played on this device': 'Video ini tidak dapat diputar di perangkat ini.',
+  'This file is empty': 'File ini kosong.',
+  'This file is too large Please choose a shorter video':
+    'File ini terlalu besar. Pilih video yang lebih pendek.',
+  'Record a video': 'Rekam video',
+  Video: 'Video',
+  'Start of the clip': 'Awal klip',
+  'End of the clip': 'Akhir klip',
 };

@@ -11,6 +11,7 @@ export function sampleGalleryVideos(media: SampleMediaSet, address: AssetAddress
     id: LONG_CLIP.path,
     uri: address(require('../../../../assets/samples/long-talk.mp4')),
     duration: LONG_CLIP.duration,
+    thumbnail: address(require('../../../../assets/samples/long-talk.jpg')),
   };
   const characters = media.sampleCharacters
     .map((character) => media.sampleClips[character.clipPath])
@@ -19,6 +20,7 @@ export function sampleGalleryVideos(media: SampleMediaSet, address: AssetAddress
       id: clip.path,
       uri: address(clip.asset),
       duration: clip.duration,
+      thumbnail: address(clip.previewAsset),
     }))
     .reverse();
   return [long, ...characters];
