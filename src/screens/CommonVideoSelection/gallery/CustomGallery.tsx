@@ -18,6 +18,8 @@ export function CustomGallery({ entries, onRecord, onPick }: Props) {
       testID="gallery-grid"
       data={entries}
       numColumns={3}
+      // The list never holds more than 51 tiles: all of them at once keeps scrolling smooth.
+      initialNumToRender={entries.length}
       keyExtractor={(entry, index) => (entry.kind === 'video' ? entry.video.id : `camera-${index}`)}
       renderItem={({ item }) => <GalleryItem entry={item} onRecord={onRecord} onPick={onPick} />}
       columnWrapperStyle={styles.row}
