@@ -21,6 +21,10 @@ type Hooks = {
   seedDubs: (count: number, fields: DocData) => Promise<string[]>;
   /** Resolves once every change so far is in local storage, so a reload finds it. */
   persisted: () => Promise<void>;
+  /** The current user's creation records as stored, each with its id. */
+  dubs: () => Promise<(DocData & { id: string })[]>;
+  /** The download address of a storage path. */
+  downloadUrl: (path: string) => Promise<string>;
 };
 
 declare global {
@@ -84,5 +88,8 @@ export function installE2EHooks(navigationRef: {
       const backend = getBackend();
       if (backend.kind === 'embedded') await (backend as EmbeddedBackend).hooks.persisted();
     },
+    dubs: async () =>
+      (await getBackend().db.query(dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
+    downloadUrl: (path) => getBackend().storage.downloadUrl(path),
   };
 }

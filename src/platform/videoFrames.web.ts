@@ -38,8 +38,23 @@ function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   );
 }
 
+/**
+ * A bundled clip is read whole first: seeking needs ranged reads, which not every host serves,
+ * while a blob seeks anywhere.
+ */
+async function seekableAddress(uri: string): Promise<{ address: string; release: () => void }> {
+  if (uri.startsWith('blob:')) return { address: uri, release: () => {} };
+  const blob = await (await fetch(uri)).blob();
+  const address = URL.createObjectURL(blob);
+  return { address, release: () => URL.revokeObjectURL(address) };
+}
+
 export async function extractFrames(uri: string, duration: number): Promise<string[]> {
-  const video = await loadVideo(uri);
+  const source = await seekableAddress(uri);
+  const video = await loadVideo(source.address).catch((error) => {
+    source.release();
+    throw error;
+  });
   try {
     const width = Math.max(1, Math.round((FRAME_HEIGHT * video.videoWidth) / video.videoHeight));
     const length = Number.isFinite(video.duration) ? video.duration : duration;
@@ -59,6 +74,7 @@ export async function extractFrames(uri: string, duration: number): Promise<stri
   } finally {
     video.removeAttribute('src');
     video.load();
+    source.release();
   }
 }
 

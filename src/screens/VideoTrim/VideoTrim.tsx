@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { back, goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
@@ -15,7 +15,6 @@ import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile, getFileInfo } from '@/platform/files';
-import { Picture } from '@/platform/Picture';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { cutVideo } from '@/platform/videoCut';
@@ -236,11 +235,11 @@ function FrameStrip({ pictures }: { pictures: string[] }) {
   return (
     <View style={styles.strip} testID="frame-strip">
       {pictures.map((picture) => (
-        <Picture
+        <Image
           key={picture}
           source={{ uri: picture }}
           style={styles.stripPicture}
-          contentFit="fill"
+          resizeMode="stretch"
         />
       ))}
     </View>
