@@ -50,7 +50,10 @@ async function seekableAddress(uri: string): Promise<{ address: string; release:
 }
 
 export async function extractFrames(uri: string, duration: number): Promise<string[]> {
+  // Marks for the benchmarks' breakdown of the strip's time.
+  performance.mark('strip:extract');
   const source = await seekableAddress(uri);
+  performance.mark('strip:fetched');
   const video = await loadVideo(source.address).catch((error) => {
     source.release();
     throw error;
@@ -58,6 +61,7 @@ export async function extractFrames(uri: string, duration: number): Promise<stri
   try {
     const width = Math.max(1, Math.round((FRAME_HEIGHT * video.videoWidth) / video.videoHeight));
     const length = Number.isFinite(video.duration) ? video.duration : duration;
+    performance.mark('strip:loaded');
     const frames: string[] = [];
     for (let i = 0; i < STRIP_FRAMES; i++) {
       await seek(video, ((i + 0.5) / STRIP_FRAMES) * length);
@@ -95,7 +99,9 @@ export async function mergeFrames(frames: string[]): Promise<string[] | undefine
     context.drawImage(canvas, x, 0);
     x += canvas.width;
   }
-  return [registerBlob(await toBlob(strip, 0.7))];
+  const picture = registerBlob(await toBlob(strip, 0.7));
+  performance.mark('strip:merged');
+  return [picture];
 }
 
 ({ extractFrames, mergeFrames, STRIP_FRAMES }) satisfies typeof Native;
