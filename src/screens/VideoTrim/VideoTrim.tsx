@@ -95,6 +95,7 @@ export function VideoTrim({ route }: Props) {
 
   // Start: the limit, and the frame strip; leaving deletes every file made here.
   useEffect(() => {
+    left.current = false;
     maxSeconds.current = MAX_WINDOW_SECONDS;
     void (async () => {
       try {
