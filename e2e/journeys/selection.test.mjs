@@ -147,6 +147,7 @@ test('from Create through the gallery: a short clip uploads, a long one is trimm
     `uploaded ${trimmedSeconds} s for a window of ${window} s (${start} to ${end})`,
   );
   console.log(`window ${start} to ${end} (${window} s), uploaded ${trimmedSeconds.toFixed(3)} s`);
+  await page.locator('[data-testid="upload-modal"]').waitFor({ state: 'detached' });
   await shot(page, 'selection', '4-after-done');
 
   // After a reload the draft's video still plays from its download address.

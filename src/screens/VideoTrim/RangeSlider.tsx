@@ -131,7 +131,13 @@ function Grip({ lines }: { lines: number }) {
 }
 
 const styles = StyleSheet.create({
-  slider: { height: RAIL_HEIGHT, marginHorizontal: theme.spacing.m, justifyContent: 'center' },
+  // A drag with a mouse must not select the pictures under it.
+  slider: {
+    height: RAIL_HEIGHT,
+    marginHorizontal: theme.spacing.m,
+    justifyContent: 'center',
+    userSelect: 'none',
+  },
   rail: {
     ...StyleSheet.absoluteFill,
     borderRadius: theme.borderRadius.s,
