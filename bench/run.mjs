@@ -11,6 +11,7 @@ import { analyseExport } from './bundle.mjs';
 import { exportWeb, root, writeBlankApp } from './build.mjs';
 import { installProbes, pageTimes, probesPainted, statusChange, waitQuiet } from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
+import { longClipAddress, measureTrim, trimRows } from './trim.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -417,6 +418,20 @@ async function main() {
       }
     }
     rows.push(...memoryRows(result.lists, result.startup));
+    const clipUrl = appServer ? longClipAddress(appOut, appServer.url) : undefined;
+    if (clipUrl) {
+      log('trimming screen');
+      try {
+        result.trim = await measureTrim(browser, appServer.url, clipUrl, RUNS, {
+          order,
+          median,
+          problem,
+        });
+        rows.push(...trimRows(result.trim, row));
+      } catch (error) {
+        problem('trim', error);
+      }
+    }
   } finally {
     await browser.close();
     await appServer?.close();

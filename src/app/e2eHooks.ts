@@ -33,6 +33,10 @@ type Hooks = {
   startFlowWithUpload: () => Promise<string>;
   /** The current user's record as stored. */
   userRecord: () => Promise<DocData | undefined>;
+  /** The current user's creation records as stored, each with its id. */
+  dubs: () => Promise<(DocData & { id: string })[]>;
+  /** The download address of a storage path. */
+  downloadUrl: (path: string) => Promise<string>;
 };
 
 declare global {
@@ -106,6 +110,9 @@ export function installE2EHooks(navigationRef: {
     },
     userRecord: async () =>
       (await getBackend().db.getDoc(recordPaths.user(useUserStore.getState().userID ?? ''))).data,
+    dubs: async () =>
+      (await getBackend().db.query(dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
+    downloadUrl: (path) => getBackend().storage.downloadUrl(path),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AiSelectionScreen } from '@/screens/AiSelection/AiSelectionScreen';
+import { CommonVideoSelection } from '@/screens/CommonVideoSelection/CommonVideoSelection';
 import { LanguageSelectionScreen } from '@/screens/LanguageSelection/LanguageSelectionScreen';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
@@ -8,8 +9,8 @@ import { OutputScreen } from '@/screens/Output/OutputScreen';
 import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
+import { VideoTrim } from '@/screens/VideoTrim/VideoTrim';
 import { CustomSplash } from '@/splash/CustomSplash';
-import { RouteNameScreen } from './RouteNameScreen';
 import type { RouteName } from './routes';
 
 /** The screen drawn for each route. */
@@ -18,8 +19,8 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   Onboarding: OnboardingScreen,
   Main: MainScreen,
   Settings: SettingsScreen,
-  CommonVideoSelection: RouteNameScreen,
-  VideoTrim: RouteNameScreen,
+  CommonVideoSelection,
+  VideoTrim,
   AiSelection: AiSelectionScreen,
   LanguageSelection: LanguageSelectionScreen,
   UserPrompt: UserPromptScreen,

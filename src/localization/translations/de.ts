@@ -129,4 +129,16 @@ export const de: Translation = {
     'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden.',
   'This device is out of storage Your change was not saved':
     'Der Speicher dieses Geräts ist voll. Deine Änderung wurde nicht gespeichert.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video kann nicht verwendet werden',
+  'This file is not a video': 'Diese Datei ist kein Video.',
+  'This video cannot be played on this device':
+    'Dieses Video kann auf diesem Gerät nicht abgespielt werden.',
+  'This file is empty': 'Diese Datei ist leer.',
+  'This file is too large Please choose a shorter video':
+    'Diese Datei ist zu groß. Bitte wähle ein kürzeres Video.',
+  'Record a video': 'Video aufnehmen',
+  Video: 'Video',
+  'Start of the clip': 'Anfang des Clips',
+  'End of the clip': 'Ende des Clips',
 };

@@ -126,6 +126,17 @@ export const en = {
   'Your change could not be saved on this device': 'Your change could not be saved on this device.',
   'This device is out of storage Your change was not saved':
     'This device is out of storage. Your change was not saved.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video Cannot Be Used',
+  'This file is not a video': 'This file is not a video.',
+  'This video cannot be played on this device': 'This video cannot be played on this device.',
+  'This file is empty': 'This file is empty.',
+  'This file is too large Please choose a shorter video':
+    'This file is too large. Please choose a shorter video.',
+  'Record a video': 'Record a video',
+  Video: 'Video',
+  'Start of the clip': 'Start of the clip',
+  'End of the clip': 'End of the clip',
 } as const;
 
 export type TranslationKey = keyof typeof en;

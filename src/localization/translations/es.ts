@@ -127,4 +127,16 @@ export const es: Translation = {
     'No se pudo guardar tu cambio en este dispositivo.',
   'This device is out of storage Your change was not saved':
     'Este dispositivo no tiene espacio. Tu cambio no se guardó.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'No se puede usar el vídeo',
+  'This file is not a video': 'Este archivo no es un vídeo.',
+  'This video cannot be played on this device':
+    'Este vídeo no se puede reproducir en este dispositivo.',
+  'This file is empty': 'Este archivo está vacío.',
+  'This file is too large Please choose a shorter video':
+    'Este archivo es demasiado grande. Elige un vídeo más corto.',
+  'Record a video': 'Grabar un vídeo',
+  Video: 'Vídeo',
+  'Start of the clip': 'Inicio del clip',
+  'End of the clip': 'Final del clip',
 };

@@ -130,4 +130,16 @@ export const fr: Translation = {
     "Votre modification n'a pas pu être enregistrée sur cet appareil.",
   'This device is out of storage Your change was not saved':
     "Cet appareil n'a plus d'espace de stockage. Votre modification n'a pas été enregistrée.",
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Vidéo inutilisable',
+  'This file is not a video': "Ce fichier n'est pas une vidéo.",
+  'This video cannot be played on this device':
+    'Cette vidéo ne peut pas être lue sur cet appareil.',
+  'This file is empty': 'Ce fichier est vide.',
+  'This file is too large Please choose a shorter video':
+    'Ce fichier est trop volumineux. Choisissez une vidéo plus courte.',
+  'Record a video': 'Enregistrer une vidéo',
+  Video: 'Vidéo',
+  'Start of the clip': 'Début du clip',
+  'End of the clip': 'Fin du clip',
 };

@@ -122,4 +122,15 @@ export const he: Translation = {
   'Your change could not be saved on this device': 'לא ניתן היה לשמור את השינוי במכשיר הזה.',
   'This device is out of storage Your change was not saved':
     'אין מקום פנוי במכשיר הזה. השינוי לא נשמר.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'לא ניתן להשתמש בסרטון',
+  'This file is not a video': 'הקובץ הזה אינו סרטון.',
+  'This video cannot be played on this device': 'לא ניתן להפעיל את הסרטון הזה במכשיר זה.',
+  'This file is empty': 'הקובץ הזה ריק.',
+  'This file is too large Please choose a shorter video':
+    'הקובץ הזה גדול מדי. בחרו סרטון קצר יותר.',
+  'Record a video': 'צלם סרטון',
+  Video: 'סרטון',
+  'Start of the clip': 'תחילת הקליפ',
+  'End of the clip': 'סוף הקליפ',
 };

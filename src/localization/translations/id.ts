@@ -126,4 +126,15 @@ export const id: Translation = {
     'Perubahan Anda tidak dapat disimpan di perangkat ini.',
   'This device is out of storage Your change was not saved':
     'Penyimpanan perangkat ini penuh. Perubahan Anda tidak disimpan.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video Tidak Dapat Digunakan',
+  'This file is not a video': 'File ini bukan video.',
+  'This video cannot be played on this device': 'Video ini tidak dapat diputar di perangkat ini.',
+  'This file is empty': 'File ini kosong.',
+  'This file is too large Please choose a shorter video':
+    'File ini terlalu besar. Pilih video yang lebih pendek.',
+  'Record a video': 'Rekam video',
+  Video: 'Video',
+  'Start of the clip': 'Awal klip',
+  'End of the clip': 'Akhir klip',
 };

@@ -127,4 +127,16 @@ export const it: Translation = {
     'Non è stato possibile salvare la modifica su questo dispositivo.',
   'This device is out of storage Your change was not saved':
     'Lo spazio di questo dispositivo è esaurito. La modifica non è stata salvata.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Impossibile usare il video',
+  'This file is not a video': 'Questo file non è un video.',
+  'This video cannot be played on this device':
+    'Questo video non può essere riprodotto su questo dispositivo.',
+  'This file is empty': 'Questo file è vuoto.',
+  'This file is too large Please choose a shorter video':
+    'Questo file è troppo grande. Scegli un video più breve.',
+  'Record a video': 'Registra un video',
+  Video: 'Video',
+  'Start of the clip': 'Inizio della clip',
+  'End of the clip': 'Fine della clip',
 };

@@ -123,4 +123,15 @@ export const ko: Translation = {
   'Your change could not be saved on this device': '이 기기에 변경 사항을 저장할 수 없습니다.',
   'This device is out of storage Your change was not saved':
     '이 기기의 저장 공간이 부족합니다. 변경 사항이 저장되지 않았습니다.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': '동영상을 사용할 수 없음',
+  'This file is not a video': '이 파일은 동영상이 아닙니다.',
+  'This video cannot be played on this device': '이 기기에서 재생할 수 없는 동영상입니다.',
+  'This file is empty': '이 파일은 비어 있습니다.',
+  'This file is too large Please choose a shorter video':
+    '파일이 너무 큽니다. 더 짧은 동영상을 선택하세요.',
+  'Record a video': '동영상 녹화',
+  Video: '동영상',
+  'Start of the clip': '클립 시작',
+  'End of the clip': '클립 끝',
 };

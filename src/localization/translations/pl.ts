@@ -126,4 +126,15 @@ export const pl: Translation = {
     'Nie udało się zapisać zmiany na tym urządzeniu.',
   'This device is out of storage Your change was not saved':
     'Na tym urządzeniu brakuje miejsca. Zmiana nie została zapisana.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Nie można użyć filmu',
+  'This file is not a video': 'Ten plik nie jest filmem.',
+  'This video cannot be played on this device': 'Tego filmu nie można odtworzyć na tym urządzeniu.',
+  'This file is empty': 'Ten plik jest pusty.',
+  'This file is too large Please choose a shorter video':
+    'Ten plik jest za duży. Wybierz krótszy film.',
+  'Record a video': 'Nagraj film',
+  Video: 'Film',
+  'Start of the clip': 'Początek klipu',
+  'End of the clip': 'Koniec klipu',
 };

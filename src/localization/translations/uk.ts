@@ -125,4 +125,15 @@ export const uk: Translation = {
   'Your change could not be saved on this device': 'Не вдалося зберегти зміну на цьому пристрої.',
   'This device is out of storage Your change was not saved':
     'На цьому пристрої закінчилося місце. Зміну не збережено.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Відео не можна використати',
+  'This file is not a video': 'Цей файл не є відео.',
+  'This video cannot be played on this device': 'Це відео не можна відтворити на цьому пристрої.',
+  'This file is empty': 'Цей файл порожній.',
+  'This file is too large Please choose a shorter video':
+    'Цей файл завеликий. Виберіть коротше відео.',
+  'Record a video': 'Записати відео',
+  Video: 'Відео',
+  'Start of the clip': 'Початок кліпу',
+  'End of the clip': 'Кінець кліпу',
 };

@@ -1,10 +1,12 @@
 import { debugLog } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { provideSampleVideos } from '@/platform/mediaLibrary';
 import type { Backend, DocData } from '@/services/backend/port';
 import { EmbeddedAuth, type UidStore } from './anonymousAuth';
 import { EmbeddedDatabase } from './documentStore';
 import { type FaultFacility, type FaultMode, FailureSwitch, nextTick } from './failures';
-import { EmbeddedStorage } from './fileStorage';
+import { browserKeptFiles, EmbeddedStorage, type KeptFiles } from './fileStorage';
+import { sampleGalleryVideos } from './galleryMedia';
 import {
   assetAddress,
   type AssetAddress,
@@ -37,6 +39,8 @@ export type EmbeddedBackendOptions = {
   seed?: boolean;
   media?: SampleMediaSet;
   assetAddress?: AssetAddress;
+  /** Where uploads outlive a reload; by default IndexedDB in a browser when persisting. */
+  keptFiles?: KeptFiles;
 };
 
 /** Test controls. */
@@ -100,6 +104,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
       // Put in place at every start and never saved, so the catalogue follows the bundled
       // media and its addresses and costs the device no room.
       db.importDocs(catalogueSeed(getMedia(), address));
+      provideSampleVideos(sampleGalleryVideos(getMedia(), address));
     }
     markReady();
   })();
@@ -113,10 +118,14 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     : { load: async () => null, save: async () => {} };
   const auth = new EmbeddedAuth(failures, uids);
 
-  const storage = new EmbeddedStorage(failures, (path) => {
-    const clip = bundledFile(getMedia(), path);
-    return clip ? address(clip.asset) : undefined;
-  });
+  const storage = new EmbeddedStorage(
+    failures,
+    (path) => {
+      const clip = bundledFile(getMedia(), path);
+      return clip ? address(clip.asset) : undefined;
+    },
+    options.keptFiles ?? (persist ? browserKeptFiles() : undefined),
+  );
 
   return {
     kind: 'embedded',
