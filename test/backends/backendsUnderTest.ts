@@ -141,6 +141,16 @@ type AppModule = typeof import('firebase/app');
 const cloudModule = () => require('@/services/backend/cloud') as CloudModule;
 const firestoreSdk = () => require('firebase/firestore') as FirestoreModule;
 
+/**
+ * Loads the cloud SDK once, ahead of the first case: with a cold transform cache (a fresh
+ * machine) compiling it takes longer than a case may.
+ */
+export function loadCloudSdk(): void {
+  if (!process.env.FIRESTORE_EMULATOR_HOST) return;
+  cloudModule();
+  firestoreSdk();
+}
+
 let admin: import('firebase/firestore').Firestore | undefined;
 
 /** A second connection that the emulator lets past the rules ("owner"), for fixtures. */

@@ -6,6 +6,7 @@ import {
   type BackendUnderTest,
   backendTargets,
   closeCloud,
+  loadCloudSdk,
 } from './backendsUnderTest';
 
 // The frame of every service contract file: the same cases on each backend at hand, a fresh
@@ -54,6 +55,7 @@ export function describeContract(
     tools: { target: BackendTarget; withStorage: jest.It; withAuth: jest.It },
   ) => void,
 ): void {
+  beforeAll(loadCloudSdk, 300_000);
   afterAll(closeCloud);
 
   describe.each(backendTargets())(`${title} on the $name backend`, (target) => {
