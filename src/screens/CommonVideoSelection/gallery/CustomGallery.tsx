@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LibraryVideo } from '@/platform/mediaLibrary';
-import { GalleryItem, type GridEntry } from './GalleryItem';
+import { GalleryItem, type GridEntry, TILE_SIDE } from './GalleryItem';
 
 const GAP = 6;
 
@@ -34,6 +34,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: GAP, justifyContent: 'center' },
+  // A row as wide as three tiles, centred: a last row that is not full starts at the left.
+  row: { gap: GAP, width: 3 * TILE_SIDE + 2 * GAP, alignSelf: 'center' },
   content: { paddingBottom: GAP * 4 },
 });
