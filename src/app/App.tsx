@@ -1,8 +1,9 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
 import { installE2EHooks } from './e2eHooks';
@@ -12,7 +13,12 @@ import { startServices, stopServices } from './startupServices';
 
 export default function App() {
   const fontsLoaded = useAppFonts();
+  const [textsLoaded, setTextsLoaded] = useState(false);
   const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
+
+  useEffect(() => {
+    void loadDeviceTexts().then(() => setTextsLoaded(true));
+  }, []);
 
   useEffect(() => {
     startServices();
@@ -20,8 +26,9 @@ export default function App() {
     return stopServices;
   }, []);
 
-  // Nothing at all is drawn until every face is there, so no text ever shows in a fallback font.
-  if (!fontsLoaded) return null;
+  // Nothing at all is drawn until every face and the device language's texts are there, so no
+  // text ever shows in a fallback font or in the wrong language.
+  if (!fontsLoaded || !textsLoaded) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>
