@@ -1,5 +1,6 @@
 // Every device facility of src/platform is replaced by the fake device.
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
+import { resetFakeSharing } from './fakeSharing';
 
 jest.mock('@/platform/locale', () => ({
   getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,
@@ -134,11 +135,67 @@ jest.mock('@/platform/openUrl', () => ({
     if (!device.canOpenUrl) throw new Error('No app can open this address');
     device.openedUrls.push(url);
   },
-  openAppSettings: async () => {},
+  openAppSettings: async () => {
+    require('./fakeSharing').fakeSharing.appSettingsOpened++;
+  },
 }));
 
 jest.mock('@/platform/uuid', () => ({
   uuidV4: () => require('node:crypto').randomUUID(),
+}));
+
+// Saving and sharing go to the fake gallery, documents directory and apps of fakeSharing.
+jest.mock('@/platform/downloadFile', () => ({
+  downloadToDocuments: async (url: string) => {
+    const sharing = require('./fakeSharing').fakeSharing;
+    if (sharing.holdDownloads) await new Promise<void>((r) => sharing.heldDownloads.push(r));
+    if (!url || sharing.unreachable.has(url)) throw new Error(`Cannot download ${url}`);
+    const name = `${require('node:crypto').randomUUID()}.mp4`;
+    sharing.documents.set(name, url);
+    return { uri: `file:///documents/${name}`, name };
+  },
+}));
+
+jest.mock('@/platform/saveToGallery', () => {
+  const sharing = () => require('./fakeSharing').fakeSharing;
+  return {
+    hasGalleryPermission: async () => sharing().galleryPermission,
+    requestGalleryPermission: async () => {
+      sharing().permissionRequests++;
+      if (sharing().permissionRequestFails) throw new Error('Permission request failed');
+      if (sharing().grantOnRequest) sharing().galleryPermission = true;
+      return sharing().galleryPermission;
+    },
+    saveToAlbum: async (file: { name: string }, albumName: string) => {
+      if (sharing().saveFails) throw new Error('Gallery unavailable');
+      sharing().galleryItems.push(file.name);
+      const album: string[] = sharing().albums.get(albumName) ?? [];
+      sharing().albums.set(albumName, [...album, file.name]);
+    },
+  };
+});
+
+jest.mock('@/platform/shareFile', () => ({
+  shareFile: async (file: { uri: string; name: string }) => {
+    const sharing = require('./fakeSharing').fakeSharing;
+    if (sharing.shareSheetFails) throw new Error('Share sheet unavailable');
+    sharing.sheetShares.push(file);
+    if (sharing.holdShareSheet) await new Promise<void>((r) => (sharing.closeShareSheet = r));
+  },
+}));
+
+jest.mock('@/platform/directShare', () => ({
+  directShare: async (request: { target: string }) => {
+    const sharing = require('./fakeSharing').fakeSharing;
+    sharing.directShares.push(request);
+    if (!sharing.installedApps.has(request.target))
+      throw new Error(`${request.target} is not installed`);
+  },
+}));
+
+jest.mock('@/platform/systemAlert', () => ({
+  showSystemAlert: (title: string, message: string | undefined, buttons: unknown[]) =>
+    require('./fakeSharing').fakeSharing.alerts.push({ title, message, buttons }),
 }));
 
 // Animations and videos render as plain views that report their props.
@@ -190,6 +247,7 @@ jest.mock('@/platform/VideoPlayer', () => {
 
 beforeEach(() => {
   resetFakeDevice();
+  resetFakeSharing();
 });
 
 export { fakeDevice };

@@ -30,7 +30,7 @@ test('a submitted creation shows its chip with the estimate, then ready; tapping
   await shot(page, 'creation', '2-chip-ready');
 
   await chip.click();
-  await page.getByText('Output', { exact: true }).waitFor();
+  await page.getByText('Your AI Dub', { exact: true }).waitFor();
   assert.deepEqual(await hooks(page, 'routeNames'), ['Main', 'Output']);
   await shot(page, 'creation', '3-output');
 

@@ -5,8 +5,9 @@ import { getBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
+import { getDownloadURLFromStorage, uploadDubToServer } from '@/services/dubs';
 import { useUserStore } from '@/store/userStore';
-import { back as goBack } from './navigation';
+import { back as goBack, reset } from './navigation';
 import type { RootStackParamList } from './routes';
 
 type Hooks = {
@@ -21,6 +22,11 @@ type Hooks = {
   seedDubs: (count: number, fields: DocData) => Promise<string[]>;
   /** Resolves once every change so far is in local storage, so a reload finds it. */
   persisted: () => Promise<void>;
+  /**
+   * Uploads a sample clip as a gallery draft and opens the mode choice with it, as the video
+   * selection does; gives the draft's id.
+   */
+  startFlowWithUpload: () => Promise<string>;
 };
 
 declare global {
@@ -83,6 +89,19 @@ export function installE2EHooks(navigationRef: {
     persisted: async () => {
       const backend = getBackend();
       if (backend.kind === 'embedded') await (backend as EmbeddedBackend).hooks.persisted();
+    },
+    startFlowWithUpload: async () => {
+      const userId = useUserStore.getState().userID ?? '';
+      const clip = await getDownloadURLFromStorage('samples/character-3.mp4');
+      const dub = clip ? await uploadDubToServer(userId, clip, 'gallery') : undefined;
+      const navigation = navigationRef.current;
+      if (!dub?.id || !navigation) throw new Error('No draft to start the flow with');
+      reset(navigation as never, [
+        { name: 'Main' },
+        { name: 'CommonVideoSelection', params: { dub } },
+        { name: 'AiSelection', params: { dub } },
+      ]);
+      return dub.id;
     },
   };
 }

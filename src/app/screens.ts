@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { AiSelectionScreen } from '@/screens/AiSelection/AiSelectionScreen';
+import { LanguageSelectionScreen } from '@/screens/LanguageSelection/LanguageSelectionScreen';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
+import { OutputScreen } from '@/screens/Output/OutputScreen';
+import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
 import { CustomSplash } from '@/splash/CustomSplash';
 import { RouteNameScreen } from './RouteNameScreen';
 import type { RouteName } from './routes';
@@ -15,9 +20,9 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   Settings: SettingsScreen,
   CommonVideoSelection: RouteNameScreen,
   VideoTrim: RouteNameScreen,
-  AiSelection: RouteNameScreen,
-  LanguageSelection: RouteNameScreen,
-  UserPrompt: RouteNameScreen,
-  Overview: RouteNameScreen,
-  Output: RouteNameScreen,
+  AiSelection: AiSelectionScreen,
+  LanguageSelection: LanguageSelectionScreen,
+  UserPrompt: UserPromptScreen,
+  Overview: OverviewScreen,
+  Output: OutputScreen,
 };

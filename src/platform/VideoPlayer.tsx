@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEvent } from 'expo';
 import { useEffect, type ComponentProps } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 // expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
 // for the web player class, which is what useVideoPlayer makes there.
@@ -59,8 +59,12 @@ export function VideoPlayer({
       player={player as ViewPlayer}
       nativeControls={controls}
       contentFit={contentFit}
-      style={style}
+      style={[styles.fill, style]}
       testID={testID}
     />
   );
 }
+
+// The browser's <video> takes its styles as they are, and an absolutely placed video keeps its
+// own size unless it is given one: it fills its box unless told otherwise.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -111,6 +111,24 @@ export async function updateDub(
   }
 }
 
+/**
+ * Writes only `fields` (with `id`) into the stored record and gives the record as it is now
+ * stored. Fields that someone else changed since the caller's copy was made (the processing
+ * backend's `inputPath`, say) are kept, never put back. Absent when the record cannot be read
+ * or the write fails.
+ */
+export async function updateDubFields(
+  fields: Dub,
+  dubId: string,
+  userId: string,
+): Promise<Dub | undefined> {
+  const stored = await getDub(dubId, userId);
+  if (!stored) return undefined;
+  const written = await updateDub({ ...fields, id: dubId }, dubId, userId);
+  if (!written) return undefined;
+  return { ...stored, ...fields, id: dubId };
+}
+
 export async function getFileDownloadUrl(path: string): Promise<string | undefined> {
   try {
     return await getBackend().storage.downloadUrl(path);

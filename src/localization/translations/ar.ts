@@ -104,4 +104,9 @@ export const ar: Translation = {
   // Accessibility labels of the header icons.
   Back: 'رجوع',
   Close: 'إغلاق',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'تعذّر تحميل هذا الفيديو.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again': 'تعذّر الحفظ. تحقّق من اتصالك وحاول مرة أخرى.',
+  'Clear text': 'مسح النص',
 };

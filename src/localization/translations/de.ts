@@ -109,4 +109,10 @@ export const de: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Zurück',
   Close: 'Schließen',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Dieses Video kann nicht geladen werden.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Speichern fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
+  'Clear text': 'Text löschen',
 };

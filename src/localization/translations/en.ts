@@ -107,6 +107,12 @@ export const en = {
   // Accessibility labels of the header icons.
   Back: 'Back',
   Close: 'Close',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'This video cannot be loaded.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    "Couldn't save. Check your connection and try again.",
+  'Clear text': 'Clear text',
 } as const;
 
 export type TranslationKey = keyof typeof en;

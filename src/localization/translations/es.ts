@@ -107,4 +107,10 @@ export const es: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Atrás',
   Close: 'Cerrar',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'No se puede cargar este video.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.',
+  'Clear text': 'Borrar texto',
 };

@@ -110,4 +110,10 @@ export const fr: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Retour',
   Close: 'Fermer',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Impossible de charger cette vidéo.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    "Impossible d'enregistrer. Vérifie ta connexion et réessaie.",
+  'Clear text': 'Effacer le texte',
 };

@@ -104,4 +104,9 @@ export const he: Translation = {
   // Accessibility labels of the header icons.
   Back: 'חזרה',
   Close: 'סגירה',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'לא ניתן לטעון את הסרטון הזה.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again': 'השמירה נכשלה. בדקו את החיבור ונסו שוב.',
+  'Clear text': 'ניקוי הטקסט',
 };

@@ -106,4 +106,10 @@ export const id: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Kembali',
   Close: 'Tutup',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Video ini tidak dapat dimuat.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Gagal menyimpan. Periksa koneksi Anda lalu coba lagi.',
+  'Clear text': 'Hapus teks',
 };

@@ -107,4 +107,10 @@ export const it: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Indietro',
   Close: 'Chiudi',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Impossibile caricare questo video.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Impossibile salvare. Controlla la connessione e riprova.',
+  'Clear text': 'Cancella testo',
 };

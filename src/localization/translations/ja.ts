@@ -106,4 +106,10 @@ export const ja: Translation = {
   // Accessibility labels of the header icons.
   Back: '戻る',
   Close: '閉じる',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'この動画を読み込めません。',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    '保存できませんでした。接続を確認して、もう一度お試しください。',
+  'Clear text': 'テキストを消去',
 };

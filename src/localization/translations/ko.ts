@@ -104,4 +104,10 @@ export const ko: Translation = {
   // Accessibility labels of the header icons.
   Back: '뒤로',
   Close: '닫기',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': '이 동영상을 불러올 수 없습니다.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    '저장하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
+  'Clear text': '텍스트 지우기',
 };

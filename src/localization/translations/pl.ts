@@ -106,4 +106,10 @@ export const pl: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Wstecz',
   Close: 'Zamknij',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Nie można wczytać tego filmu.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Nie udało się zapisać. Sprawdź połączenie i spróbuj ponownie.',
+  'Clear text': 'Wyczyść tekst',
 };

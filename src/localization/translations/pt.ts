@@ -107,4 +107,10 @@ export const pt: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Voltar',
   Close: 'Fechar',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Não foi possível carregar este vídeo.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Não foi possível salvar. Verifique sua conexão e tente novamente.',
+  'Clear text': 'Apagar texto',
 };

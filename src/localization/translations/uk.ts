@@ -106,4 +106,10 @@ export const uk: Translation = {
   // Accessibility labels of the header icons.
   Back: 'Назад',
   Close: 'Закрити',
+  // Shown on the output screen when the finished video cannot be fetched.
+  'This video cannot be loaded': 'Не вдається завантажити це відео.',
+  // The creation flow: a step that could not be stored, and the talk prompt's clear control.
+  'Couldnt save Check your connection and try again':
+    'Не вдалося зберегти. Перевірте з’єднання та спробуйте ще раз.',
+  'Clear text': 'Очистити текст',
 };

@@ -34,7 +34,7 @@ export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideo
         active={focused}
         controls
         contentFit="contain"
-        style={StyleSheet.absoluteFill}
+        style={styles.player}
         onLoaded={() => {
           setLoading(false);
           setVideoReady?.(true);
@@ -60,6 +60,8 @@ export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideo
 }
 
 const styles = StyleSheet.create({
+  // A size, not just edges: a browser's video element keeps its own size between edges.
+  player: { width: '100%', height: '100%' },
   frame: {
     alignSelf: 'center',
     overflow: 'hidden',

@@ -1,0 +1,29 @@
+import { File, Paths } from 'expo-file-system';
+
+import { uuidV4 } from './uuid';
+
+/** A file of the app's documents directory, by its address and its name. */
+export type LocalFile = { uri: string; name: string };
+
+/**
+ * Copies the file at an address into a new file of the documents directory, named by a fresh
+ * UUID + ".mp4". The copies stay on the device.
+ */
+export async function downloadToDocuments(url: string): Promise<LocalFile> {
+  if (!url) throw new Error('No address to download from');
+  const name = `${uuidV4()}.mp4`;
+  const destination = new File(Paths.document, name);
+  if (/^https?:/i.test(url)) {
+    await File.downloadFileAsync(url, destination);
+  } else if (url.startsWith('file:')) {
+    await new File(url).copy(destination);
+  } else {
+    // Data and other local addresses (the embedded backend's) are read whole.
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    destination.create();
+    destination.write(bytes);
+  }
+  return { uri: destination.uri, name };
+}

@@ -1,0 +1,9 @@
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import type { LocalFile } from './downloadFile';
+
+/** Opens the system share sheet with a video file; resolves once the sheet has closed. */
+export async function shareFile(file: LocalFile): Promise<void> {
+  if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  await shareAsync(file.uri, { mimeType: 'video/mp4' });
+}

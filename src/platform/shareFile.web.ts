@@ -1,0 +1,21 @@
+import { downloadInBrowser } from './browserDownload';
+import type { LocalFile } from './downloadFile';
+import type { shareFile as nativeShareFile } from './shareFile';
+
+// The Web Share API with the file where the browser can share files, else a download.
+
+export const shareFile = (async (file: LocalFile) => {
+  const blob = await (await fetch(file.uri)).blob();
+  const shared = new File([blob], file.name, { type: 'video/mp4' });
+  const data = { files: [shared] };
+  if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      // Closing the sheet without choosing a target is not a failure.
+      if ((error as { name?: string })?.name !== 'AbortError') throw error;
+    }
+    return;
+  }
+  downloadInBrowser(file.uri, file.name);
+}) satisfies typeof nativeShareFile;

@@ -1,0 +1,196 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { goTo, useAppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { CustomText } from '@/controls/CustomText';
+import { Header } from '@/controls/Header';
+import { InlineError } from '@/controls/InlineError';
+import { Screen } from '@/controls/Screen';
+import { screenHeight, screenWidth, theme } from '@/controls/theme';
+import { useSavingStep } from '@/hooks/useSavingStep';
+import { translate } from '@/localization/translate';
+import { VideoPlayer } from '@/platform/VideoPlayer';
+import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
+import type { Dub, DubType } from '@/services/types';
+import { getUser } from '@/services/users';
+import { useUserId } from '@/store/userStore';
+import { ModeIcon } from './ModeIcon';
+
+type Props = { route: { params: RootStackParamList['AiSelection'] } };
+
+type Card = {
+  mode: DubType;
+  nameLine: string;
+  title: string;
+  description: string;
+  prefix: string;
+  next: 'LanguageSelection' | 'UserPrompt';
+};
+
+function cards(): Card[] {
+  return [
+    {
+      mode: 'DUB',
+      // The product's name for the mode, the same in every language.
+      nameLine: 'AI Dub',
+      title: translate('Translate Any Video'),
+      description: translate(
+        'Pick a video translate it into any language with its original voice and seamless LipSync',
+      ),
+      prefix: 'AI Dub-',
+      next: 'LanguageSelection',
+    },
+    {
+      mode: 'TALK',
+      nameLine: translate('AI Talk'),
+      title: translate('Make Anyone Say Anything'),
+      description: translate(
+        'Pick a video of someone talking decide what they should say instead watch it become real',
+      ),
+      prefix: 'AI Talk-',
+      next: 'UserPrompt',
+    },
+  ];
+}
+
+/** What the preview plays: a web address as it is, a YouTube input's address, else storage's. */
+export async function previewSource(dub: Dub): Promise<string> {
+  const input = dub.inputPath ?? '';
+  if (input.includes('http')) return input;
+  if (dub.firebaseVideoUrl && dub.videoSource === 'youtube') return dub.firebaseVideoUrl;
+  return (await getFileDownloadUrl(input)) ?? '';
+}
+
+/** The user's generation count as the name's suffix: 0 when absent or unreadable. */
+async function generationCount(userId: string): Promise<string> {
+  const count = (await getUser(userId))?.generationCount;
+  return typeof count === 'number' && Number.isFinite(count) && count > 0
+    ? String(Math.trunc(count))
+    : '0';
+}
+
+const SIDE_MARGIN = theme.spacing.s;
+const PREVIEW_WIDTH = screenWidth - 2 * SIDE_MARGIN;
+const PREVIEW_HEIGHT = screenHeight * (screenHeight < 812 ? 0.3 : 0.4);
+
+export function AiSelectionScreen({ route }: Props) {
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+  const focused = useIsFocused();
+  const held = route.params.dub;
+  const [source, setSource] = useState('');
+  const { failed, run } = useSavingStep();
+
+  // Worked out once, from the record this screen was first shown with.
+  useEffect(() => {
+    let current = true;
+    void previewSource(route.params.dub).then((address) => current && setSource(address));
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (card: Card) =>
+    run(async () => {
+      if (!held.id) return true;
+      const fields: Dub = {
+        name: card.prefix + (await generationCount(userId)),
+        type: card.mode,
+        updatedAt: serverTime(),
+      };
+      const updated = await updateDubFields(fields, held.id, userId);
+      if (!updated) return false;
+      goTo(navigation, card.next, { dub: { ...held, ...updated } });
+      return true;
+    });
+
+  return (
+    <Screen bottomInset testID="ai-selection">
+      <Header
+        title={translate('AI Selection')}
+        onBack={() => goTo(navigation, 'CommonVideoSelection', { dub: held })}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.preview}>
+          <VideoPlayer
+            testID="ai-selection-player"
+            uri={source}
+            active={focused}
+            controls
+            contentFit="contain"
+            style={styles.player}
+          />
+        </View>
+        <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
+          {translate('Select AI Model')}
+        </CustomText>
+        {cards().map((card) => (
+          <Pressable
+            key={card.mode}
+            testID={`mode-card-${card.mode}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${card.nameLine}. ${card.title}`}
+            onPress={() => void choose(card)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <View style={styles.cardTexts}>
+              <View style={styles.nameRow}>
+                <ModeIcon mode={card.mode} />
+                <CustomText weight="semiBold" style={styles.nameLine}>
+                  {card.nameLine}
+                </CustomText>
+              </View>
+              <CustomText weight="medium" style={styles.title}>
+                {card.title}
+              </CustomText>
+              <CustomText weight="regular" style={styles.description}>
+                {card.description}
+              </CustomText>
+            </View>
+            <Image source={require('../../../assets/icons/arrow-right.png')} style={styles.arrow} />
+          </Pressable>
+        ))}
+        {failed ? (
+          <InlineError text={translate('Couldnt save Check your connection and try again')} />
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIDE_MARGIN, paddingBottom: theme.spacing.m },
+  // A size, not just edges: a browser's video element keeps its own size between edges.
+  player: { width: '100%', height: '100%' },
+  preview: {
+    width: PREVIEW_WIDTH,
+    height: PREVIEW_HEIGHT,
+    borderRadius: theme.borderRadius.m,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.black,
+  },
+  heading: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textxl,
+    marginTop: theme.spacing.m,
+    marginBottom: theme.spacing.s,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: theme.spacing.s,
+    marginBottom: theme.spacing.xs,
+    borderRadius: theme.borderRadius.m,
+    backgroundColor: theme.colors.background2,
+  },
+  pressed: { opacity: 0.85 },
+  cardTexts: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.spacing.xxs },
+  nameLine: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd, marginLeft: 8 },
+  title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textlg, marginBottom: 4 },
+  description: { color: theme.colors.tertiaryText, fontSize: theme.fontSize.textsm },
+  arrow: { width: 24, height: 24, marginLeft: theme.spacing.xs },
+});

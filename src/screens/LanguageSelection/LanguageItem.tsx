@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { Flag } from '@/platform/Flag';
+
+type Props = {
+  displayName: string;
+  flagIcon: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One target language: flag and name; the chosen one is outlined and ticked. */
+export const LanguageItem = memo(function LanguageItem({
+  displayName,
+  flagIcon,
+  selected,
+  onPress,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={displayName}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.row, selected && styles.selected]}
+    >
+      <Flag svg={flagIcon} width={28} height={20} />
+      <CustomText weight="medium" style={styles.name}>
+        {displayName}
+      </CustomText>
+      {selected ? <CheckMark /> : null}
+    </Pressable>
+  );
+});
+
+function CheckMark() {
+  return (
+    <View testID="language-check" style={styles.check}>
+      <View style={styles.tick} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.s,
+    marginBottom: theme.spacing.xxs,
+    borderRadius: theme.borderRadius.s,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: theme.colors.background2,
+  },
+  selected: { borderColor: theme.colors.primary },
+  name: {
+    flex: 1,
+    marginLeft: theme.spacing.xs,
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textmd,
+  },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A short and a long stroke, drawn as two borders of a rotated box.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: theme.colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,177 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { goTo, useAppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { InlineError } from '@/controls/InlineError';
+import { Screen } from '@/controls/Screen';
+import { screenHeight, theme } from '@/controls/theme';
+import { useSavingStep } from '@/hooks/useSavingStep';
+import { translate } from '@/localization/translate';
+import { updateDubFields } from '@/services/dubs';
+import { useUserId } from '@/store/userStore';
+import { LanguageItem } from './LanguageItem';
+import { LanguageSelectionHeader } from './LanguageSelectionHeader';
+import { languages, type Language } from './languages';
+
+type Props = { route: { params: RootStackParamList['LanguageSelection'] } };
+
+export const DEFAULT_LANGUAGE_CODE = 'es';
+
+/** The entries whose name, in lower case, begins with the search text in lower case. */
+export function filterLanguages(search: string): readonly Language[] {
+  const prefix = search.toLowerCase();
+  return languages.filter((language) => language.displayName.toLowerCase().startsWith(prefix));
+}
+
+export function LanguageSelectionScreen({ route }: Props) {
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+  const held = route.params.dub;
+  const [search, setSearch] = useState('');
+  // Taken from the record once; a return from the overview keeps this visit's choice.
+  const [selected, setSelected] = useState(
+    () => route.params.dub.outputLanguageCode || DEFAULT_LANGUAGE_CODE,
+  );
+  const shown = useMemo(() => filterLanguages(search), [search]);
+  const { failed, run } = useSavingStep();
+
+  const onContinue = () =>
+    run(async () => {
+      if (!held.id) return true;
+      const updated = await updateDubFields({ outputLanguageCode: selected }, held.id, userId);
+      if (!updated) return false;
+      goTo(navigation, 'Overview', { dub: { ...held, ...updated } });
+      return true;
+    });
+
+  return (
+    <Screen bottomInset dismissKeyboard testID="language-selection">
+      <LanguageSelectionHeader onBack={() => goTo(navigation, 'AiSelection', { dub: held })} />
+      <View style={styles.intro}>
+        <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
+          {translate('Select a target language')}
+        </CustomText>
+        <CustomText weight="regular" style={styles.text}>
+          {translate(
+            'Select a language for your videos translation Your final video will be in the language you choose',
+          )}
+        </CustomText>
+        <View style={styles.search}>
+          <Magnifier />
+          <TextInput
+            testID="language-search"
+            accessibilityLabel={translate('Search')}
+            value={search}
+            onChangeText={setSearch}
+            placeholder={translate('Search')}
+            placeholderTextColor={theme.colors.secondaryText}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+        </View>
+      </View>
+      <FlatList
+        testID="language-list"
+        data={shown}
+        keyExtractor={(language) => language.code}
+        // Sixteen light rows: all drawn at once, so any of them takes the first tap.
+        initialNumToRender={languages.length}
+        // A row takes the first tap even while the keyboard is open.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item }) => (
+          <LanguageItem
+            testID={`language-${item.code}`}
+            displayName={item.displayName}
+            flagIcon={item.flagIcon}
+            selected={item.code === selected}
+            onPress={() => {
+              setSelected(item.code);
+              Keyboard.dismiss();
+            }}
+          />
+        )}
+      />
+      <View style={styles.bottom} pointerEvents="box-none">
+        {failed ? (
+          <InlineError text={translate('Couldnt save Check your connection and try again')} />
+        ) : null}
+        <CustomButton
+          testID="language-continue"
+          title={translate('Continue')}
+          onPress={() => void onContinue()}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+/** A ring with a handle. */
+function Magnifier() {
+  return (
+    <View style={styles.magnifier}>
+      <View style={styles.lens} />
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { paddingHorizontal: theme.spacing.s },
+  heading: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textxl,
+    marginTop: theme.spacing.xs,
+  },
+  text: {
+    color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: theme.spacing.xxs,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    marginVertical: theme.spacing.s,
+    paddingHorizontal: theme.spacing.xs,
+    borderRadius: theme.borderRadius.s,
+    backgroundColor: theme.colors.background2,
+  },
+  searchInput: {
+    // The box draws its own frame; no browser focus ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    flex: 1,
+    height: '100%',
+    marginLeft: theme.spacing.xxs,
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textmd,
+    fontFamily: 'outfit-regular',
+  },
+  magnifier: { width: 18, height: 18 },
+  lens: {
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: theme.colors.secondaryText,
+  },
+  handle: {
+    position: 'absolute',
+    right: 1,
+    bottom: 2,
+    width: 6,
+    height: 2,
+    backgroundColor: theme.colors.secondaryText,
+    transform: [{ rotate: '45deg' }],
+  },
+  list: { paddingHorizontal: theme.spacing.s },
+  // Room for the last rows to scroll clear of the button.
+  footer: { height: screenHeight * 0.4 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

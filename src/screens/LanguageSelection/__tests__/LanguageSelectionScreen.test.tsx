@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  flow,
+  flowTo,
+  openStack,
+  putDraft,
+  stack,
+  stored,
+  topDub,
+  setUpFlowHarness,
+} from '@test/flowHarness';
+import { filterLanguages } from '@/screens/LanguageSelection/LanguageSelectionScreen';
+
+setUpFlowHarness();
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const search = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('language-search'), text));
+const shownCodes = () =>
+  screen.getAllByTestId(/^language-[a-z]{2}$/).map((row) => row.props.testID.slice(9));
+const selectedCodes = () =>
+  screen
+    .getAllByTestId(/^language-[a-z]{2}$/)
+    .filter((row) => row.props.accessibilityState?.selected)
+    .map((row) => row.props.testID.slice(9));
+
+async function openWith(fields = {}) {
+  const dub = await putDraft('d1', { type: 'DUB', name: 'AI Dub-0', ...fields });
+  await openStack(flowTo('LanguageSelection', dub));
+  return dub;
+}
+
+describe('language selection', () => {
+  it('a new AI Dub shows Spanish selected; Continue at once stores es and opens the overview', async () => {
+    await openWith();
+    expect(selectedCodes()).toEqual(['es']);
+    expect(within(screen.getByTestId('language-es')).getByTestId('language-check')).toBeTruthy();
+    await press('language-continue');
+    expect(stack()).toEqual([
+      'Main',
+      'CommonVideoSelection:d1',
+      'AiSelection:d1',
+      'LanguageSelection:d1',
+      'Overview:d1',
+    ]);
+    expect(await stored('d1')).toMatchObject({ outputLanguageCode: 'es', name: 'AI Dub-0' });
+    expect(topDub()).toMatchObject({ outputLanguageCode: 'es', type: 'DUB', id: 'd1' });
+  });
+
+  it('a record with ko opens with Korean selected', async () => {
+    await openWith({ outputLanguageCode: 'ko' });
+    expect(selectedCodes()).toEqual(['ko']);
+  });
+
+  it.each([
+    ['p', ['pl', 'pt']],
+    ['P', ['pl', 'pt']],
+    [' p', []],
+    ['', 'all sixteen'],
+    ['xyz', []],
+  ] as [string, string[] | string][])('the search text %p shows %p', async (text, codes) => {
+    await openWith();
+    await search(text);
+    if (typeof codes === 'string') expect(shownCodes()).toHaveLength(16);
+    else if (codes.length === 0) expect(screen.queryAllByTestId(/^language-[a-z]{2}$/)).toEqual([]);
+    else expect(shownCodes()).toEqual(codes);
+  });
+
+  it('a choice hidden by the search is still the one stored', async () => {
+    await openWith();
+    await press('language-ja');
+    expect(selectedCodes()).toEqual(['ja']);
+    await search('Tur');
+    expect(shownCodes()).toEqual(['tr']);
+    await press('language-continue');
+    expect((await stored('d1'))?.outputLanguageCode).toBe('ja');
+  });
+
+  it('a return from the overview keeps the search and the choice of the earlier visit', async () => {
+    await openWith();
+    await press('language-fr');
+    await search('f');
+    await press('language-continue');
+    await press('header-back');
+    expect(stack()).toEqual([
+      'Main',
+      'CommonVideoSelection:d1',
+      'AiSelection:d1',
+      'LanguageSelection:d1',
+    ]);
+    expect(screen.getByTestId('language-search').props.value).toBe('f');
+    expect(selectedCodes()).toEqual(['fr']);
+  });
+
+  it('back drops an unstored choice and leads to the AI choice with the record as received', async () => {
+    const dub = await openWith({ outputLanguageCode: 'de' });
+    await press('language-it');
+    await press('header-back');
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1']);
+    expect(topDub()).toBe(dub);
+    expect((await stored('d1'))?.outputLanguageCode).toBe('de');
+  });
+
+  it('close leads home', async () => {
+    await openWith();
+    await press('header-close');
+    expect(stack()).toEqual(['Main']);
+  });
+
+  it('a write that fails keeps the person here with the choice and a message; pressing again stores it', async () => {
+    await openWith();
+    await press('language-pt');
+    flow.backend.hooks.fail('database', 'unreachable');
+    await press('language-continue');
+    expect(stack()).toEqual([
+      'Main',
+      'CommonVideoSelection:d1',
+      'AiSelection:d1',
+      'LanguageSelection:d1',
+    ]);
+    expect(screen.getByText("Couldn't save. Check your connection and try again.")).toBeTruthy();
+    expect(selectedCodes()).toEqual(['pt']);
+    flow.backend.hooks.fail('database', null);
+    await press('language-continue');
+    expect(screen.queryByText("Couldn't save. Check your connection and try again.")).toBeNull();
+    expect(stack()).toHaveLength(5);
+    expect((await stored('d1'))?.outputLanguageCode).toBe('pt');
+  });
+
+  it('a record without id makes Continue do nothing', async () => {
+    const { id: _id, ...dub } = await putDraft('d1', { type: 'DUB' });
+    await openStack(flowTo('LanguageSelection', dub));
+    await press('language-continue');
+    expect(stack()).toHaveLength(4);
+    expect((await stored('d1'))?.outputLanguageCode).toBeUndefined();
+  });
+});
+
+describe('the filter on a German device', () => {
+  it('matches the German names: "spa" finds Spanisch, "Deu" Deutsch', () => {
+    jest.isolateModules(() => {
+      // The isolated registry has its own fake device.
+      require('@test/fakeDevice').fakeDevice.localeTag = 'de-DE';
+      const { filterLanguages: filterInGerman } =
+        require('@/screens/LanguageSelection/LanguageSelectionScreen') as {
+          filterLanguages: typeof filterLanguages;
+        };
+      expect(filterInGerman('spa').map((l) => [l.code, l.displayName])).toEqual([
+        ['es', 'Spanisch'],
+      ]);
+      expect(filterInGerman('Deu').map((l) => l.code)).toEqual(['de']);
+    });
+    // The English table is untouched by the German run.
+    expect(filterLanguages('spa').map((l) => l.displayName)).toEqual(['Spanish']);
+  });
+});

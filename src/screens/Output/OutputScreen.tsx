@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { goTo, useAppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { CustomText } from '@/controls/CustomText';
+import { LoadingView } from '@/controls/LoadingView';
+import { Screen } from '@/controls/Screen';
+import { screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { track } from '@/platform/analytics';
+import { debugLog, reportError } from '@/platform/crashReporter';
+import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
+import { saveToAlbum } from '@/platform/saveToGallery';
+import { SvgIcon } from '@/platform/SvgIcon';
+import { LipSync } from '@/screens/Overview/LipSync';
+import { VideoField } from '@/screens/Overview/VideoField';
+import { getFileDownloadUrl, serverTime, updateDub } from '@/services/dubs';
+import { useUserId } from '@/store/userStore';
+import { OutputHeader } from './OutputHeader';
+import { SavedView } from './SavedView';
+import { ShareField } from './ShareField';
+import { unavailableIcon } from './shareIcons';
+import { ensureGalleryPermission, showErrorAlert } from './systemAlerts';
+
+export const SAVED_BANNER_MS = 2000;
+export const ALBUM_NAME = 'My Videos';
+
+type Props = { route: { params: RootStackParamList['Output'] } };
+
+/** Plays a finished creation, saves and shares it, and orders its lip-synced version. */
+export function OutputScreen({ route }: Props) {
+  const { dub } = route.params;
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+
+  const [videoUrl, setVideoUrl] = useState('');
+  const [addressFailed, setAddressFailed] = useState(false);
+  const [videoReady, setVideoReady] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const [lipSyncOn, setLipSyncOn] = useState(false);
+  const [savedBanner, setSavedBanner] = useState(false);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(bannerTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void getFileDownloadUrl(dub.outputPath ?? '').then((url) => {
+      if (!live) return;
+      // Without an address the video can never load: say so instead of waiting for ever.
+      if (url) setVideoUrl(url);
+      else setAddressFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dub.outputPath]);
+
+  const busy = (!videoReady && !addressFailed) || saving || sharing;
+
+  const showSavedBanner = () => {
+    // A second save while the banner shows does not extend it.
+    if (bannerTimer.current !== undefined) return;
+    setSavedBanner(true);
+    bannerTimer.current = setTimeout(() => {
+      bannerTimer.current = undefined;
+      setSavedBanner(false);
+    }, SAVED_BANNER_MS);
+  };
+
+  const handleDownload = async () => {
+    track('clicked_download');
+    setSaving(true);
+    try {
+      if (!(await ensureGalleryPermission())) return;
+      let file: LocalFile;
+      try {
+        file = await downloadToDocuments(videoUrl);
+      } catch (error) {
+        reportError(error);
+        showErrorAlert();
+        return;
+      }
+      try {
+        await saveToAlbum(file, ALBUM_NAME);
+        if (mounted.current) showSavedBanner();
+      } catch (error) {
+        reportError(error);
+        debugLog('error', 'Saving to the gallery failed:', error);
+      }
+    } catch (error) {
+      // The permission could not be asked for.
+      reportError(error);
+      showErrorAlert();
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const toggleSwitch = () => {
+    if (busy) return;
+    const wasOn = lipSyncOn;
+    setLipSyncOn(!wasOn);
+    if (wasOn || !dub.id) return;
+    void updateDub(
+      { ...dub, hasLipsync: true, seen: false, updatedAt: serverTime(), status: 'START' },
+      dub.id,
+      userId,
+    );
+    goTo(navigation, 'Main');
+  };
+
+  return (
+    <Screen testID="output-screen" bottomInset>
+      <View
+        style={styles.content}
+        pointerEvents={busy ? 'none' : 'auto'}
+        importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={busy}
+      >
+        <OutputHeader type={dub.type} onClose={() => goTo(navigation, 'Main')} />
+        <ScrollView contentContainerStyle={styles.body}>
+          {addressFailed ? (
+            <View testID="video-unavailable" style={styles.unavailable}>
+              <SvgIcon xml={unavailableIcon} size={40} />
+              <CustomText weight="medium" style={styles.unavailableText}>
+                {translate('This video cannot be loaded')}
+              </CustomText>
+            </View>
+          ) : (
+            <VideoField
+              videoURL={videoUrl}
+              languageCode={dub.outputLanguageCode ?? 'en'}
+              dub={dub}
+              isFromOutput
+              setVideoReady={setVideoReady}
+            />
+          )}
+          {dub.hasLipsync !== true ? (
+            <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
+          ) : null}
+          <ShareField
+            videoUrl={videoUrl}
+            handleDownload={() => void handleDownload()}
+            setSharing={setSharing}
+          />
+        </ScrollView>
+      </View>
+      {savedBanner ? <SavedView /> : null}
+      {busy ? <LoadingView /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  body: { gap: theme.spacing.m, paddingTop: theme.spacing.xs, paddingBottom: theme.spacing.l },
+  unavailable: {
+    width: screenWidth * 0.9,
+    height: screenWidth * 0.9,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+    borderRadius: theme.borderRadius.m,
+    backgroundColor: theme.colors.background2,
+  },
+  unavailableText: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textmd,
+    textAlign: 'center',
+    paddingHorizontal: theme.spacing.m,
+  },
+});

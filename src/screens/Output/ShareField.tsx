@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { CustomText } from '@/controls/CustomText';
+import { screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { debugLog, reportError } from '@/platform/crashReporter';
+import { directShare, type DirectTarget } from '@/platform/directShare';
+import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
+import { shareFile } from '@/platform/shareFile';
+import { SvgIcon } from '@/platform/SvgIcon';
+import { facebookIcon, instagramIcon, moreIcon, saveIcon, whatsappIcon } from './shareIcons';
+import { ensureGalleryPermission, showErrorAlert } from './systemAlerts';
+
+export const SHARE_MESSAGE = 'Check out this AI Dub app! Speak in any language.';
+const STORY_TITLES = {
+  instagramStories: 'Shared on Instagram Story',
+  facebookStories: 'Shared on Facebook Story',
+} as const;
+
+type Props = {
+  videoUrl: string;
+  handleDownload: () => void;
+  setSharing: (sharing: boolean) => void;
+};
+
+/** Save, the three direct targets and the share sheet, under the player of the output screen. */
+export function ShareField({ videoUrl, handleDownload, setSharing }: Props) {
+  // The direct targets take a file on the device, so each share works on a fresh local copy.
+  const handleVideoUrl = async (): Promise<LocalFile | undefined> => {
+    setSharing(true);
+    try {
+      const file = await downloadToDocuments(videoUrl);
+      setSharing(false);
+      return file;
+    } catch (error) {
+      setSharing(false);
+      reportError(error);
+      showErrorAlert();
+      return undefined;
+    }
+  };
+
+  const shareTo = async (target: DirectTarget) => {
+    const file = await handleVideoUrl();
+    if (!file) return;
+    try {
+      await directShare({
+        target,
+        appId: config.facebookAppId,
+        message: SHARE_MESSAGE,
+        title: target === 'whatsapp' ? undefined : STORY_TITLES[target],
+        fileUri: file.uri,
+      });
+      debugLog('info', `Shared to ${target}`);
+    } catch (error) {
+      // A missing app or a refused share is the other app's answer, not the user's problem.
+      debugLog('warn', `Sharing to ${target} failed:`, error);
+    }
+  };
+
+  const handleShare = async () => {
+    setSharing(true);
+    try {
+      if (!(await ensureGalleryPermission())) {
+        setSharing(false);
+        return;
+      }
+      await shareFile(await downloadToDocuments(videoUrl));
+      setSharing(false);
+    } catch (error) {
+      setSharing(false);
+      reportError(error);
+      showErrorAlert();
+    }
+  };
+
+  return (
+    <View testID="share-field" style={styles.row}>
+      <Target id="save" icon={saveIcon} caption={translate('Save')} onPress={handleDownload} />
+      <Target
+        id="instagram"
+        icon={instagramIcon}
+        caption="Instagram"
+        onPress={() => void shareTo('instagramStories')}
+      />
+      <Target
+        id="whatsapp"
+        icon={whatsappIcon}
+        caption="Whatsapp"
+        onPress={() => void shareTo('whatsapp')}
+      />
+      <Target
+        id="facebook"
+        icon={facebookIcon}
+        caption="Facebook"
+        onPress={() => void shareTo('facebookStories')}
+      />
+      <Target
+        id="more"
+        icon={moreIcon}
+        caption={translate('More')}
+        onPress={() => void handleShare()}
+      />
+    </View>
+  );
+}
+
+type TargetProps = { id: string; icon: string; caption: string; onPress: () => void };
+
+function Target({ id, icon, caption, onPress }: TargetProps) {
+  return (
+    <Pressable
+      testID={`share-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+    >
+      <SvgIcon xml={icon} size={52} />
+      <CustomText weight="regular" numberOfLines={1} style={styles.caption}>
+        {caption}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: screenWidth * 0.9,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  target: { width: (screenWidth * 0.9) / 5, alignItems: 'center', gap: theme.spacing.xxs },
+  pressed: { opacity: 0.6 },
+  caption: { color: theme.colors.tertiaryText, fontSize: theme.fontSize.textxs },
+});

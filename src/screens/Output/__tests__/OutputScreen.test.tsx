@@ -1,0 +1,391 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { fakeDevice } from '@test/fakeDevice';
+import { documentFiles, fakeSharing, finishDownloads, pressAlertButton } from '@test/fakeSharing';
+import { AppStack } from '@/app/AppStack';
+import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { config } from '@/config';
+import { installFreshEmbeddedBackend } from '@/services/backend';
+import type { EmbeddedBackend } from '@/services/backend/embedded';
+import type { DocData } from '@/services/backend/port';
+import type { Dub } from '@/services/types';
+import { useUserStore } from '@/store/userStore';
+import { OutputScreen } from '@/screens/Output/OutputScreen';
+
+// The screen hides its controls from screen readers while the overlay covers them; the tests
+// reach them all the same, to prove they take no touches.
+configure({ defaultIncludeHiddenElements: true });
+
+const USER = 'user-1';
+const T0 = new Date('2026-12-23T10:00:00Z').getTime();
+const RESULT_PATH = 'samples/result-dub.mp4';
+let backend: EmbeddedBackend;
+let resultUrl: string;
+
+function Other({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+const screens = {
+  ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
+  Output: OutputScreen,
+};
+
+const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+const stack = () => ref.current!.getRootState()!.routes.map((r) => r.name);
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+const finished: Dub = {
+  id: 'c1',
+  status: 'DONE',
+  type: 'DUB',
+  name: 'AI Dub-1',
+  inputPath: 'samples/character-1.mp4',
+  outputPath: RESULT_PATH,
+  outputLanguageCode: 'es',
+  videoSource: 'recommended',
+  hasLipsync: false,
+  seen: true,
+};
+
+/** Opens the output screen above the home screen with `dub`, stored as it is given. */
+async function showOutput(dub: Dub = finished) {
+  const { id, ...fields } = dub;
+  if (id) await backend.db.setDoc(`users/${USER}/dubs/${id}`, fields as DocData);
+  render(<AppStack screens={screens} navigationRef={ref} />);
+  await act(async () =>
+    ref.current!.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: 'Main' }, { name: 'Output', params: { dub } }],
+      }),
+    ),
+  );
+  await settle();
+}
+
+const player = () => screen.getByTestId('video-field-player');
+const overlay = () => screen.queryByTestId('loading-view');
+
+async function loadVideo() {
+  await act(async () => fireEvent(player(), 'loaded'));
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
+
+const stored = async (id: string) => (await backend.db.getDoc(`users/${USER}/dubs/${id}`)).data;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T0 });
+  useUserStore.setState({ userID: USER });
+  backend = installFreshEmbeddedBackend({ assetAddress: (m) => `https://media.test/asset-${m}` });
+  resultUrl = await backend.storage.downloadUrl(RESULT_PATH);
+  fakeSharing.galleryPermission = true;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('output screen', () => {
+  it.each([
+    ['DUB', 'Your AI Dub'],
+    ['TALK', 'Your AI Talk'],
+    [undefined, 'Your AI Talk'],
+  ] as const)('a record of type %p is titled %p', async (type, title) => {
+    await showOutput({ ...finished, type });
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+    [undefined, true],
+  ])('with hasLipsync %p shows the lip-sync control: %p', async (hasLipsync, shown) => {
+    await showOutput({ ...finished, hasLipsync });
+    expect(screen.queryByTestId('lip-sync-switch') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['ja', 'video-field-flag-ja'],
+    [undefined, 'video-field-flag-en'],
+  ])('hands the language %p to the player', async (outputLanguageCode, flag) => {
+    await showOutput({ ...finished, outputLanguageCode });
+    expect(screen.getByTestId(flag)).toBeTruthy();
+  });
+
+  it('plays the download address of the result under the overlay, which lifts once loaded', async () => {
+    await showOutput();
+    expect(player().props.uri).toBe(resultUrl);
+    expect(overlay()).not.toBeNull();
+    const closeForReaders = () =>
+      screen.queryByRole('button', { name: 'Close', includeHiddenElements: false });
+    expect(closeForReaders()).toBeNull();
+    // Nothing under the overlay takes a touch.
+    await press('header-close');
+    await act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', true));
+    await press('share-more');
+    expect(stack()).toEqual(['Main', 'Output']);
+    expect(fakeSharing.sheetShares).toEqual([]);
+    await loadVideo();
+    expect(overlay()).toBeNull();
+    expect(closeForReaders()).not.toBeNull();
+    await press('header-close');
+    expect(stack()).toEqual(['Main']);
+  });
+
+  it.each([
+    ['without outputPath', { ...finished, outputPath: undefined }, false],
+    ['whose storage is unreachable', finished, true],
+  ])(
+    'a record %s says the video cannot be loaded, without the overlay, and closes',
+    async (_, dub, storageDown) => {
+      if (storageDown) backend.hooks.fail('storage', 'unreachable');
+      await showOutput(dub);
+      expect(overlay()).toBeNull();
+      expect(screen.getByText('This video cannot be loaded.')).toBeTruthy();
+      expect(screen.queryByTestId('video-field-player')).toBeNull();
+      await press('header-close');
+      expect(stack()).toEqual(['Main']);
+    },
+  );
+});
+
+describe('Save', () => {
+  it('downloads a new ".mp4", moves it into "My Videos" and shows the banner for 2000 ms', async () => {
+    await showOutput();
+    await loadVideo();
+    fakeSharing.holdDownloads = true;
+    await press('share-save');
+    expect(overlay()).not.toBeNull();
+    fakeSharing.holdDownloads = false;
+    await act(async () => finishDownloads());
+    expect(overlay()).toBeNull();
+    expect(fakeDevice.analyticsEvents).toEqual([{ event: 'clicked_download' }]);
+    const [file] = documentFiles();
+    expect(file).toMatch(/^[0-9a-f-]{36}\.mp4$/);
+    expect(fakeSharing.documents.get(file)).toBe(resultUrl);
+    expect(fakeSharing.albums.get('My Videos')).toEqual([file]);
+    expect(screen.getByText('Video Downloaded')).toBeTruthy();
+    expect(fakeSharing.permissionRequests).toBe(0);
+
+    // A second save 1500 ms later adds its own copy but does not extend the banner.
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    await press('share-save');
+    expect(documentFiles()).toHaveLength(2);
+    expect(new Set(documentFiles()).size).toBe(2);
+    expect(fakeSharing.galleryItems).toEqual(documentFiles());
+    expect(fakeSharing.albums.get('My Videos')).toEqual(documentFiles());
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(screen.queryByTestId('saved-banner')).not.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('saved-banner')).toBeNull();
+  });
+
+  it('asks for a permission not yet granted and saves once it is given', async () => {
+    fakeSharing.galleryPermission = false;
+    await showOutput();
+    await loadVideo();
+    await press('share-save');
+    expect(fakeSharing.permissionRequests).toBe(1);
+    expect(fakeSharing.galleryItems).toHaveLength(1);
+    expect(fakeSharing.alerts).toEqual([]);
+  });
+
+  it('refused: the alert, whose Settings opens the app settings; nothing is downloaded', async () => {
+    fakeSharing.galleryPermission = false;
+    fakeSharing.grantOnRequest = false;
+    await showOutput();
+    await loadVideo();
+    await press('share-save');
+    expect(fakeSharing.alerts).toHaveLength(1);
+    const [alert] = fakeSharing.alerts;
+    expect(alert.title).toBe('Permission required');
+    expect(alert.message).toBe('Please allow storage permission to share the video.');
+    expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Settings']);
+    expect(overlay()).toBeNull();
+    expect(documentFiles()).toEqual([]);
+    pressAlertButton('Settings');
+    await settle();
+    expect(fakeSharing.appSettingsOpened).toBe(1);
+    expect(stack()).toEqual(['Main', 'Output']);
+    expect(screen.queryByTestId('saved-banner')).toBeNull();
+  });
+
+  it.each([
+    ['the download fails', () => fakeSharing.unreachable.add(resultUrl), true, 0],
+    [
+      'the permission request fails',
+      () => {
+        fakeSharing.galleryPermission = false;
+        fakeSharing.permissionRequestFails = true;
+      },
+      true,
+      0,
+    ],
+    ['the gallery refuses the file', () => (fakeSharing.saveFails = true), false, 1],
+  ])('when %s: crash report, error alert %p, no banner', async (_, fault, alerted, files) => {
+    fault();
+    await showOutput();
+    await loadVideo();
+    await press('share-save');
+    expect(overlay()).toBeNull();
+    expect(fakeDevice.crashReports).toHaveLength(1);
+    expect(fakeSharing.alerts.map((a) => a.title)).toEqual(
+      alerted ? ['Encountered an error. Please try again later!'] : [],
+    );
+    expect(documentFiles()).toHaveLength(files);
+    expect(fakeSharing.galleryItems).toEqual([]);
+    expect(screen.queryByTestId('saved-banner')).toBeNull();
+  });
+});
+
+describe('ordering lip sync', () => {
+  it('writes the record back in START with lip sync and returns home at once', async () => {
+    await showOutput();
+    await loadVideo();
+    backend.hooks.holdWrites();
+    await act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', true));
+    // Home before the write is acknowledged.
+    expect(stack()).toEqual(['Main']);
+    await backend.hooks.releaseWrites();
+    await settle();
+    const record = await stored('c1');
+    expect(record).toMatchObject({
+      ...finished,
+      status: 'START',
+      hasLipsync: true,
+      seen: false,
+    });
+    // The server's time, stamped when the write was applied.
+    expect((record!.updatedAt as { toMillis(): number }).toMillis()).toBeGreaterThanOrEqual(T0);
+  });
+
+  it('a record without id only moves the switch, on and off again', async () => {
+    await showOutput({ ...finished, id: undefined });
+    await loadVideo();
+    const flip = (value: boolean) =>
+      act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', value));
+    await flip(true);
+    expect(screen.getByTestId('lip-sync-switch').props.on).toBe(true);
+    await flip(false);
+    expect(screen.getByTestId('lip-sync-switch').props.on).toBe(false);
+    expect(stack()).toEqual(['Main', 'Output']);
+  });
+
+  it('a record deleted meanwhile still returns home; the failure is only logged', async () => {
+    await showOutput();
+    await loadVideo();
+    await backend.db.deleteDoc(`users/${USER}/dubs/c1`);
+    await act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', true));
+    await settle();
+    expect(stack()).toEqual(['Main']);
+    expect(await stored('c1')).toBeUndefined();
+    expect(fakeDevice.crashReports).toEqual([]);
+  });
+});
+
+describe('share row', () => {
+  const MESSAGE = 'Check out this AI Dub app! Speak in any language.';
+
+  it('shows the five targets with their captions', async () => {
+    await showOutput();
+    await loadVideo();
+    for (const caption of ['Save', 'Instagram', 'Whatsapp', 'Facebook', 'More'])
+      expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+  });
+
+  it.each([
+    ['share-instagram', { target: 'instagramStories', title: 'Shared on Instagram Story' }],
+    ['share-whatsapp', { target: 'whatsapp', title: undefined }],
+    ['share-facebook', { target: 'facebookStories', title: 'Shared on Facebook Story' }],
+  ])('%s sends a fresh local copy without asking for the permission', async (target, fields) => {
+    fakeSharing.galleryPermission = false;
+    await showOutput();
+    await loadVideo();
+    await press(target);
+    await press(target);
+    const files = documentFiles();
+    expect(files).toHaveLength(2);
+    expect(fakeSharing.directShares).toEqual(
+      files.map((name) => ({
+        ...fields,
+        appId: config.facebookAppId,
+        message: MESSAGE,
+        fileUri: `file:///documents/${name}`,
+      })),
+    );
+    expect(fakeSharing.permissionRequests).toBe(0);
+    expect(fakeSharing.alerts).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  it('a target app that is not installed shows nothing', async () => {
+    fakeSharing.installedApps.clear();
+    await showOutput();
+    await loadVideo();
+    for (const target of ['share-instagram', 'share-whatsapp', 'share-facebook'])
+      await press(target);
+    expect(fakeSharing.directShares).toHaveLength(3);
+    expect(fakeSharing.alerts).toEqual([]);
+    expect(fakeDevice.crashReports).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  it('More hands a fresh local copy to the share sheet, under the overlay until it closes', async () => {
+    fakeSharing.holdShareSheet = true;
+    await showOutput();
+    await loadVideo();
+    await press('share-more');
+    const [file] = documentFiles();
+    expect(fakeSharing.sheetShares).toEqual([{ uri: `file:///documents/${file}`, name: file }]);
+    expect(overlay()).not.toBeNull();
+    await act(async () => fakeSharing.closeShareSheet!());
+    expect(overlay()).toBeNull();
+    fakeSharing.holdShareSheet = false;
+    await press('share-more');
+    expect(documentFiles()).toHaveLength(2);
+  });
+
+  it('More with the permission refused shows the alert and shares nothing', async () => {
+    fakeSharing.galleryPermission = false;
+    fakeSharing.grantOnRequest = false;
+    await showOutput();
+    await loadVideo();
+    await press('share-more');
+    expect(fakeSharing.alerts.map((a) => a.title)).toEqual(['Permission required']);
+    expect(fakeSharing.sheetShares).toEqual([]);
+    expect(documentFiles()).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  it('a share sheet that fails ends in the error alert', async () => {
+    fakeSharing.shareSheetFails = true;
+    await showOutput();
+    await loadVideo();
+    await press('share-more');
+    expect(fakeSharing.alerts.map((a) => a.title)).toEqual([
+      'Encountered an error. Please try again later!',
+    ]);
+    expect(fakeDevice.crashReports).toHaveLength(1);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each(['share-save', 'share-instagram', 'share-whatsapp', 'share-facebook', 'share-more'])(
+    'with no video address, %s ends in the error alert with the overlay gone',
+    async (target) => {
+      await showOutput({ ...finished, outputPath: undefined });
+      await press(target);
+      expect(fakeSharing.alerts).toHaveLength(1);
+      expect(fakeSharing.alerts[0].title).toBe('Encountered an error. Please try again later!');
+      expect(fakeSharing.alerts[0].buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(fakeSharing.directShares).toEqual([]);
+      expect(fakeSharing.sheetShares).toEqual([]);
+      expect(documentFiles()).toEqual([]);
+      expect(overlay()).toBeNull();
+    },
+  );
+});

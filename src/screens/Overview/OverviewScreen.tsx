@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { goTo, useAppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { InlineError } from '@/controls/InlineError';
+import { Screen } from '@/controls/Screen';
+import { screenWidth, theme } from '@/controls/theme';
+import { useSavingStep } from '@/hooks/useSavingStep';
+import { translate } from '@/localization/translate';
+import { track } from '@/platform/analytics';
+import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
+import type { Dub } from '@/services/types';
+import { useUserId } from '@/store/userStore';
+import { LipSync } from './LipSync';
+import { OverviewHeader } from './OverviewHeader';
+import { VideoField } from './VideoField';
+
+type Props = { route: { params: RootStackParamList['Overview'] } };
+
+/** The analytics name of where the video came from; absent for an unknown source. */
+export function getSelectedVideoAttribute(dub: Dub): string | undefined {
+  switch (dub.videoSource) {
+    case 'gallery':
+      return 'gallery';
+    case 'recommended':
+      return dub.selectedCharacterName;
+    case 'youtube':
+      return 'Youtube Video';
+    default:
+      return undefined;
+  }
+}
+
+function reportCreation(dub: Dub, lipSynced: boolean): void {
+  const common = {
+    lip_synced: lipSynced,
+    video_source: dub.videoSource,
+    selected_video: getSelectedVideoAttribute(dub),
+  };
+  if (dub.type === 'DUB') track('created_dub', { language: dub.outputLanguageCode, ...common });
+  else if (dub.type === 'TALK') track('created_talk', { ...common, input_type: 'text' });
+}
+
+/** A web address as it is, else the storage object's download address, else nothing. */
+async function videoAddress(inputPath: string | undefined): Promise<string> {
+  const input = inputPath ?? '';
+  if (input.includes('http')) return input;
+  return (await getFileDownloadUrl(input)) ?? '';
+}
+
+/** The flow's own choices in the held record, as the person has just reviewed them. */
+function reviewedChoices(dub: Dub): Dub {
+  const choices: Dub = {};
+  if (dub.name !== undefined) choices.name = dub.name;
+  if (dub.type !== undefined) choices.type = dub.type;
+  if (dub.outputLanguageCode !== undefined) choices.outputLanguageCode = dub.outputLanguageCode;
+  if (dub.userInput !== undefined) choices.userInput = dub.userInput;
+  return choices;
+}
+
+export function OverviewScreen({ route }: Props) {
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+  const held = route.params.dub;
+  const [lipSync, setLipSync] = useState(true);
+  const [address, setAddress] = useState('');
+  const { failed, run } = useSavingStep();
+
+  useEffect(() => {
+    let current = true;
+    void videoAddress(held.inputPath).then((found) => current && setAddress(found));
+    return () => {
+      current = false;
+    };
+  }, [held.inputPath]);
+
+  const handleContinue = () =>
+    run(async () => {
+      if (!held.id) return true;
+      const submitted: Dub = {
+        ...reviewedChoices(held),
+        hasLipsync: lipSync,
+        seen: false,
+        updatedAt: serverTime(),
+        status: 'START',
+      };
+      const stored = await updateDubFields(submitted, held.id, userId);
+      if (!stored) return false;
+      reportCreation(stored, lipSync);
+      goTo(navigation, 'Main');
+      return true;
+    });
+
+  const onBack = () =>
+    goTo(navigation, held.type === 'TALK' ? 'UserPrompt' : 'LanguageSelection', { dub: held });
+
+  return (
+    <Screen bottomInset testID="overview">
+      <OverviewHeader onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
+          {translate('You are ready to go')}
+        </CustomText>
+        <CustomText weight="regular" style={styles.text}>
+          {translate(
+            'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button',
+          )}
+        </CustomText>
+        <VideoField videoURL={address} dub={held} languageCode={held.outputLanguageCode || 'en'} />
+        {held.type === 'TALK' ? (
+          <ScrollView testID="overview-talk-text" style={styles.talkBox} nestedScrollEnabled>
+            <CustomText weight="bold" style={styles.talkHeading}>
+              {translate('Theyll say')}
+            </CustomText>
+            <CustomText weight="regular" style={styles.talkText}>
+              {held.userInput}
+            </CustomText>
+          </ScrollView>
+        ) : null}
+        <View style={styles.lipSync}>
+          <LipSync isSwitchEnabled={lipSync} toggleSwitch={() => setLipSync((on) => !on)} />
+        </View>
+      </ScrollView>
+      {failed ? (
+        <InlineError text={translate('Couldnt save Check your connection and try again')} />
+      ) : null}
+      <CustomButton
+        testID="overview-create"
+        title={translate('Create')}
+        onPress={() => void handleContinue()}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: theme.spacing.m },
+  heading: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textxl,
+    textAlign: 'center',
+    marginTop: theme.spacing.xs,
+  },
+  text: {
+    color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    textAlign: 'center',
+    marginHorizontal: theme.spacing.m,
+    marginTop: theme.spacing.xxs,
+    marginBottom: theme.spacing.s,
+  },
+  talkBox: {
+    alignSelf: 'center',
+    width: screenWidth * 0.9,
+    maxHeight: 140,
+    marginTop: theme.spacing.s,
+    padding: theme.spacing.xs,
+    borderRadius: theme.borderRadius.m,
+    backgroundColor: theme.colors.background2,
+  },
+  talkHeading: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
+  talkText: {
+    color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: 4,
+    paddingBottom: theme.spacing.xs,
+  },
+  lipSync: { marginTop: theme.spacing.s },
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeDevice } from '@test/fakeDevice';
+import {
+  flow,
+  flowTo,
+  openStack,
+  putDraft,
+  setUpFlowHarness,
+  stack,
+  stored,
+  topDub,
+  USER,
+} from '@test/flowHarness';
+import { isStoredTime, recordPaths } from '@/services/contract';
+import type { Dub } from '@/services/types';
+
+setUpFlowHarness();
+
+const SAVE_FAILED = "Couldn't save. Check your connection and try again.";
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const flipLipSync = () =>
+  act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', false));
+
+async function openOverview(fields: Dub) {
+  const dub = await putDraft('d1', fields);
+  await openStack(flowTo('Overview', dub));
+  return dub;
+}
+
+const galleryDub: Dub = {
+  type: 'DUB',
+  name: 'AI Dub-4',
+  outputLanguageCode: 'es',
+  videoSource: 'gallery',
+};
+
+describe('Create', () => {
+  it.each([
+    ['left on', false, true],
+    ['switched off', true, false],
+  ])(
+    'with lip sync %s submits the record, reports it and goes home',
+    async (_, flip, lipSynced) => {
+      await openOverview(galleryDub);
+      expect(screen.getByTestId('lip-sync-switch').props.on).toBe(true);
+      if (flip) await flipLipSync();
+      expect(screen.getByTestId('lip-sync-switch').props.on).toBe(lipSynced);
+      await press('overview-create');
+      expect(stack()).toEqual(['Main']);
+      const record = await stored('d1');
+      expect(record).toMatchObject({
+        status: 'START',
+        hasLipsync: lipSynced,
+        seen: false,
+        name: 'AI Dub-4',
+        type: 'DUB',
+        outputLanguageCode: 'es',
+        inputPath: 'samples/character-1.mp4',
+      });
+      expect(isStoredTime(record?.updatedAt)).toBe(true);
+      expect(fakeDevice.analyticsEvents).toEqual([
+        {
+          event: 'created_dub',
+          properties: {
+            language: 'es',
+            lip_synced: lipSynced,
+            video_source: 'gallery',
+            selected_video: 'gallery',
+          },
+        },
+      ]);
+    },
+  );
+
+  it.each<[string, Dub, { event: string; properties: Record<string, unknown> }]>([
+    [
+      'a recommended AI Talk',
+      {
+        type: 'TALK',
+        userInput: 'Say this out loud',
+        videoSource: 'recommended',
+        selectedCharacterName: 'Captain Kettle',
+        inputPath: 'https://cdn.example.com/kettle.mp4',
+      },
+      {
+        event: 'created_talk',
+        properties: {
+          lip_synced: true,
+          selected_video: 'Captain Kettle',
+          input_type: 'text',
+          video_source: 'recommended',
+        },
+      },
+    ],
+    [
+      'a YouTube AI Dub',
+      {
+        type: 'DUB',
+        outputLanguageCode: 'ja',
+        videoSource: 'youtube',
+        inputPath: 'youtube/trimmed-videos/character-2.mp4',
+      },
+      {
+        event: 'created_dub',
+        properties: {
+          language: 'ja',
+          lip_synced: true,
+          video_source: 'youtube',
+          selected_video: 'Youtube Video',
+        },
+      },
+    ],
+  ])('%s is reported with its properties', async (_, fields, report) => {
+    await openOverview(fields);
+    await press('overview-create');
+    expect(fakeDevice.analyticsEvents).toEqual([report]);
+  });
+
+  it('a record of no known mode is submitted but not reported', async () => {
+    await openOverview({ videoSource: 'gallery' });
+    await press('overview-create');
+    expect((await stored('d1'))?.status).toBe('START');
+    expect(fakeDevice.analyticsEvents).toEqual([]);
+  });
+
+  it('keeps what the processing backend wrote since the record was handed on', async () => {
+    await openOverview(galleryDub);
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'd1'), {
+      inputPath: 'dubs/prepared/clip.mp4',
+    });
+    await press('overview-create');
+    expect((await stored('d1'))?.inputPath).toBe('dubs/prepared/clip.mp4');
+  });
+
+  it('a write that fails stays here, reports nothing and says so; pressing again submits', async () => {
+    await openOverview(galleryDub);
+    flow.backend.hooks.fail('database', 'unreachable');
+    await press('overview-create');
+    expect(stack()).toEqual([
+      'Main',
+      'CommonVideoSelection:d1',
+      'AiSelection:d1',
+      'LanguageSelection:d1',
+      'Overview:d1',
+    ]);
+    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+    expect(fakeDevice.analyticsEvents).toEqual([]);
+    flow.backend.hooks.fail('database', null);
+    await press('overview-create');
+    expect(stack()).toEqual(['Main']);
+    expect((await stored('d1'))?.status).toBe('START');
+    expect(fakeDevice.analyticsEvents.map((e) => e.event)).toEqual(['created_dub']);
+  });
+
+  it('a record without id makes Create do nothing', async () => {
+    const { id: _id, ...dub } = await putDraft('d1', galleryDub);
+    await openStack(flowTo('Overview', dub));
+    await press('overview-create');
+    expect(stack()).toHaveLength(5);
+    expect((await stored('d1'))?.status).toBe('DRAFT');
+    expect(fakeDevice.analyticsEvents).toEqual([]);
+  });
+});
+
+describe('what the overview shows', () => {
+  it('an AI Talk shows its text and no flag', async () => {
+    await openOverview({ type: 'TALK', userInput: 'Hello there, general' });
+    expect(screen.getByText("They'll say...")).toBeTruthy();
+    expect(screen.getByText('Hello there, general')).toBeTruthy();
+    expect(screen.queryByTestId(/^video-field-flag-/)).toBeNull();
+  });
+
+  it('an AI Dub shows its flag and no text box', async () => {
+    await openOverview(galleryDub);
+    expect(screen.getByTestId('video-field-flag-es')).toBeTruthy();
+    expect(screen.queryByTestId('overview-talk-text')).toBeNull();
+  });
+
+  it.each([
+    ['a storage path plays from its download address', 'samples/character-2.mp4', 'storage'],
+    [
+      'a web address plays as it is',
+      'https://cdn.example.com/a.mp4',
+      'https://cdn.example.com/a.mp4',
+    ],
+    ['a path with no file leaves the spinner on', 'dubs/none/clip.mp4', ''],
+  ])('%s', async (_, inputPath, expected) => {
+    await openOverview({ ...galleryDub, inputPath });
+    const address =
+      expected === 'storage' ? await flow.backend.storage.downloadUrl(inputPath) : expected;
+    expect(screen.getByTestId('video-field-player').props.uri).toBe(address);
+    if (!address) expect(screen.getByTestId('video-field-spinner')).toBeTruthy();
+  });
+
+  it.each([
+    ['TALK', 'UserPrompt'],
+    ['DUB', 'LanguageSelection'],
+  ] as const)(
+    'back from an %s overview leads to %s with the record as held',
+    async (type, route) => {
+      const dub = await openOverview({
+        type,
+        userInput: 'Words to be said',
+        outputLanguageCode: 'fr',
+      });
+      await press('header-back');
+      expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1', `${route}:d1`]);
+      expect(topDub()).toBe(dub);
+      expect((await stored('d1'))?.status).toBe('DRAFT');
+    },
+  );
+});

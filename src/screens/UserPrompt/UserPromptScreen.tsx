@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { goTo, useAppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { InlineError } from '@/controls/InlineError';
+import { Screen } from '@/controls/Screen';
+import { theme } from '@/controls/theme';
+import { useSavingStep } from '@/hooks/useSavingStep';
+import { translate } from '@/localization/translate';
+import { onForegroundStateChange } from '@/platform/appState';
+import { updateDubFields } from '@/services/dubs';
+import type { Dub } from '@/services/types';
+import { useUserId } from '@/store/userStore';
+import { UserPromptHeader } from './UserPromptHeader';
+
+type Props = { route: { params: RootStackParamList['UserPrompt'] } };
+
+/** The fewest characters, blanks at both ends left out, that "Continue" takes. */
+export const MIN_TALK_PROMPT_LENGTH = 12;
+export const MAX_TALK_PROMPT_LENGTH = 250;
+
+export function UserPromptScreen({ route }: Props) {
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+  const held = route.params.dub;
+  const [text, setText] = useState(() => held.userInput ?? '');
+  const [tooShort, setTooShort] = useState(false);
+  const { failed, run } = useSavingStep();
+
+  // Each record this screen is given (again, as the overview's back does) brings its text.
+  const [textFrom, setTextFrom] = useState(held);
+  if (textFrom !== held) {
+    setTextFrom(held);
+    if (held.userInput) setText(held.userInput);
+  }
+
+  // Saves run from listeners and on the way out, so they read these rather than a render's.
+  const latest = useRef({ held, text, userId });
+  useEffect(() => {
+    latest.current = { held, text, userId };
+  });
+  /** The text last stored by leaving through the header, which needs no second save. */
+  const storedOnLeave = useRef<string | undefined>(undefined);
+
+  /** Stores the text of this moment in the record; true when there was nothing to store. */
+  const updateDubUserInput = useCallback(async (): Promise<boolean> => {
+    const { held: dub, text: value, userId: user } = latest.current;
+    if (!dub.id || !value) return true;
+    return (await updateDubFields({ userInput: value }, dub.id, user)) !== undefined;
+  }, []);
+
+  useEffect(
+    () =>
+      onForegroundStateChange((state) => {
+        if (state === 'background') void updateDubUserInput();
+      }),
+    [updateDubUserInput],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (storedOnLeave.current !== latest.current.text) void updateDubUserInput();
+      }),
+    [navigation, updateDubUserInput],
+  );
+
+  /** Leaves only once the text is stored, so a failed save keeps the person here with it. */
+  const leave = (go: () => void) =>
+    run(async () => {
+      if (!(await updateDubUserInput())) return false;
+      storedOnLeave.current = latest.current.text;
+      go();
+      return true;
+    });
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value !== '') setTooShort(false);
+  };
+
+  const onContinue = () =>
+    run(async () => {
+      if (text.trim().length < MIN_TALK_PROMPT_LENGTH) {
+        setTooShort(true);
+        return true;
+      }
+      if (!held.id) return true;
+      const updated = await updateDubFields({ userInput: text }, held.id, userId);
+      if (!updated) return false;
+      const dub: Dub = { ...held, ...updated };
+      goTo(navigation, 'Overview', { dub });
+      return true;
+    });
+
+  return (
+    <Screen bottomInset dismissKeyboard testID="user-prompt">
+      <UserPromptHeader
+        onBack={() =>
+          void leave(() =>
+            goTo(navigation, 'AiSelection', { dub: { ...held, userInput: latest.current.text } }),
+          )
+        }
+        onClose={() => void leave(() => goTo(navigation, 'Main'))}
+      />
+      <View style={styles.body}>
+        <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
+          {translate('Make Them Say Anything')}
+        </CustomText>
+        <CustomText weight="regular" style={styles.text}>
+          {translate('Type what you want them to say')}
+        </CustomText>
+        <View testID="prompt-box" style={[styles.box, tooShort && styles.boxError]}>
+          <TextInput
+            testID="prompt-input"
+            accessibilityLabel={translate('Type what you want them to say')}
+            value={text}
+            onChangeText={onChangeText}
+            multiline
+            autoCorrect={false}
+            maxLength={MAX_TALK_PROMPT_LENGTH}
+            placeholder={translate('Type here')}
+            placeholderTextColor={theme.colors.secondaryText}
+            textAlignVertical="top"
+            style={styles.input}
+          />
+          <View style={styles.boxFooter}>
+            <CustomText testID="prompt-counter" weight="regular" style={styles.counter}>
+              {`${text.length} / ${MAX_TALK_PROMPT_LENGTH}`}
+            </CustomText>
+            {text !== '' ? (
+              <Pressable
+                testID="prompt-clear"
+                accessibilityRole="button"
+                accessibilityLabel={translate('Clear text')}
+                hitSlop={theme.spacing.xxs}
+                onPress={() => {
+                  setText('');
+                  setTooShort(false);
+                }}
+                style={styles.clear}
+              >
+                <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
+                <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        {tooShort ? (
+          <CustomText testID="prompt-hint" weight="regular" style={styles.hint}>
+            {translate('Type at least 12 characters for better results')}
+          </CustomText>
+        ) : null}
+      </View>
+      {failed ? (
+        <InlineError text={translate('Couldnt save Check your connection and try again')} />
+      ) : null}
+      <CustomButton
+        testID="prompt-continue"
+        title={translate('Continue')}
+        onPress={() => void onContinue()}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: theme.spacing.s },
+  heading: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textxl,
+    marginTop: theme.spacing.xs,
+  },
+  text: {
+    color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: theme.spacing.xxs,
+    marginBottom: theme.spacing.s,
+  },
+  box: {
+    height: 200,
+    padding: theme.spacing.xs,
+    borderRadius: theme.borderRadius.m,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: theme.colors.background2,
+  },
+  boxError: { borderColor: theme.colors.errorText },
+  input: {
+    // The box draws its own frame; no browser focus ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    flex: 1,
+    padding: 0,
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textmd,
+    fontFamily: 'outfit-regular',
+  },
+  boxFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counter: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textxs },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: theme.colors.secondaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    width: 10,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: theme.colors.background,
+  },
+  hint: {
+    color: theme.colors.errorText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: theme.spacing.xxs,
+  },
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { setForegroundState } from '@test/fakeDevice';
+import {
+  flow,
+  flowTo,
+  openStack,
+  putDraft,
+  setUpFlowHarness,
+  settle,
+  stack,
+  stored,
+  topDub,
+  USER,
+} from '@test/flowHarness';
+import { recordPaths } from '@/services/contract';
+
+setUpFlowHarness();
+
+const SAVE_FAILED = "Couldn't save. Check your connection and try again.";
+const input = () => screen.getByTestId('prompt-input');
+const type = (text: string) => act(async () => fireEvent.changeText(input(), text));
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const errorShown = () =>
+  screen.queryByTestId('prompt-hint') !== null &&
+  screen
+    .getByTestId('prompt-box')
+    .props.style.some((s: { borderColor?: string } | false) => s && s.borderColor === '#EF4444');
+
+async function openPrompt(fields = {}) {
+  const dub = await putDraft('d1', { type: 'TALK', name: 'AI Talk-0', ...fields });
+  await openStack(flowTo('UserPrompt', dub));
+  return dub;
+}
+
+const onPrompt = ['Main', 'CommonVideoSelection:d1', 'AiSelection:d1', 'UserPrompt:d1'];
+
+describe('Continue', () => {
+  it.each([
+    ['11 characters', 'abcdefghijk', false],
+    ['12 characters', 'abcdefghijkl', true],
+    ['eleven letters and blanks after', 'abcdefghijk     ', false],
+    ['eleven letters between line breaks and tabs', '\n\tabcdefghijk\t\n', false],
+    ['twelve letters with blanks around', '   abcdefghijkl  ', true],
+  ])('%s', async (_, text, goesOn) => {
+    await openPrompt();
+    await type(text);
+    await press('prompt-continue');
+    expect(errorShown()).toBe(!goesOn);
+    if (goesOn) {
+      expect(stack()).toEqual([...onPrompt, 'Overview:d1']);
+      // Stored exactly as typed, blanks included.
+      expect((await stored('d1'))?.userInput).toBe(text);
+      expect(topDub()).toMatchObject({ userInput: text, type: 'TALK', name: 'AI Talk-0' });
+    } else {
+      expect(stack()).toEqual(onPrompt);
+      expect((await stored('d1'))?.userInput).toBeUndefined();
+    }
+  });
+
+  it('typing takes the error away even when still too short; the next Continue shows it again', async () => {
+    await openPrompt();
+    await type('short');
+    await press('prompt-continue');
+    expect(errorShown()).toBe(true);
+    expect(screen.getByText('Type at least 12 characters for better results.')).toBeTruthy();
+    await type('shorts');
+    expect(errorShown()).toBe(false);
+    await press('prompt-continue');
+    expect(errorShown()).toBe(true);
+    await press('prompt-clear');
+    expect(errorShown()).toBe(false);
+    expect(input().props.value).toBe('');
+  });
+
+  it('a write that fails keeps the text and says so; pressing again stores it', async () => {
+    await openPrompt();
+    await type('Hello from the other side');
+    flow.backend.hooks.fail('database', 'unreachable');
+    await press('prompt-continue');
+    expect(stack()).toEqual(onPrompt);
+    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+    expect(input().props.value).toBe('Hello from the other side');
+    flow.backend.hooks.fail('database', null);
+    await press('prompt-continue');
+    expect(stack()).toEqual([...onPrompt, 'Overview:d1']);
+    expect((await stored('d1'))?.userInput).toBe('Hello from the other side');
+  });
+
+  it('a record without id makes Continue do nothing', async () => {
+    const { id: _id, ...dub } = await putDraft('d1', { type: 'TALK' });
+    await openStack(flowTo('UserPrompt', dub));
+    await type('Long enough to go on');
+    await press('prompt-continue');
+    expect(stack()).toHaveLength(4);
+  });
+});
+
+describe('the text box', () => {
+  it('counts blanks and line breaks, and takes no 251st character', async () => {
+    await openPrompt();
+    await type(' a\nb ');
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('5 / 250');
+    await type('x'.repeat(249));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.type(input(), 'yz');
+    expect(input().props.value).toBe(`${'x'.repeat(249)}y`);
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('250 / 250');
+  });
+
+  it('shows the placeholder and no clear control while empty', async () => {
+    await openPrompt();
+    expect(input().props.placeholder).toBe('Type here...');
+    expect(screen.queryByTestId('prompt-clear')).toBeNull();
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('0 / 250');
+  });
+});
+
+describe('nothing typed is lost', () => {
+  it('close with five characters stores them; close with an empty box leaves the stored text', async () => {
+    await openPrompt({ userInput: 'kept before' });
+    expect(input().props.value).toBe('kept before');
+    await type('abcde');
+    await press('header-close');
+    expect(stack()).toEqual(['Main']);
+    await settle();
+    expect((await stored('d1'))?.userInput).toBe('abcde');
+
+    await act(async () => fireEvent.press(screen.getByTestId('dub-entry-d1')));
+    expect(stack()).toEqual(onPrompt);
+    expect(input().props.value).toBe('abcde');
+    await press('prompt-clear');
+    await press('header-close');
+    await settle();
+    expect(stack()).toEqual(['Main']);
+    expect((await stored('d1'))?.userInput).toBe('abcde');
+  });
+
+  it('back stores the text and hands it to the AI choice', async () => {
+    await openPrompt();
+    await type('Back with me');
+    await press('header-back');
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1']);
+    expect(topDub()?.userInput).toBe('Back with me');
+    expect((await stored('d1'))?.userInput).toBe('Back with me');
+  });
+
+  it('a close whose save fails keeps the person here with the text; pressing again leaves', async () => {
+    await openPrompt();
+    await type('Do not lose me');
+    flow.backend.hooks.fail('database', 'unreachable');
+    await press('header-close');
+    expect(stack()).toEqual(onPrompt);
+    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+    flow.backend.hooks.fail('database', null);
+    await press('header-close');
+    expect(stack()).toEqual(['Main']);
+    expect((await stored('d1'))?.userInput).toBe('Do not lose me');
+  });
+
+  it('going to the background stores the text, also under the overview, and only that field', async () => {
+    await openPrompt();
+    await type('Saved in the background');
+    await act(async () => setForegroundState('background'));
+    await settle();
+    expect((await stored('d1'))?.userInput).toBe('Saved in the background');
+
+    await press('prompt-continue');
+    expect(stack()).toEqual([...onPrompt, 'Overview:d1']);
+    // Meanwhile someone else changes the record; the background save must not put it back.
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'd1'), {
+      userInput: 'typed elsewhere',
+      inputPath: 'dubs/new/clip.mp4',
+    });
+    await act(async () => setForegroundState('active'));
+    await act(async () => setForegroundState('background'));
+    await settle();
+    expect(await stored('d1')).toMatchObject({
+      userInput: 'Saved in the background',
+      inputPath: 'dubs/new/clip.mp4',
+      name: 'AI Talk-0',
+    });
+  });
+
+  it('a removal by another screen (the system back) saves too, without waiting', async () => {
+    await openPrompt();
+    await type('One');
+    await act(async () => flow.ref.current!.goBack());
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1']);
+    await settle();
+    expect((await stored('d1'))?.userInput).toBe('One');
+  });
+
+  it('a save whose record is gone writes nothing', async () => {
+    await openPrompt();
+    await type('Nobody home');
+    await flow.backend.db.deleteDoc(recordPaths.dub(USER, 'd1'));
+    await act(async () => setForegroundState('background'));
+    await settle();
+    expect(await stored('d1')).toBeUndefined();
+  });
+
+  it('the overview going back brings the record text into the box', async () => {
+    const dub = await putDraft('d1', { type: 'TALK', userInput: 'First words here' });
+    await openStack(flowTo('Overview', dub));
+    await press('header-back');
+    expect(stack()).toEqual(onPrompt);
+    expect(input().props.value).toBe('First words here');
+  });
+});
