@@ -1,6 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-export type ForegroundState = AppStateStatus;
+import type { ForegroundState } from './appState.types';
+
+export type { ForegroundState };
 
 export function currentForegroundState(): ForegroundState {
   return AppState.currentState;

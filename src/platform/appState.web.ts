@@ -2,16 +2,18 @@ import { AppState } from 'react-native';
 
 import type {
   currentForegroundState as nativeCurrent,
-  ForegroundState,
   onForegroundStateChange as nativeOnChange,
 } from './appState';
+import type { ForegroundState } from './appState.types';
+
+export type { ForegroundState };
 
 // In the browser a page that is hidden, reloaded or closed counts as gone to the background.
 // A reload or a closed tab may skip the visibility change, so the page-hide event says it too.
 
-export const currentForegroundState = (() => AppState.currentState) satisfies typeof nativeCurrent;
+export const currentForegroundState = () => AppState.currentState;
 
-export const onForegroundStateChange = ((listener: (state: ForegroundState) => void) => {
+export const onForegroundStateChange = (listener: (state: ForegroundState) => void) => {
   let last: ForegroundState = AppState.currentState;
   const tell = (state: ForegroundState) => {
     if (state === last) return;
@@ -29,4 +31,9 @@ export const onForegroundStateChange = ((listener: (state: ForegroundState) => v
     window.removeEventListener('pagehide', onPageHide);
     window.removeEventListener('pageshow', onPageShow);
   };
-}) satisfies typeof nativeOnChange;
+};
+
+({ currentForegroundState, onForegroundStateChange }) satisfies {
+  currentForegroundState: typeof nativeCurrent;
+  onForegroundStateChange: typeof nativeOnChange;
+};

@@ -1,19 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import Share, { Social } from 'react-native-share';
 
-/** The apps a video can be handed to directly. */
-export type DirectTarget = 'instagramStories' | 'facebookStories' | 'whatsapp';
+import type { DirectShareRequest, DirectTarget } from './directShare.types';
 
-export type DirectShareRequest = {
-  target: DirectTarget;
-  /** The social network's application id. */
-  appId: string;
-  message: string;
-  /** Title field of a story share. */
-  title?: string;
-  /** Address of the local video file. */
-  fileUri: string;
-};
+export type { DirectShareRequest, DirectTarget };
 
 /** Hands a local video to one named app; fails when the app cannot take it. */
 export async function directShare(request: DirectShareRequest): Promise<void> {

@@ -1,10 +1,10 @@
 import { downloadInBrowser } from './browserDownload';
-import type { LocalFile } from './downloadFile';
+import type { LocalFile } from './downloadFile.types';
 import type { shareFile as nativeShareFile } from './shareFile';
 
 // The Web Share API with the file where the browser can share files, else a download.
 
-export const shareFile = (async (file: LocalFile) => {
+export const shareFile = async (file: LocalFile) => {
   const blob = await (await fetch(file.uri)).blob();
   const shared = new File([blob], file.name, { type: 'video/mp4' });
   const data = { files: [shared] };
@@ -18,4 +18,6 @@ export const shareFile = (async (file: LocalFile) => {
     return;
   }
   downloadInBrowser(file.uri, file.name);
-}) satisfies typeof nativeShareFile;
+};
+
+({ shareFile }) satisfies { shareFile: typeof nativeShareFile };

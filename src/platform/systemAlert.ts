@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 
-export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
+import type { AlertButton } from './systemAlert.types';
+
+export type { AlertButton };
 
 /** A system alert with a title, an optional message and its buttons, left to right. */
 export function showSystemAlert(

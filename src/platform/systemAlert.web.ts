@@ -1,8 +1,11 @@
-import type { AlertButton, showSystemAlert as nativeShowSystemAlert } from './systemAlert';
+import type { showSystemAlert as nativeShowSystemAlert } from './systemAlert';
+import type { AlertButton } from './systemAlert.types';
+
+export type { AlertButton };
 
 // The browser's own dialogs: one button is an alert, two are a confirmation whose OK stands for
 // the button that is not the cancelling one.
-export const showSystemAlert = ((
+export const showSystemAlert = (
   title: string,
   message: string | undefined,
   buttons: AlertButton[],
@@ -16,4 +19,6 @@ export const showSystemAlert = ((
   const cancel = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
   const confirm = buttons.find((b) => b !== cancel) ?? buttons[1];
   (window.confirm(text) ? confirm : cancel).onPress?.();
-}) satisfies typeof nativeShowSystemAlert;
+};
+
+({ showSystemAlert }) satisfies { showSystemAlert: typeof nativeShowSystemAlert };

@@ -1,0 +1,3 @@
+import type { AppStateStatus } from 'react-native';
+
+export type ForegroundState = AppStateStatus;
