@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,7 +8,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
 import { installE2EHooks } from './e2eHooks';
 import type { RootStackParamList } from './routes';
-import { screens } from './screens';
+import { preloadScreens, screens } from './screens';
 import { startServices, stopServices } from './startupServices';
 
 export default function App() {
@@ -26,15 +26,26 @@ export default function App() {
     return stopServices;
   }, []);
 
+  // The on-demand screens are fetched once the splash has gone and the first screen is drawn.
+  const preloadScheduled = useRef(false);
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (preloadScheduled.current || !state || state.routes[state.index]?.name === 'CustomSplash')
+      return;
+    preloadScheduled.current = true;
+    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+  };
+
   // Nothing at all is drawn until every face and the device language's texts are there, so no
   // text ever shows in a fallback font or in the wrong language.
   if (!fontsLoaded || !textsLoaded) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppStack screens={screens} navigationRef={navigationRef} />
+      <AppStack screens={screens} navigationRef={navigationRef} onStateChange={onStateChange} />
     </GestureHandlerRootView>
   );
 }
+
+const PRELOAD_DELAY_MS = 1000;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

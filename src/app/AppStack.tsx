@@ -2,6 +2,7 @@ import {
   DarkTheme,
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
@@ -19,12 +20,13 @@ const navigationTheme = {
 type Props = {
   screens: Record<RouteName, ComponentType<any>>;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  onStateChange?: (state: NavigationState | undefined) => void;
 };
 
 /** The one stack of the app: every route, no header bar, no swipe-back. */
-export function AppStack({ screens, navigationRef }: Props) {
+export function AppStack({ screens, navigationRef, onStateChange }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
