@@ -1,7 +1,5 @@
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
@@ -39,13 +37,7 @@ export default function App() {
   // text ever shows in a fallback font or in the wrong language.
   if (!fontsLoaded || !textsLoaded) return null;
 
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <AppStack screens={screens} navigationRef={navigationRef} onStateChange={onStateChange} />
-    </GestureHandlerRootView>
-  );
+  return <AppStack screens={screens} navigationRef={navigationRef} onStateChange={onStateChange} />;
 }
 
 const PRELOAD_DELAY_MS = 1000;
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -31,4 +31,26 @@ export function lazyScreen(load: Loader): LazyScreen {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: theme.colors.background },
+  fill: { flex: 1 },
 });
+
+/**
+ * A lazy screen that handles gestures: the gesture library's root comes with the screen's code
+ * rather than wrapping the whole app, so the first bundle goes without it.
+ */
+export function lazyGestureScreen(load: Loader): LazyScreen {
+  return lazyScreen(async () => {
+    const [{ GestureHandlerRootView }, Screen] = await Promise.all([
+      import('react-native-gesture-handler'),
+      load(),
+    ]);
+    function WithGestures(props: object) {
+      return (
+        <GestureHandlerRootView style={styles.fill}>
+          <Screen {...props} />
+        </GestureHandlerRootView>
+      );
+    }
+    return WithGestures;
+  });
+}
