@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } 
 import os from 'node:os';
 import path from 'node:path';
 
-import { hooks, launch, newPhone } from '../e2e/support.mjs';
+import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
 import { analyseExport } from './bundle.mjs';
 import { exportWeb, root, writeBlankApp } from './build.mjs';
 import { installProbes, pageTimes, probesPainted, statusChange, waitQuiet } from './page.mjs';
@@ -59,13 +59,6 @@ async function heapUsed(page) {
   }
 }
 
-async function waitForRoute(page, name) {
-  await page.waitForFunction((route) => window.__mivoraE2E?.routeNames().includes(route), name, {
-    timeout: TIMEOUT_MS,
-    polling: 100,
-  });
-}
-
 const pageErrors = (where, errors) => {
   for (const error of errors) problem(`${where} (page error)`, error);
 };
@@ -102,11 +95,11 @@ function bundleRows(app, blank) {
 async function measureStartup(browser, appUrl, blankUrl) {
   const samples = { app: [], blank: [] };
 
-  // The first start makes the user (splash, then Onboarding); every later start finds it.
+  // The first start makes the user and shows the onboarding, which is finished here (else each
+  // start shows it again); every later start finds the user and goes home.
   const known = await newPhone(browser);
   if (appUrl) {
-    await known.page.goto(appUrl);
-    await waitForRoute(known.page, 'Onboarding');
+    await throughOnboarding(known.page, appUrl);
     await hooks(known.page, 'persisted');
     pageErrors('start-up, first start', known.errors);
     await known.page.close();
@@ -220,8 +213,7 @@ function previewAddress(appOut, appUrl) {
 
 async function measureList(browser, appUrl, previewUrl, size) {
   const phone = await newPhone(browser);
-  await phone.page.goto(appUrl);
-  await waitForRoute(phone.page, 'Onboarding');
+  await throughOnboarding(phone.page, appUrl);
   const done = {
     status: 'DONE',
     seen: true,

@@ -76,8 +76,8 @@ export function sharedBrowser() {
 }
 
 /** A first start, through the three onboarding steps to the empty home screen. */
-export async function throughOnboarding(page) {
-  await page.goto(baseUrl);
+export async function throughOnboarding(page, url = baseUrl) {
+  await page.goto(url);
   for (let i = 0; i < 3; i++) {
     await page.getByText('Continue', { exact: true }).waitFor();
     await page.getByText('Continue', { exact: true }).click();

@@ -48,7 +48,8 @@ export const config = {
   adjustAppToken: value(env.adjustAppToken),
   sentryDsn: value(env.sentryDsn),
   youtubeHost: value(env.youtubeHost, 'https://www.youtube.com'),
-  videoLengthServiceUrl: value(env.videoLengthServiceUrl),
+  /** On the embedded backend a local stand-in answers at this address. */
+  videoLengthServiceUrl: value(env.videoLengthServiceUrl, 'https://video-length.mivora.app/check'),
   facebookAppId: value(env.facebookAppId),
   supportEmail: value(env.supportEmail, 'support@mivora.app'),
   storeUrl: value(env.storeUrl, 'https://play.google.com/store/apps/details?id=app.mivora.android'),

@@ -193,9 +193,13 @@ jest.mock('@/platform/directShare', () => ({
   },
 }));
 
+// Every system alert is noted in both fakes: fakeAlerts keeps what was said, fakeSharing the
+// buttons too, so a test can press one.
 jest.mock('@/platform/systemAlert', () => ({
-  showSystemAlert: (title: string, message: string | undefined, buttons: unknown[]) =>
-    require('./fakeSharing').fakeSharing.alerts.push({ title, message, buttons }),
+  showSystemAlert: (title: string, message?: string, buttons: unknown[] = []) => {
+    require('./fakeAlerts').shownAlerts.push({ title, message });
+    require('./fakeSharing').fakeSharing.alerts.push({ title, message, buttons });
+  },
 }));
 
 // Animations and videos render as plain views that report their props.
@@ -248,6 +252,7 @@ jest.mock('@/platform/VideoPlayer', () => {
 beforeEach(() => {
   resetFakeDevice();
   resetFakeSharing();
+  require('./fakeAlerts').resetShownAlerts();
 });
 
 export { fakeDevice };

@@ -39,3 +39,26 @@ test('home, settings, the terms to their end, return, the privacy policy, system
   await shot(page, 'settings', '5-home');
   assert.deepEqual(errors, []);
 });
+
+test('terms that cannot be fetched say so; Try Again once the network is back shows them', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  let offline = true;
+  await page.route(/termsOfUse-[^/]*\.js$/, (route) =>
+    offline ? route.abort() : route.continue(),
+  );
+  await page.locator('[data-testid="settings-button"]').click();
+  await page.getByText('Terms of Use', { exact: true }).click();
+  await page.getByText('This document could not be loaded.', { exact: true }).waitFor();
+  await shot(page, 'settings', '6-terms-not-loaded');
+
+  offline = false;
+  await page.locator('[data-testid="legal-retry"]').click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="legal-document"]')?.textContent.includes('Contact Us'),
+  );
+  await shot(page, 'settings', '7-terms-after-retry');
+  await page.locator('[data-testid="legal-return"]').click();
+  await page.getByText('Rate Us', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});

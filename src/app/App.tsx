@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
-import { installE2EHooks } from './e2eHooks';
+import { installE2EHooks, onNavigationReady } from './e2eHooks';
 import type { RootStackParamList } from './routes';
 import { preloadScreens, screens } from './screens';
 import { startServices, stopServices } from './startupServices';
@@ -37,7 +37,14 @@ export default function App() {
   // text ever shows in a fallback font or in the wrong language.
   if (!fontsLoaded || !textsLoaded) return null;
 
-  return <AppStack screens={screens} navigationRef={navigationRef} onStateChange={onStateChange} />;
+  return (
+    <AppStack
+      screens={screens}
+      navigationRef={navigationRef}
+      onReady={() => onNavigationReady(navigationRef.current)}
+      onStateChange={onStateChange}
+    />
+  );
 }
 
 const PRELOAD_DELAY_MS = 1000;

@@ -20,13 +20,19 @@ const navigationTheme = {
 type Props = {
   screens: Record<RouteName, ComponentType<any>>;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  onReady?: () => void;
   onStateChange?: (state: NavigationState | undefined) => void;
 };
 
 /** The one stack of the app: every route, no header bar, no swipe-back. */
-export function AppStack({ screens, navigationRef, onStateChange }: Props) {
+export function AppStack({ screens, navigationRef, onReady, onStateChange }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, gestureEnabled: false }}

@@ -6,7 +6,9 @@ import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
 import { getDownloadURLFromStorage, uploadDubToServer } from '@/services/dubs';
+import { setDubRow } from '@/screens/Main/dubRow';
 import { useUserStore } from '@/store/userStore';
+import { BlankDubRow } from './benchRows';
 import { back as goBack, reset } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -14,6 +16,8 @@ type Hooks = {
   /** The system back action, which a browser page has no button for. */
   back: () => void;
   routeNames: () => string[];
+  /** The top entry's route and the record it was given. */
+  topRoute: () => { name: string; dub?: DocData } | undefined;
   userId: () => string | undefined;
   /** Writes a creation record of the current user straight into the backend. */
   addDub: (fields: DocData) => Promise<string>;
@@ -34,32 +38,22 @@ declare global {
     __mivoraE2E?: Hooks;
     /** Set by the benchmarks before the app starts. */
     __mivoraBench?: { blankRows?: boolean };
+    /** Set by a journey before the app starts: how many catalogue reads are to fail. */
+    __mivoraE2EFaults?: { catalogueReads?: number };
   }
 }
 
 const hooksBuild = Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1';
-
-/** The benchmarks' floor for the home list: rows that draw nothing but their box. */
-export function benchBlankRows(): boolean {
-  return hooksBuild && window.__mivoraBench?.blankRows === true;
-}
 
 // Builds made for the browser journeys and benchmarks expose these; the app itself never does.
 export function installE2EHooks(navigationRef: {
   current: NavigationContainerRef<RootStackParamList> | null;
 }): void {
   if (!hooksBuild) return;
-  // Benchmarks time a screen from the action that opened it, as a performance mark
-  // "nav:<action>:<route>". The container mounts only once the fonts are loaded.
-  const waitForContainer = setInterval(() => {
-    const navigation = navigationRef.current;
-    if (!navigation) return;
-    clearInterval(waitForContainer);
-    navigation.addListener('__unsafe_action__', ({ data }) => {
-      const payload = data.action.payload as { name?: string } | undefined;
-      performance.mark(`nav:${data.action.type}:${payload?.name ?? ''}`);
-    });
-  }, 20);
+  // The benchmarks' floor for the home list, asked for before the app started.
+  if (window.__mivoraBench?.blankRows === true) setDubRow(BlankDubRow);
+  const catalogueFaults = window.__mivoraE2EFaults?.catalogueReads ?? 0;
+  if (catalogueFaults > 0) failCatalogueReads(catalogueFaults);
   const dubsPath = () => recordPaths.dubs(useUserStore.getState().userID ?? '');
   const withTimes = (fields: DocData) => {
     const { db } = getBackend();
@@ -71,6 +65,11 @@ export function installE2EHooks(navigationRef: {
       if (navigation) goBack(navigation as never);
     },
     routeNames: () => navigationRef.current?.getRootState()?.routes.map((r) => r.name) ?? [],
+    topRoute: () => {
+      const routes = navigationRef.current?.getRootState()?.routes;
+      const top = routes?.[routes.length - 1];
+      return top && { name: top.name, dub: (top.params as { dub?: DocData } | undefined)?.dub };
+    },
     userId: () => useUserStore.getState().userID,
     addDub: (fields) => getBackend().db.addDoc(dubsPath(), withTimes(fields)),
     updateDub: (id, fields) =>
@@ -104,4 +103,31 @@ export function installE2EHooks(navigationRef: {
       return dub.id;
     },
   };
+}
+
+/** The next `count` reads of the catalogue's categories fail as an unreachable database would. */
+function failCatalogueReads(count: number): void {
+  const { db } = getBackend();
+  const query = db.query.bind(db);
+  let left = count;
+  db.query = (path, spec) => {
+    if (path !== 'categories' || left <= 0) return query(path, spec);
+    left--;
+    return Promise.reject(new Error('Failed to get documents because the client is offline.'));
+  };
+}
+
+let markingNavigation = false;
+
+/**
+ * The navigation container's `onReady`. Benchmarks time a screen from the action that opened
+ * it, as a performance mark "nav:<action>:<route>".
+ */
+export function onNavigationReady(navigation: NavigationContainerRef<RootStackParamList> | null) {
+  if (!hooksBuild || !navigation || markingNavigation) return;
+  markingNavigation = true;
+  navigation.addListener('__unsafe_action__', ({ data }) => {
+    const payload = data.action.payload as { name?: string } | undefined;
+    performance.mark(`nav:${data.action.type}:${payload?.name ?? ''}`);
+  });
 }

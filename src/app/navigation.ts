@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 
 import type { Dub } from '@/services/types';
 import type { RootStackParamList, RouteName } from './routes';
@@ -13,10 +13,18 @@ type ParamsOf<R extends RouteName> = RootStackParamList[R];
 type ParamArgs<R extends RouteName> =
   undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
 
-export type StackEntry = { [R in RouteName]: { name: R; params?: ParamsOf<R> } }[RouteName];
+/** An entry of a Reset; with the `key` of an entry already in the stack, that screen stays. */
+export type StackEntry = {
+  [R in RouteName]: { name: R; params?: ParamsOf<R>; key?: string };
+}[RouteName];
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** The key of the calling screen's own entry in the stack. */
+export function useEntryKey(): string {
+  return useRoute().key;
 }
 
 /**
@@ -29,7 +37,11 @@ export function goTo<R extends RouteName>(
   ...[params]: ParamArgs<R>
 ): void {
   // `pop: true` is what makes an existing entry below the top the target.
-  (navigation.navigate as (options: object) => void)({ name, params, pop: true });
+  (navigation.navigate as (name: R, params?: ParamsOf<R>, options?: { pop: boolean }) => void)(
+    name,
+    params,
+    { pop: true },
+  );
 }
 
 export function replace<R extends RouteName>(
@@ -51,10 +63,13 @@ export function back(navigation: AppNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-/** The stack that resumes a draft, bottom first, by its mode. */
-export function draftResumeStack(dub: Dub): StackEntry[] {
+/**
+ * The stack that resumes a draft, bottom first, by its mode. Given the key of the home screen's
+ * entry, that entry stays (and with it the home screen, its chips and its push registration).
+ */
+export function draftResumeStack(dub: Dub, mainKey?: string): StackEntry[] {
   const base: StackEntry[] = [
-    { name: 'Main' },
+    mainKey ? { name: 'Main', key: mainKey } : { name: 'Main' },
     { name: 'CommonVideoSelection', params: { dub } },
     { name: 'AiSelection', params: { dub } },
   ];

@@ -11,8 +11,9 @@ export function initAnalytics(): void {
   }
   import('mixpanel-react-native')
     .then(({ Mixpanel }) => {
-      // JavaScript mode: the same client on Android and on the web.
-      const mixpanel = new Mixpanel(config.mixpanelToken, false, true);
+      // JavaScript mode (`useNative` false): the same client on Android and on the web, with
+      // no native module behind it; its queue is kept in the device key-value store.
+      const mixpanel = new Mixpanel(config.mixpanelToken, false, false);
       return mixpanel.init().then(() => {
         client = mixpanel;
       });

@@ -4,11 +4,10 @@ import type { AlertButton } from './systemAlert.types';
 
 export type { AlertButton };
 
-/** A system alert with a title, an optional message and its buttons, left to right. */
-export function showSystemAlert(
-  title: string,
-  message: string | undefined,
-  buttons: AlertButton[],
-) {
-  Alert.alert(title, message, buttons);
+/**
+ * A system alert with a title, an optional message and its buttons, left to right; with no
+ * buttons it has the platform's one button that closes it.
+ */
+export function showSystemAlert(title: string, message?: string, buttons: AlertButton[] = []) {
+  Alert.alert(title, message, buttons.length ? buttons : undefined);
 }

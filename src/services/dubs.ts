@@ -27,13 +27,24 @@ export async function getDub(dubId: string, userId: string): Promise<Dub | undef
   }
 }
 
-/** Every record of the user, newest `createdAt` first, each with its `id`. */
+/** A stored time in milliseconds; absent, or a marker not yet applied, sorts before all. */
+function millisOf(value: Dub['createdAt']): number {
+  if (value instanceof Date) return value.getTime();
+  if (value && 'toMillis' in value) return value.toMillis();
+  return -Infinity;
+}
+
+/**
+ * Every record of the user, newest `createdAt` first (those without one last), each with its
+ * `id`. Sorted here, not by the query: a database query ordered by a field leaves out every
+ * record that lacks it, and such a draft would escape `deleteAllDrafts`.
+ */
 export async function getDubs(userId: string): Promise<Dub[]> {
   try {
-    const snapshots = await getBackend().db.query(dubsOf(userId), {
-      orderBy: { field: 'createdAt', direction: 'desc' },
-    });
-    return snapshots.map((s) => ({ ...s.data, id: s.id }));
+    const snapshots = await getBackend().db.query(dubsOf(userId));
+    return snapshots
+      .map((s): Dub => ({ ...s.data, id: s.id }))
+      .sort((a, b) => millisOf(b.createdAt) - millisOf(a.createdAt) || 0);
   } catch (error) {
     reportError(error);
     return [];

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: theme.spacing.m,
   },
-  // White on the brand-coloured splash, so the button stands out.
+  // Dark on the brand-coloured splash (the default button is brand-coloured), with its light title.
   retryButton: { backgroundColor: theme.colors.background },
 });

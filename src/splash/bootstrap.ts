@@ -2,6 +2,7 @@ import { getAppVersion, getDeviceId } from '@/platform/deviceInfo';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isInternetReachable } from '@/platform/network';
 import { getAllCategories, processAllCategories } from '@/services/catalogue';
+import { isOnboardingPending, markOnboardingPending } from '@/services/onboardingState';
 import type { User } from '@/services/types';
 import {
   authUser,
@@ -33,6 +34,7 @@ export async function createNewUser(uid: string): Promise<boolean> {
   });
   if (!user?.id) return false;
   useUserStore.getState().setUserID(user.id);
+  await markOnboardingPending(user.id);
   await keyValueStore.setItem(USER_ID_KEY, user.id);
   return true;
 }
@@ -70,11 +72,13 @@ async function establishUser(): Promise<BootstrapOutcome> {
   }
 
   if (!user?.id) return startAsNewUser(uid);
+  // A user made by an earlier start of this installation that stopped before the onboarding.
+  const onboardingPending = await isOnboardingPending(user.id);
 
   useUserStore.getState().setUserID(user.id);
   void updateUserDeviceID(user.id, deviceId);
   await fetchCategoriesAndRecommendedVideos();
-  return 'Main';
+  return onboardingPending ? 'Onboarding' : 'Main';
 }
 
 /** Finds or creates this installation's user and loads the catalogue. Never throws. */

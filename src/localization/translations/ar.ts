@@ -109,4 +109,8 @@ export const ar: Translation = {
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again': 'تعذّر الحفظ. تحقّق من اتصالك وحاول مرة أخرى.',
   'Clear text': 'مسح النص',
+  // Accessibility label of the search field's clear control.
+  Clear: 'مسح',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'تعذّر تحميل هذا المستند.',
 };

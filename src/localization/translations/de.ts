@@ -115,4 +115,8 @@ export const de: Translation = {
   'Couldnt save Check your connection and try again':
     'Speichern fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
   'Clear text': 'Text löschen',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Leeren',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Dieses Dokument konnte nicht geladen werden.',
 };

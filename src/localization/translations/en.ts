@@ -113,6 +113,10 @@ export const en = {
   'Couldnt save Check your connection and try again':
     "Couldn't save. Check your connection and try again.",
   'Clear text': 'Clear text',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Clear',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'This document could not be loaded.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

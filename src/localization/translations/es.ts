@@ -113,4 +113,8 @@ export const es: Translation = {
   'Couldnt save Check your connection and try again':
     'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.',
   'Clear text': 'Borrar texto',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Borrar',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'No se pudo cargar este documento.',
 };

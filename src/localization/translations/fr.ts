@@ -116,4 +116,8 @@ export const fr: Translation = {
   'Couldnt save Check your connection and try again':
     "Impossible d'enregistrer. Vérifie ta connexion et réessaie.",
   'Clear text': 'Effacer le texte',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Effacer',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Impossible de charger ce document.',
 };

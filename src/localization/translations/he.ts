@@ -109,4 +109,8 @@ export const he: Translation = {
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again': 'השמירה נכשלה. בדקו את החיבור ונסו שוב.',
   'Clear text': 'ניקוי הטקסט',
+  // Accessibility label of the search field's clear control.
+  Clear: 'נקה',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'לא ניתן היה לטעון את המסמך הזה.',
 };

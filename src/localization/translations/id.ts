@@ -112,4 +112,8 @@ export const id: Translation = {
   'Couldnt save Check your connection and try again':
     'Gagal menyimpan. Periksa koneksi Anda lalu coba lagi.',
   'Clear text': 'Hapus teks',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Hapus',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Dokumen ini tidak dapat dimuat.',
 };

@@ -113,4 +113,8 @@ export const it: Translation = {
   'Couldnt save Check your connection and try again':
     'Impossibile salvare. Controlla la connessione e riprova.',
   'Clear text': 'Cancella testo',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Cancella',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Impossibile caricare questo documento.',
 };

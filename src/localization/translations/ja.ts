@@ -112,4 +112,8 @@ export const ja: Translation = {
   'Couldnt save Check your connection and try again':
     '保存できませんでした。接続を確認して、もう一度お試しください。',
   'Clear text': 'テキストを消去',
+  // Accessibility label of the search field's clear control.
+  Clear: 'クリア',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'このドキュメントを読み込めませんでした。',
 };

@@ -110,4 +110,8 @@ export const ko: Translation = {
   'Couldnt save Check your connection and try again':
     '저장하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
   'Clear text': '텍스트 지우기',
+  // Accessibility label of the search field's clear control.
+  Clear: '지우기',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': '이 문서를 불러올 수 없습니다.',
 };

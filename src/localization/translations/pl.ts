@@ -112,4 +112,8 @@ export const pl: Translation = {
   'Couldnt save Check your connection and try again':
     'Nie udało się zapisać. Sprawdź połączenie i spróbuj ponownie.',
   'Clear text': 'Wyczyść tekst',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Wyczyść',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Nie udało się wczytać tego dokumentu.',
 };

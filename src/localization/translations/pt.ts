@@ -113,4 +113,8 @@ export const pt: Translation = {
   'Couldnt save Check your connection and try again':
     'Não foi possível salvar. Verifique sua conexão e tente novamente.',
   'Clear text': 'Apagar texto',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Limpar',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Não foi possível carregar este documento.',
 };

@@ -112,4 +112,8 @@ export const uk: Translation = {
   'Couldnt save Check your connection and try again':
     'Не вдалося зберегти. Перевірте з’єднання та спробуйте ще раз.',
   'Clear text': 'Очистити текст',
+  // Accessibility label of the search field's clear control.
+  Clear: 'Очистити',
+  // Shown when a legal document fails to load.
+  'This document could not be loaded': 'Не вдалося завантажити цей документ.',
 };

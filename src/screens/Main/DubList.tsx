@@ -5,7 +5,7 @@ import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import type { Dub } from '@/services/types';
-import { DubListItem } from './DubListItem';
+import { dubRow } from './dubRow';
 
 type Props = { drafts: Dub[]; creations: Dub[]; onPress: (dub: Dub) => void };
 
@@ -13,6 +13,7 @@ const keyOf = (dub: Dub, index: number) => dub.id ?? `index-${index}`;
 
 /** Drafts, then finished creations, in one virtualised scrolling list. */
 export function DubList({ drafts, creations, onPress }: Props) {
+  const Row = dubRow();
   const sections = useMemo(() => {
     const all = [];
     if (drafts.length) all.push({ key: 'drafts', title: translate('Drafts'), data: drafts });
@@ -32,7 +33,7 @@ export function DubList({ drafts, creations, onPress }: Props) {
           {section.title}
         </CustomText>
       )}
-      renderItem={({ item }) => <DubListItem dub={item} onPress={onPress} />}
+      renderItem={({ item }) => <Row dub={item} onPress={onPress} />}
       initialNumToRender={12}
       windowSize={7}
       contentContainerStyle={styles.content}

@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-// eslint-disable-next-line no-restricted-imports -- until the benchmark's blank row is injected
-import { benchBlankRows } from '@/app/e2eHooks';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
@@ -15,7 +13,6 @@ import { formatDuration } from './derive';
 type Props = { dub: Dub; onPress: (dub: Dub) => void };
 
 function DubListItemView({ dub, onPress }: Props) {
-  if (benchBlankRows()) return <View testID={`dub-entry-${dub.id}`} style={styles.blankRow} />;
   const language = findLanguage(dub.outputLanguageCode);
   return (
     <Pressable
@@ -61,8 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.s,
   },
   pressed: { opacity: 0.7 },
-  // A drawn row's height, so that the list lays out as many rows as with real ones.
-  blankRow: { height: 40 + 2 * theme.spacing.xs },
   preview: {
     width: 40,
     height: 40,

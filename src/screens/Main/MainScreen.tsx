@@ -1,36 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { draftResumeStack, goTo, reset, useAppNavigation } from '@/app/navigation';
+import { draftResumeStack, goTo, reset, useAppNavigation, useEntryKey } from '@/app/navigation';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
-import { debugLog } from '@/platform/crashReporter';
-import { getPushToken, requestPushPermission } from '@/platform/push';
 import { deleteAllDrafts } from '@/services/dubs';
 import { useDubs } from '@/hooks/liveQueries';
 import type { Dub } from '@/services/types';
-import { updateUserFCMPushToken } from '@/services/users';
 import { useUserId } from '@/store/userStore';
 import { deriveHomeLists } from './derive';
 import { DubList } from './DubList';
 import { EmptyState } from './EmptyState';
 import { MainHeader } from './MainHeader';
+import { registerForPushOnce } from './pushRegistration';
 import { StatusChip } from './StatusChip';
 
 export const IN_PROGRESS_ALERT_MS = 3000;
-
-async function registerForPush(userId: string) {
-  try {
-    const permission = await requestPushPermission();
-    if (permission !== 'authorised' && permission !== 'provisional') return;
-    await updateUserFCMPushToken(userId, await getPushToken());
-  } catch (error) {
-    debugLog('warn', 'Push registration failed:', error);
-  }
-}
 
 export function MainScreen() {
   const navigation = useAppNavigation();
@@ -42,10 +30,7 @@ export function MainScreen() {
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(alertTimer.current), []);
 
-  // Once per mount of the home screen, which stays at the bottom of the stack.
-  useEffect(() => {
-    void registerForPush(userId);
-  }, [userId]);
+  useEffect(() => registerForPushOnce(userId), [userId]);
 
   const onCreate = () => {
     if (lists.anyInProgress) {
@@ -62,12 +47,20 @@ export function MainScreen() {
     void deleteAllDrafts(userId);
   };
 
+  // A row draws again only when what it shows changes, so it may hold an older copy of its
+  // record: a tap hands on the record as last delivered.
+  const delivered = useRef(dubs);
+  useEffect(() => {
+    delivered.current = dubs;
+  }, [dubs]);
+  const mainKey = useEntryKey();
   const onEntry = useCallback(
-    (dub: Dub) => {
+    (entry: Dub) => {
+      const dub = (entry.id && delivered.current?.find((d) => d.id === entry.id)) || entry;
       if (dub.status === 'DONE' && dub.id) goTo(navigation, 'Output', { dub });
-      else if (dub.status === 'DRAFT') reset(navigation, draftResumeStack(dub));
+      else if (dub.status === 'DRAFT') reset(navigation, draftResumeStack(dub, mainKey));
     },
-    [navigation],
+    [navigation, mainKey],
   );
 
   const hasList = lists.drafts.length > 0 || lists.creations.length > 0;

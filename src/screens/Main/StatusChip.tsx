@@ -9,7 +9,7 @@ import { onForegroundStateChange } from '@/platform/appState';
 import { Flag } from '@/platform/Flag';
 import { Gradient } from '@/platform/Gradient';
 import { Picture } from '@/platform/Picture';
-import { updateDub } from '@/services/dubs';
+import { getDub, updateDub } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { findLanguage } from '@/screens/LanguageSelection/languages';
@@ -57,8 +57,7 @@ export function StatusChip({ dub }: Props) {
       onForegroundStateChange((state) => {
         const { dub: record, userId: user } = latest.current;
         if (state !== 'inactive' && state !== 'background') return;
-        if ((record.status === 'DONE' || record.status === 'FAILED') && record.id)
-          void updateDub({ ...record, seen: true }, record.id, user);
+        if (isOutcome(record.status) && record.id) void acknowledgeStored(record.id, user);
       }),
     [],
   );
@@ -122,6 +121,18 @@ export function StatusChip({ dub }: Props) {
       )}
     </Pressable>
   );
+}
+
+const isOutcome = (status: Dub['status']) => status === 'DONE' || status === 'FAILED';
+
+/**
+ * While other screens cover the home screen its live list is closed, so the chip may hold an
+ * old copy: only `seen` is written, onto the record as stored now, and only while it still holds
+ * its outcome (a failed creation submitted again must keep its new chip).
+ */
+async function acknowledgeStored(dubId: string, userId: string): Promise<void> {
+  const stored = await getDub(dubId, userId);
+  if (stored && isOutcome(stored.status)) await updateDub({ seen: true }, dubId, userId);
 }
 
 function texts(state: ChipState, dub: Dub, minutes: number): [string, string] {

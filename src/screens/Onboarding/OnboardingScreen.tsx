@@ -11,6 +11,7 @@ import { track } from '@/platform/analytics';
 import { Gradient } from '@/platform/Gradient';
 import { LoopingVideo } from '@/platform/LoopingVideo';
 import { requestStoreReview } from '@/platform/storeReview';
+import { finishOnboarding } from '@/services/onboardingState';
 import {
   onboardingSteps,
   REVIEW_REQUEST_DELAY_MS,
@@ -85,8 +86,9 @@ export function OnboardingScreen() {
 
   const onContinue = () => {
     // Replace, so the back action cannot return to the introduction.
-    if (stepIndex === LAST_STEP) replace(navigation, 'Main');
-    else setStepIndex(stepIndex + 1);
+    if (stepIndex !== LAST_STEP) return setStepIndex(stepIndex + 1);
+    void finishOnboarding();
+    replace(navigation, 'Main');
   };
 
   return (

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { debugLog } from '@/platform/crashReporter';
 import { TermsPrivacyHeader } from './TermsPrivacyHeader';
 
 /** The legal document on show inside the settings screen; empty while the rows are shown. */
@@ -28,20 +31,29 @@ const documents = {
   },
 };
 
+type Loaded = { title: string; attempt: number; text?: string; failed?: true };
+
 export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownModal }: Props) {
   const insets = useSafeAreaInsets();
   const { title, load } =
     documents[currentlyShownModal === 'termsOfUse' ? 'termsOfUse' : 'privacyPolicy'];
-  const [loaded, setLoaded] = useState<{ title: string; text: string }>();
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded>();
 
   useEffect(() => {
     let current = true;
-    void load().then((text) => current && setLoaded({ title, text }));
+    load()
+      .then((text) => current && setLoaded({ title, attempt, text }))
+      .catch((error) => {
+        // A bundle chunk that cannot be fetched (offline on the web, say): offer a retry.
+        debugLog('warn', 'A legal document failed to load:', error);
+        if (current) setLoaded({ title, attempt, failed: true });
+      });
     return () => {
       current = false;
     };
-  }, [title, load]);
-  const text = loaded?.title === title ? loaded.text : undefined;
+  }, [title, load, attempt]);
+  const shown = loaded?.title === title && loaded.attempt === attempt ? loaded : undefined;
 
   return (
     <Screen>
@@ -54,10 +66,22 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
         indicatorStyle="white"
       >
         {/* One text block: thousands of lines as separate views would make scrolling stutter. */}
-        {text !== undefined ? (
+        {shown?.text !== undefined ? (
           <CustomText weight="light" style={styles.text}>
-            {text}
+            {shown.text}
           </CustomText>
+        ) : null}
+        {shown?.failed ? (
+          <View style={styles.failed}>
+            <CustomText weight="regular" style={styles.message}>
+              {translate('This document could not be loaded')}
+            </CustomText>
+            <CustomButton
+              testID="legal-retry"
+              title={translate('Try Again')}
+              onPress={() => setAttempt((n) => n + 1)}
+            />
+          </View>
         ) : null}
       </ScrollView>
     </Screen>
@@ -67,5 +91,12 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: theme.spacing.s },
+  failed: { paddingTop: theme.spacing.l, alignItems: 'center' },
+  message: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textmd,
+    textAlign: 'center',
+    marginBottom: theme.spacing.m,
+  },
   text: { color: theme.colors.white, fontSize: theme.fontSize.textsm, lineHeight: 20 },
 });

@@ -1,6 +1,31 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { goTo, useAppNavigation } from '@/app/navigation';
+import { AlertComponent } from '@/controls/AlertComponent';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { useDub } from '@/hooks/liveQueries';
+import { translate } from '@/localization/translate';
+import { debugLog } from '@/platform/crashReporter';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { VectorAnimation } from '@/platform/VectorAnimation';
+import {
+  TRIMMED_VIDEOS_MARKER,
+  YOUTUBE_FAILED_PATH,
+  YOUTUBE_WAITING_PATH,
+} from '@/services/contract';
+import { createDub, deleteDraftDub, serverTime, updateDub } from '@/services/dubs';
 import type { Dub } from '@/services/types';
+import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
+import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
+import { useUserId } from '@/store/userStore';
+import { isYoutubeLink } from '@/utils/youtube';
+import { InputContainer } from './InputContainer';
+import { LinkPreview } from './LinkPreview';
+import { useYoutubeSearch } from './useYoutubeSearch';
+import { VideoItem } from './VideoItem';
 
 export type SearchProps = {
   /** The draft that Continue updates instead of creating a new record. */
@@ -9,7 +34,236 @@ export type SearchProps = {
   setIsLoading: (busy: boolean) => void;
 };
 
+export const TOO_LONG_BANNER_MS = 3000;
+
+const searchSpinner = require('../../../../assets/animations/search-spinner.json');
+
 /** The YouTube tab's page: search and link entry. */
-export function Search(_props: SearchProps) {
-  return <View testID="youtube-page" style={{ flex: 1 }} />;
+export function Search({ dub, setIsLoading }: SearchProps) {
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+
+  const [text, setText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [selection, setSelection] = useState<VideoCandidate>();
+  const [preview, setPreview] = useState<VideoCandidate>();
+  const [tooLongShown, setTooLongShown] = useState(false);
+  const [inputError, setInputError] = useState(false);
+  const [watched, setWatched] = useState<Dub>();
+  // Read by the watch when a new state arrives, not a reason to look at the record again.
+  const waiting = useRef(false);
+  const textNow = useRef('');
+  const fetches = useRef({ started: 0, applied: 0 });
+  /** Records this page deleted after the backend failed them; a held one is not updated again. */
+  const deleted = useRef(new Set<string>());
+  const tooLongTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tooLongTimer.current), []);
+
+  const isLink = isYoutubeLink(text);
+  // Whenever a search delivers (an empty list too), the spinner gives way.
+  const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false));
+  const { dub: live } = useDub(userId, watched?.id);
+
+  const fetchPreview = async (link: string) => {
+    debugLog('info', 'fetching meta data');
+    const sequence = ++fetches.current.started;
+    try {
+      const candidate = await fetchLinkMetadata(link);
+      // Only the link still in the field, and never over a preview of a later fetch.
+      if (textNow.current !== link || sequence < fetches.current.applied) return;
+      fetches.current.applied = sequence;
+      setPreview(candidate);
+      setSelection(candidate);
+    } catch (error) {
+      debugLog('error', 'error', error);
+    }
+  };
+
+  const onChangeText = (next: string) => {
+    setInputError(false);
+    if (!isYoutubeLink(textNow.current)) setSelection(undefined);
+    const nextIsLink = isYoutubeLink(next);
+    if (next !== '' && !nextIsLink) setSearching(true);
+    if (next === '') {
+      setSearching(false);
+      setSelection(undefined);
+    }
+    if (!nextIsLink) setPreview(undefined);
+    textNow.current = next;
+    setText(next);
+    if (nextIsLink) void fetchPreview(next);
+  };
+
+  const stopWaiting = () => {
+    waiting.current = false;
+    setIsLoading(false);
+  };
+
+  const showTooLong = () => {
+    clearTimeout(tooLongTimer.current);
+    setTooLongShown(true);
+    tooLongTimer.current = setTimeout(() => setTooLongShown(false), TOO_LONG_BANNER_MS);
+  };
+
+  const onContinue = async () => {
+    setIsLoading(true);
+    waiting.current = true;
+    const linkMode = isYoutubeLink(text);
+    if (!selection?.inputVideoPath || (linkMode && !selection.thumbnailUrl)) {
+      setInputError(true);
+      stopWaiting();
+      return;
+    }
+    try {
+      if (linkMode && !(await fetchYoutubeVideoLinkLength(text))) {
+        showTooLong();
+        stopWaiting();
+        return;
+      }
+      const youtubeUrl = selection.inputVideoPath ?? '';
+      const held = dub?.id && !deleted.current.has(dub.id) ? dub : undefined;
+      let written: Dub | undefined;
+      if (held?.id) {
+        written = await updateDub(
+          {
+            ...held,
+            inputPath: YOUTUBE_WAITING_PATH,
+            updatedAt: serverTime(),
+            isLongTrim: true,
+            youtubeUrl,
+            videoSource: 'youtube',
+          },
+          held.id,
+          userId,
+        );
+      } else {
+        written = await createDub(userId, {
+          inputPath: YOUTUBE_WAITING_PATH,
+          status: 'DRAFT',
+          createdAt: serverTime(),
+          updatedAt: serverTime(),
+          hasLipsync: false,
+          seen: false,
+          isLongTrim: true,
+          youtubeUrl,
+          videoSource: 'youtube',
+        });
+        debugLog('info', 'dubWithID', written);
+      }
+      if (!written) {
+        stopWaiting();
+        return;
+      }
+      setWatched(written);
+    } catch (error) {
+      debugLog('error', 'Error in handleContinue', error);
+      stopWaiting();
+    }
+  };
+
+  // Each new state of the watched record; `waiting` is read, not watched.
+  useEffect(() => {
+    if (!live) return;
+    if (live.id && live.inputPath === YOUTUBE_FAILED_PATH) {
+      showSystemAlert('Something went wrong', 'Please try again');
+      deleted.current.add(live.id);
+      void deleteDraftDub(userId, live.id);
+      stopWaiting();
+      return;
+    }
+    if (live.inputPath?.includes(TRIMMED_VIDEOS_MARKER) && waiting.current) {
+      stopWaiting();
+      goTo(navigation, 'AiSelection', { dub: live });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [live]);
+
+  const showResults = !searching && text !== '' && results !== undefined && results.length > 0;
+
+  return (
+    <Pressable
+      testID="youtube-page"
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+    >
+      <CustomText weight="semiBold" style={styles.title}>
+        {translate('Pick A Custom Video')}
+      </CustomText>
+      <CustomText weight="light" style={styles.subtitle}>
+        {translate('Select a video of someone talking')}
+      </CustomText>
+      <InputContainer value={text} onChangeText={onChangeText} error={inputError} />
+      <FlatList
+        testID="youtube-results"
+        style={styles.list}
+        data={showResults ? results : []}
+        keyExtractor={(item, index) => item.id ?? `entry-${index}`}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          isLink ? (
+            <LinkPreview
+              preview={preview}
+              selected={preview !== undefined && preview.id === selection?.id}
+              onPress={setSelection}
+            />
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <VideoItem candidate={item} selected={item.id === selection?.id} onPress={setSelection} />
+        )}
+        contentContainerStyle={styles.listContent}
+      />
+      {searching ? (
+        <View pointerEvents="none" style={styles.spinnerBox}>
+          <VectorAnimation
+            testID="search-spinner"
+            source={searchSpinner}
+            loop
+            autoPlay
+            style={styles.spinner}
+          />
+        </View>
+      ) : null}
+      <CustomButton
+        testID="youtube-continue"
+        title={translate('Continue')}
+        onPress={() => void onContinue()}
+      />
+      {tooLongShown ? (
+        <AlertComponent
+          title={translate('Video is too long')}
+          description={translate('Please choose a video shorter than 7 minutes')}
+        />
+      ) : null}
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  title: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.displayxs,
+    marginHorizontal: theme.spacing.s,
+    marginTop: theme.spacing.s,
+  },
+  subtitle: {
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.textmd,
+    marginHorizontal: theme.spacing.s,
+    marginTop: 4,
+  },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 50 },
+  spinnerBox: {
+    position: 'absolute',
+    top: 300,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 10,
+  },
+  spinner: { width: 66, height: 66 },
+});

@@ -12,6 +12,7 @@ import type { DocData } from '@/services/backend/port';
 import type { Dub } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 import { MainScreen } from '@/screens/Main/MainScreen';
+import { forgetPushRegistration } from '@/screens/Main/pushRegistration';
 
 const USER = 'user-1';
 const T0 = new Date('2026-12-23T10:00:00Z').getTime();
@@ -54,6 +55,7 @@ const stored = async (id: string) => (await backend.db.getDoc(`users/${USER}/dub
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: T0 });
+  forgetPushRegistration();
   useUserStore.setState({ userID: USER });
   backend = installFreshEmbeddedBackend();
   await backend.db.setDoc(`users/${USER}`, { id: USER, deviceID: 'device-1' });

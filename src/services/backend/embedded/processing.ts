@@ -10,6 +10,7 @@ import {
 import type { DubStatus } from '@/services/types';
 import type { DatabasePort, DocData, DocSnapshot, Unsubscribe } from '@/services/backend/port';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
+import { findFixtureVideo } from './youtubeFixtures';
 
 // The stand-in for the processing backend. Like the real one it knows the app only through
 // the records: it watches every user's creations, takes up the submitted ones and writes the
@@ -18,7 +19,9 @@ import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } fr
 // A creation goes START → TRANSLATING → (LIPSYNCING when lip-synced) → DONE or FAILED; a
 // finished creation submitted again for lip-sync goes START → START_LIPSYNCING → LIPSYNCING →
 // DONE. Records found in a later processing status (a reload interrupted their job) carry on
-// from there. A YouTube draft waiting for its video gets a prepared sample clip after one step.
+// from there. A YouTube draft waiting for its video gets a prepared sample clip after one step:
+// the clip that plays the linked video on the stand-in video platform, else one by the link's
+// hash; a video the stand-in lists as unavailable cannot be fetched and fails.
 
 export type ProcessingOptions = {
   /** Pause before each step; defaults to the `embeddedStepMs` setting. */
@@ -151,9 +154,13 @@ export function startEmbeddedProcessing(
       await pause();
       if (stopped) return;
       let inputPath = YOUTUBE_FAILED_PATH;
-      if (outcome() === 'DONE') {
+      const video = findFixtureVideo(record.youtubeUrl);
+      if (outcome() === 'DONE' && !video?.unavailable) {
         const clips = getMedia().sampleCharacters.map((c) => c.clipPath);
-        const clip = clips[textHash(record.youtubeUrl || dubId) % clips.length];
+        const clip =
+          video && getMedia().sampleClips[video.clip]
+            ? video.clip
+            : clips[textHash(record.youtubeUrl || dubId) % clips.length];
         if (clip)
           inputPath = `${TRIMMED_VIDEOS_MARKER}${dubId}/${clip.slice(clip.lastIndexOf('/') + 1)}`;
       }

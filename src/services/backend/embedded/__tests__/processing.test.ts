@@ -185,6 +185,48 @@ describe('embedded processing', () => {
     expect((await read('users/u1')).generationCount).toBe(0);
   });
 
+  it.each([
+    [
+      'a listed video gets the clip that plays it',
+      'https://youtu.be/mvFizzBub-6',
+      (id: string) => `${TRIMMED_VIDEOS_MARKER}${id}/character-6.mp4`,
+    ],
+    [
+      'a video listed as unavailable fails',
+      'https://www.youtube.com/watch?v=mvPixelSt12',
+      () => 'FAILED',
+    ],
+  ])(
+    'prepares YouTube drafts from the stand-in platform: %s',
+    async (_case, youtubeUrl, expected) => {
+      const withClip: SampleMediaSet = {
+        ...media,
+        sampleClips: {
+          ...media.sampleClips,
+          'samples/character-6.mp4': {
+            path: 'samples/character-6.mp4',
+            asset: 7,
+            previewAsset: 8,
+            duration: 5.84,
+          },
+        },
+      };
+      const dubId = await addUserAndDub({
+        status: 'DRAFT',
+        videoSource: 'youtube',
+        inputPath: YOUTUBE_WAITING_PATH,
+        youtubeUrl,
+      });
+      processing = startEmbeddedProcessing(backend.db, {
+        stepMs: STEP_MS,
+        media: withClip,
+        assetAddress,
+      });
+      await steps(1);
+      expect((await read(`users/u1/dubs/${dubId}`)).inputPath).toBe(expected(dubId));
+    },
+  );
+
   it('gives a YouTube draft "FAILED" as its input when failing', async () => {
     const dubId = await addUserAndDub({
       status: 'DRAFT',

@@ -1,0 +1,86 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/controls/CustomText';
+import { theme } from '@/controls/theme';
+import { Gradient } from '@/platform/Gradient';
+import { Picture } from '@/platform/Picture';
+import type { VideoCandidate } from '@/services/youtube';
+
+type Props = {
+  candidate: VideoCandidate;
+  selected: boolean;
+  onPress: (candidate: VideoCandidate) => void;
+};
+
+/** The second line: the subtitle, else the platform's length, else nothing. */
+export function secondLine(candidate: VideoCandidate): string | undefined {
+  if (candidate.subtitle) return candidate.subtitle;
+  if (candidate.originalDuration) return candidate.originalDuration;
+  return undefined;
+}
+
+/** One video offered for selection; framed in the primary colour while selected. */
+export function VideoItem({ candidate, selected, onPress }: Props) {
+  const line = secondLine(candidate);
+  return (
+    <Pressable
+      testID={`video-item-${candidate.id ?? 'link'}`}
+      accessibilityRole="button"
+      accessibilityLabel={candidate.title ?? candidate.inputVideoPath ?? ''}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(candidate)}
+    >
+      <Gradient
+        colors={[...(selected ? theme.linearGradient.primary : theme.linearGradient.background)]}
+        style={styles.frame}
+      >
+        <View style={styles.inner}>
+          <Picture
+            source={candidate.thumbnailUrl ? { uri: candidate.thumbnailUrl } : undefined}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.thumbnail}
+          />
+          <View style={styles.texts}>
+            <CustomText numberOfLines={1} weight="medium" style={styles.title}>
+              {candidate.title ?? ''}
+            </CustomText>
+            {line ? (
+              <CustomText numberOfLines={1} weight="regular" style={styles.line}>
+                {line}
+              </CustomText>
+            ) : null}
+          </View>
+          {selected ? (
+            <Image
+              testID="selected-check"
+              source={require('../../../../assets/icons/check.png')}
+              style={styles.check}
+            />
+          ) : null}
+        </View>
+      </Gradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginHorizontal: theme.spacing.s,
+    marginTop: theme.spacing.xs,
+    borderRadius: 14,
+    padding: 2,
+  },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: theme.spacing.xxs,
+    backgroundColor: theme.colors.background2,
+  },
+  thumbnail: { width: 78, height: 78, borderRadius: 8, backgroundColor: theme.colors.black },
+  texts: { flex: 1, marginHorizontal: theme.spacing.xs },
+  title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
+  line: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 4 },
+  check: { width: 24, height: 24 },
+});
