@@ -17,9 +17,16 @@ export type LazyScreen = ComponentType<any> & {
  */
 export function lazyScreen(load: Loader): LazyScreen {
   let loading: Promise<{ default: ComponentType<any> }> | undefined;
-  const fetchOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  // Once the code is there the screen is drawn straight away, without suspending even once.
+  let Loaded: ComponentType<any> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then((component) => {
+      Loaded = component;
+      return { default: component };
+    }));
   const Inner = lazy(fetchOnce);
   function Lazy(props: object) {
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.background} />}>
         <Inner {...props} />
