@@ -9,12 +9,21 @@ import path from 'node:path';
 import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
 import { analyseExport } from './bundle.mjs';
 import { exportWeb, root, writeBlankApp } from './build.mjs';
-import { installProbes, pageTimes, probesPainted, statusChange, waitQuiet } from './page.mjs';
+import {
+  installProbes,
+  pageTimes,
+  probesPainted,
+  routeRender,
+  statusChange,
+  waitQuiet,
+} from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
+// Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
+const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes').split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -353,6 +362,122 @@ function memoryRows(lists, startup) {
   ];
 }
 
+// --- 5. every route's first render ----------------------------------------------------
+
+/** The routes opened from the home screen, each by its screen's test id and the record it takes. */
+const ROUTES = [
+  { route: 'Settings', testID: 'settings' },
+  { route: 'AiSelection', testID: 'ai-selection', dub: 'draft' },
+  { route: 'LanguageSelection', testID: 'language-selection', dub: 'draft' },
+  { route: 'UserPrompt', testID: 'user-prompt', dub: 'talk' },
+  { route: 'Overview', testID: 'overview', dub: 'draft' },
+  { route: 'Output', testID: 'output-screen', dub: 'done' },
+];
+// The on-demand screens are fetched a second after the first screen; the runs start after it.
+const SETTLE_MS = 2000;
+
+async function measureRoutes(browser, appUrl) {
+  const phone = await newPhone(browser);
+  await throughOnboarding(phone.page, appUrl);
+  const draft = {
+    status: 'DRAFT',
+    type: 'DUB',
+    name: 'AI Dub-0',
+    inputPath: 'samples/character-1.mp4',
+    videoSource: 'recommended',
+    videoDuration: 5.04,
+    outputLanguageCode: 'es',
+  };
+  const dubs = {
+    draft: await hooks(phone.page, 'addDub', draft),
+    talk: await hooks(phone.page, 'addDub', { ...draft, type: 'TALK', name: 'AI Talk-0' }),
+    done: await hooks(phone.page, 'addDub', {
+      ...draft,
+      status: 'DONE',
+      seen: true,
+      outputPath: 'samples/result-dub.mp4',
+      hasLipsync: false,
+    }),
+  };
+  await hooks(phone.page, 'persisted');
+  await phone.page.close();
+
+  /** One page: every route opened once from the home screen, then back. */
+  const pass = async (where, bareRoutes) => {
+    const page = await phone.context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    if (bareRoutes)
+      await page.addInitScript((bare) => (window.__mivoraBench = { bareRoutes: bare }), bareRoutes);
+    await page.goto(appUrl);
+    await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(waitQuiet, QUIET);
+    const times = {};
+    for (const { route, testID, dub } of ROUTES) {
+      const result = await page.evaluate(routeRender, {
+        route,
+        selector: `[data-testid="${testID}"]`,
+        dubId: dub && dubs[dub],
+        timeoutMs: 15_000,
+      });
+      if (result.timedOut || result.error)
+        problem(`route ${route} ${where}`, JSON.stringify(result));
+      else times[route] = result;
+      await hooks(page, 'back');
+      await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+      await page.evaluate(waitQuiet, QUIET);
+    }
+    pageErrors(`routes ${where}`, errors);
+    await page.close();
+    return times;
+  };
+
+  // Not counted: how many views each screen draws, and what the bare frame adds to its boxes.
+  const counted = await pass('app (count)');
+  const frame = await pass(
+    'floor (frame)',
+    Object.fromEntries(ROUTES.map(({ route, testID }) => [route, { testID, boxes: 0 }])),
+  );
+  const bareRoutes = Object.fromEntries(
+    ROUTES.map(({ route, testID }) => [
+      route,
+      { testID, boxes: Math.max(0, (counted[route]?.views ?? 0) - (frame[route]?.views ?? 0)) },
+    ]),
+  );
+  const samples = { app: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of order(i, ['app', 'floor']))
+      samples[side].push(await pass(side, side === 'floor' ? bareRoutes : undefined));
+    log(`routes run ${i + 1}/${RUNS}`);
+  }
+  await phone.context.close();
+  const medians = {};
+  for (const { route } of ROUTES) {
+    const m = (side, key) =>
+      median(samples[side].map((s) => s[route]?.[key]).filter((v) => v !== undefined));
+    medians[route] = {
+      app: m('app', 'painted'),
+      floor: m('floor', 'painted'),
+      views: counted[route]?.views,
+      floorViews: m('floor', 'views'),
+    };
+  }
+  return { dubs, bareRoutes, samples, medians };
+}
+
+function routeRows(routes) {
+  return Object.entries(routes.medians).map(([route, m]) =>
+    row(
+      `route ${route}: first render after navigation`,
+      'ms',
+      m.app,
+      m.floor,
+      `from the navigation action to the frame drawing it; floor: Screen + Header + plain boxes, ${whole(m.floorViews)} views (screen ${whole(m.views)})`,
+    ),
+  );
+}
+
 // --- run ----------------------------------------------------------------------------------
 
 async function main() {
@@ -390,20 +515,22 @@ async function main() {
   const browser = await launch();
   result.chromium = browser.version();
   try {
-    log('start-up');
-    try {
-      result.startup = await measureStartup(browser, appServer?.url, blankServer.url);
-      rows.push(
-        ...startupRows(
-          result.startup,
-          (bundle.app?.initial.files ?? []).map((f) => f.name),
-        ),
-      );
-    } catch (error) {
-      problem('start-up', error);
+    if (PARTS.includes('startup')) {
+      log('start-up');
+      try {
+        result.startup = await measureStartup(browser, appServer?.url, blankServer.url);
+        rows.push(
+          ...startupRows(
+            result.startup,
+            (bundle.app?.initial.files ?? []).map((f) => f.name),
+          ),
+        );
+      } catch (error) {
+        problem('start-up', error);
+      }
     }
     result.lists = [];
-    if (appServer) {
+    if (appServer && PARTS.includes('lists')) {
       const previewUrl = previewAddress(appOut, appServer.url);
       for (const size of LIST_SIZES) {
         log(`live list with ${size} records`);
@@ -417,6 +544,15 @@ async function main() {
       }
     }
     rows.push(...memoryRows(result.lists, result.startup));
+    if (appServer && PARTS.includes('routes')) {
+      log('first render of every route');
+      try {
+        result.routes = await measureRoutes(browser, appServer.url);
+        rows.push(...routeRows(result.routes));
+      } catch (error) {
+        problem('routes', error);
+      }
+    }
   } finally {
     await browser.close();
     await appServer?.close();

@@ -20,7 +20,7 @@ export default function App() {
 
   useEffect(() => {
     startServices();
-    installE2EHooks(navigationRef);
+    installE2EHooks(navigationRef, screens);
     return stopServices;
   }, []);
 
