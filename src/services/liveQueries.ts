@@ -4,6 +4,7 @@ import type { DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
 import { getDownloadURLFromStorage } from './dubs';
 import type { Dub } from './types';
+import { sameItems } from '@/utils/arrays';
 
 // Live creation records: callback in, unsubscribe out. Nothing is delivered after unsubscribing.
 
@@ -62,15 +63,29 @@ export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => voi
   };
 }
 
-/** Watches all the user's records, newest change first. */
+/**
+ * Watches all the user's records, newest change first. A record the backend delivers unchanged
+ * keeps its object, and a list equal to the previous one is the previous one.
+ */
 export function watchDubs(userId: string, onDubs: (dubs: Dub[]) => void): Unwatch {
   let closed = false;
+  const records = new WeakMap<DocSnapshot, Dub>();
+  let last: Dub[] = [];
+  const recordOf = (snapshot: DocSnapshot) => {
+    let dub = records.get(snapshot);
+    if (!dub) {
+      dub = { ...snapshot.data, id: snapshot.id };
+      records.set(snapshot, dub);
+    }
+    return dub;
+  };
   const unsubscribe = getBackend().db.watchQuery(
     recordPaths.dubs(userId),
     undefined,
     (snapshots) => {
       if (closed || !snapshots) return;
-      onDubs(dubsFromDelivery(snapshots));
+      last = sameItems(last, sortByUpdatedAt(snapshots.map(recordOf)));
+      onDubs(last);
     },
     (error) => debugLog('error', 'Watching creations failed:', error),
   );
