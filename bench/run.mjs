@@ -424,6 +424,8 @@ async function measureRoutes(browser, appUrl) {
       if (result.timedOut || result.error)
         problem(`route ${route} ${where}`, JSON.stringify(result));
       else times[route] = result;
+      // Settled before going back, so that no video is left starting in a removed element.
+      await page.evaluate(waitQuiet, QUIET);
       await hooks(page, 'back');
       await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
       await page.evaluate(waitQuiet, QUIET);
