@@ -2,12 +2,23 @@
 // beside its floor in one run, prints the table and writes bench/results/latest.json.
 // The machine is shared and noisy: runs of the app and of its floor alternate, each figure is
 // the median of RUNS, and the ratio of the two is the number to read.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
-import { analyseExport } from './bundle.mjs';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { analyseExport, ownerOf } from './bundle.mjs';
 import { exportWeb, root, writeBlankApp } from './build.mjs';
 import {
   installProbes,
@@ -220,7 +231,7 @@ function previewAddress(appOut, appUrl) {
   return file ? `${appUrl}/${path.relative(appOut, file).split(path.sep).join('/')}` : undefined;
 }
 
-async function measureList(browser, appUrl, previewUrl, size) {
+async function measureList(browser, appUrl, appOut, previewUrl, size) {
   const phone = await newPhone(browser);
   await throughOnboarding(phone.page, appUrl);
   const done = {
@@ -248,6 +259,7 @@ async function measureList(browser, appUrl, previewUrl, size) {
     list: '[data-testid^="dub-entry-"]',
   };
   const samples = { app: [], floor: [] };
+  let profiled;
   const runOne = async (side) => {
     const { page, errors } = await probedPage(phone.context, watch, side === 'floor');
     const times = await openAndWait(page, appUrl, ['main', 'list']);
@@ -273,6 +285,12 @@ async function measureList(browser, appUrl, previewUrl, size) {
         problem(`list ${size} ${side}, reverting`, JSON.stringify(back));
       await page.evaluate(waitQuiet, QUIET);
     }
+    // One more change under the CPU profiler, on the app's side of the largest list.
+    const profile =
+      side === 'app' && size === Math.max(...LIST_SIZES) && !profiled
+        ? await profiledChange(page, target, appOut)
+        : undefined;
+    if (profile) profiled = profile;
     pageErrors(`list ${size} ${side}`, errors);
     await page.close();
     return {
@@ -312,7 +330,87 @@ async function measureList(browser, appUrl, previewUrl, size) {
       `list ${size}`,
       `rows in the page differ: app ${medians.app.rowsInDom}, floor ${medians.floor.rowsInDom}`,
     );
-  return { size, target, previewUrl, samples, medians };
+  return { size, target, previewUrl, samples, medians, profile: profiled };
+}
+
+/**
+ * A status change recorded with Chromium's CPU profiler: the profile goes to bench/results,
+ * and the self time of the change is summed by script and by function, largest first.
+ */
+async function profiledChange(page, target, appOut) {
+  const profiled = await underProfiler(page, appOut, 'status-change', () =>
+    page.evaluate(statusChange, { id: target, timeoutMs: 15_000 }),
+  );
+  await page.evaluate(waitQuiet, QUIET);
+  await page.evaluate(statusChange, { id: target, revert: true, timeoutMs: 15_000 });
+  await page.evaluate(waitQuiet, QUIET);
+  return { change: profiled.result, ...profiled };
+}
+
+/**
+ * Runs `action` under Chromium's CPU profiler; writes bench/results/<name>.cpuprofile and sums
+ * the self time by package and by function (through the export's source maps).
+ */
+async function underProfiler(page, appOut, name, action) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    const result = await action();
+    const { profile } = await cdp.send('Profiler.stop');
+    const outDir = path.join(root, 'bench', 'results');
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(path.join(outDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    // Self time per node: the gaps between samples, attributed to the sampled node.
+    const self = new Map();
+    for (let i = 0; i < profile.samples.length; i++)
+      self.set(
+        profile.samples[i],
+        (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0),
+      );
+    // Each sampled frame is traced back through the export's source maps to its package.
+    const maps = new Map();
+    const consumer = (file) => {
+      if (!maps.has(file)) {
+        const mapFile = path.join(appOut, '_expo', 'static', 'js', 'web', `${file}.map`);
+        maps.set(
+          file,
+          existsSync(mapFile)
+            ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')))
+            : undefined,
+        );
+      }
+      return maps.get(file);
+    };
+    const byOwner = new Map();
+    const byFunction = new Map();
+    for (const node of profile.nodes) {
+      const us = self.get(node.id) ?? 0;
+      if (!us) continue;
+      const { url, functionName, lineNumber, columnNumber } = node.callFrame;
+      const file = url ? url.slice(url.lastIndexOf('/') + 1) : '';
+      const original = file
+        ? consumer(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+        : undefined;
+      const owner = original?.source ? ownerOf(original.source) : `(${functionName || 'program'})`;
+      byOwner.set(owner, (byOwner.get(owner) ?? 0) + us);
+      const where = original?.source
+        ? `${original.source.replace(/^.*node_modules\//, '')}:${original.line}`
+        : file;
+      const fn = `${original?.name ?? (functionName || '(anonymous)')} ${where}`;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
+    }
+    const top = (map, n) =>
+      [...map.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([name, us]) => ({ name, ms: Math.round(us / 100) / 10 }));
+    const totalMs = Math.round((profile.endTime - profile.startTime) / 100) / 10;
+    return { result, totalMs, byOwner: top(byOwner, 10), byFunction: top(byFunction, 15) };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const whole = (v) => (typeof v === 'number' ? Math.round(v) : '—');
@@ -376,7 +474,9 @@ const ROUTES = [
 // The on-demand screens are fetched a second after the first screen; the runs start after it.
 const SETTLE_MS = 2000;
 
-async function measureRoutes(browser, appUrl) {
+const PROFILE_ROUTE = process.env.BENCH_PROFILE_ROUTE ?? 'AiSelection';
+
+async function measureRoutes(browser, appUrl, appOut) {
   const phone = await newPhone(browser);
   await throughOnboarding(phone.page, appUrl);
   const draft = {
@@ -403,7 +503,7 @@ async function measureRoutes(browser, appUrl) {
   await phone.page.close();
 
   /** One page: every route opened once from the home screen, then back. */
-  const pass = async (where, bareRoutes) => {
+  const pass = async (where, bareRoutes, profileRoute) => {
     const page = await phone.context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -415,12 +515,19 @@ async function measureRoutes(browser, appUrl) {
     await page.evaluate(waitQuiet, QUIET);
     const times = {};
     for (const { route, testID, dub } of ROUTES) {
-      const result = await page.evaluate(routeRender, {
-        route,
-        selector: `[data-testid="${testID}"]`,
-        dubId: dub && dubs[dub],
-        timeoutMs: 15_000,
-      });
+      const render = () =>
+        page.evaluate(routeRender, {
+          route,
+          selector: `[data-testid="${testID}"]`,
+          dubId: dub && dubs[dub],
+          timeoutMs: 15_000,
+        });
+      let result;
+      if (route === profileRoute) {
+        const profiled = await underProfiler(page, appOut, `route-${route}`, render);
+        result = profiled.result;
+        times.profile = { route, ...profiled };
+      } else result = await render();
       if (result.timedOut || result.error)
         problem(`route ${route} ${where}`, JSON.stringify(result));
       else times[route] = result;
@@ -436,7 +543,7 @@ async function measureRoutes(browser, appUrl) {
   };
 
   // Not counted: how many views each screen draws, and what the bare frame adds to its boxes.
-  const counted = await pass('app (count)');
+  const counted = await pass('app (count)', undefined, PROFILE_ROUTE);
   const frame = await pass(
     'floor (frame)',
     Object.fromEntries(ROUTES.map(({ route, testID }) => [route, { testID, boxes: 0 }])),
@@ -465,7 +572,7 @@ async function measureRoutes(browser, appUrl) {
       floorViews: m('floor', 'views'),
     };
   }
-  return { dubs, bareRoutes, samples, medians };
+  return { dubs, bareRoutes, samples, medians, profile: counted.profile };
 }
 
 function routeRows(routes) {
@@ -537,7 +644,7 @@ async function main() {
       for (const size of LIST_SIZES) {
         log(`live list with ${size} records`);
         try {
-          const list = await measureList(browser, appServer.url, previewUrl, size);
+          const list = await measureList(browser, appServer.url, appOut, previewUrl, size);
           result.lists.push(list);
           rows.push(...listRows(list));
         } catch (error) {
@@ -549,7 +656,7 @@ async function main() {
     if (appServer && PARTS.includes('routes')) {
       log('first render of every route');
       try {
-        result.routes = await measureRoutes(browser, appServer.url);
+        result.routes = await measureRoutes(browser, appServer.url, appOut);
         rows.push(...routeRows(result.routes));
       } catch (error) {
         problem('routes', error);
@@ -592,6 +699,26 @@ async function main() {
           .map((o) => o.owner)
           .join(', ')}`,
       );
+  }
+  const profiled = result.lists?.find((l) => l.profile)?.profile;
+  if (profiled) {
+    console.log(
+      `Status change at ${Math.max(...LIST_SIZES)} records under the CPU profiler (${profiled.totalMs} ms recorded, shown in ${whole(profiled.change.painted)} ms); self time by package:`,
+    );
+    for (const s of profiled.byOwner) console.log(`  ${String(s.ms).padStart(6)} ms  ${s.name}`);
+    console.log('  by function:');
+    for (const f of profiled.byFunction) console.log(`  ${String(f.ms).padStart(6)} ms  ${f.name}`);
+  }
+  const routeProfile = result.routes?.profile;
+  if (routeProfile) {
+    console.log(
+      `First render of ${routeProfile.route} under the CPU profiler (${routeProfile.totalMs} ms recorded, drawn in ${whole(routeProfile.result.painted)} ms); self time by package:`,
+    );
+    for (const s of routeProfile.byOwner)
+      console.log(`  ${String(s.ms).padStart(6)} ms  ${s.name}`);
+    console.log('  by function:');
+    for (const f of routeProfile.byFunction)
+      console.log(`  ${String(f.ms).padStart(6)} ms  ${f.name}`);
   }
   for (const p of problems) console.log(`problem: ${p}`);
   log(`done; wrote bench/results/latest.json and latest.md`);
