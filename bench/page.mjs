@@ -177,7 +177,7 @@ export function statusChange({ id, revert, timeoutMs }) {
  * screen (`selector`), from the navigation action's mark. Also counts the screen's views then,
  * which the bare floor of the route copies.
  */
-export function routeRender({ route, selector, dubId, timeoutMs }) {
+export function routeRender({ route, selector, dubId, params, timeoutMs }) {
   performance.clearMarks();
   return new Promise((resolve) => {
     const limit = setTimeout(() => resolve({ timedOut: true }), timeoutMs);
@@ -212,6 +212,8 @@ export function routeRender({ route, selector, dubId, timeoutMs }) {
     };
     const observer = new MutationObserver(seen);
     observer.observe(document, { childList: true, subtree: true });
-    window.__mivoraE2E.openRoute(route, dubId).catch((error) => finish({ error: String(error) }));
+    window.__mivoraE2E
+      .openRoute(route, dubId, params)
+      .catch((error) => finish({ error: String(error) }));
   });
 }

@@ -29,12 +29,13 @@ import {
   waitQuiet,
 } from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
+import { longClipAddress, measureTrim, trimRows } from './trim.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
-const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes').split(',');
+const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim').split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -465,6 +466,8 @@ function memoryRows(lists, startup) {
 /** The routes opened from the home screen, each by its screen's test id and the record it takes. */
 const ROUTES = [
   { route: 'Settings', testID: 'settings' },
+  { route: 'CommonVideoSelection', testID: 'video-selection' },
+  { route: 'VideoTrim', testID: 'video-trim', clip: true },
   { route: 'AiSelection', testID: 'ai-selection', dub: 'draft' },
   { route: 'LanguageSelection', testID: 'language-selection', dub: 'draft' },
   { route: 'UserPrompt', testID: 'user-prompt', dub: 'talk' },
@@ -499,6 +502,12 @@ async function measureRoutes(browser, appUrl, appOut) {
       hasLipsync: false,
     }),
   };
+  const clip = {
+    selectedVideo: {
+      duration: 5.04,
+      uri: await hooks(phone.page, 'downloadUrl', 'samples/character-1.mp4'),
+    },
+  };
   await hooks(phone.page, 'persisted');
   await phone.page.close();
 
@@ -514,12 +523,13 @@ async function measureRoutes(browser, appUrl, appOut) {
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(waitQuiet, QUIET);
     const times = {};
-    for (const { route, testID, dub } of ROUTES) {
+    for (const { route, testID, dub, clip: withClip } of ROUTES) {
       const render = () =>
         page.evaluate(routeRender, {
           route,
           selector: `[data-testid="${testID}"]`,
           dubId: dub && dubs[dub],
+          params: withClip ? clip : undefined,
           timeoutMs: 15_000,
         });
       let result;
@@ -660,6 +670,20 @@ async function main() {
         rows.push(...routeRows(result.routes));
       } catch (error) {
         problem('routes', error);
+      }
+    }
+    const clipUrl = appServer ? longClipAddress(appOut, appServer.url) : undefined;
+    if (clipUrl && PARTS.includes('trim')) {
+      log('trimming screen');
+      try {
+        result.trim = await measureTrim(browser, appServer.url, clipUrl, RUNS, {
+          order,
+          median,
+          problem,
+        });
+        rows.push(...trimRows(result.trim, row));
+      } catch (error) {
+        problem('trim', error);
       }
     }
   } finally {

@@ -1,4 +1,5 @@
 // Shared by the journeys: a browser on a phone-sized page against the exported web build.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8765';
 const shotsDir = path.resolve(import.meta.dirname, 'screenshots');
+const axeScript = path.resolve(import.meta.dirname, '../node_modules/axe-core/axe.min.js');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -51,8 +53,37 @@ export async function newPhone(browser) {
   return { context, page, errors };
 }
 
-/** Writes a screenshot to e2e/screenshots/<journey>/<step>.png for people to look at. */
+/**
+ * Runs the axe-core accessibility audit on the page as it is: a serious or critical finding fails
+ * the journey, lesser ones are printed.
+ */
+export async function audit(page, where) {
+  // A reload or a new page drops the script, so it is injected whenever it is missing.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  const findings = await page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => `${node.html} ${node.failureSummary ?? ''}`.slice(0, 400)),
+    }));
+  });
+  const blocking = findings.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  for (const { id, impact, help, nodes } of findings) {
+    if (!blocking.some((finding) => finding.id === id)) {
+      console.log(`axe ${where}: ${impact} ${id} (${help}) on ${nodes.length} node(s)`);
+    }
+  }
+  assert.deepEqual(blocking, [], `serious or critical accessibility findings on ${where}`);
+}
+
+/**
+ * Audits the page (see `audit`), then writes a screenshot to
+ * e2e/screenshots/<journey>/<step>.png for people to look at.
+ */
 export async function shot(page, journey, step) {
+  await audit(page, `${journey}/${step}`);
   const dir = path.join(shotsDir, journey);
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${step}.png`) });

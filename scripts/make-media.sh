@@ -3,6 +3,7 @@
 #
 #   assets/samples/character-{1..6}.mp4/.jpg   catalogue clips and their pictures
 #   assets/samples/result-{dub,talk}.mp4/.jpg  what the embedded processing hands out as results
+#   assets/samples/long-talk.mp4/.jpg          a one-minute clip for the gallery, to trim
 #   assets/onboarding-assets/onboarding-step-{1,2}.mp4  muted onboarding loops
 #
 # Needs ffmpeg/ffprobe, espeak-ng, sox, ImageMagick (convert) and node. Safe to re-run: every
@@ -87,6 +88,27 @@ for row in "${CLIPS[@]}"; do
     exit 1
   fi
 done
+
+echo "== long gallery clip"
+# A minute of the catalogue characters one after another, for trimming: keyframes every second
+# so a cut copies its window closely without re-encoding.
+LONG=$SAMPLES/long-talk.mp4
+LONG_SECONDS=60
+: >"$WORK/long.txt"
+for round in 1 2; do
+  for n in 1 2 3 4 5 6; do echo "file '$ROOT/$SAMPLES/character-$n.mp4'" >>"$WORK/long.txt"; done
+done
+ffmpeg -nostdin -v error -y -f concat -safe 0 -i "$WORK/long.txt" -t "$LONG_SECONDS" \
+  -c:v libx264 -profile:v main -preset slow -crf 30 -pix_fmt yuv420p -g "$CLIP_FPS" \
+  -keyint_min "$CLIP_FPS" -sc_threshold 0 -c:a aac -b:a 48k -ac 1 -ar 44100 -threads 1 \
+  -flags:v +bitexact -flags:a +bitexact -fflags +bitexact -map_metadata -1 -movflags +faststart "$LONG"
+ffmpeg -nostdin -v error -y -ss 1 -i "$LONG" -frames:v 1 -q:v 3 -flags:v +bitexact \
+  -fflags +bitexact "$SAMPLES/long-talk.jpg"
+printf '%-12s %6.2fs %8d bytes\n' long-talk "$(duration_of "$LONG")" "$(size_of "$LONG")"
+if (($(size_of "$LONG") > 3 * MAX_CLIP_BYTES)); then
+  echo "make-media: $LONG is too large" >&2
+  exit 1
+fi
 
 echo "== onboarding loops"
 for step in 1 2; do

@@ -1,6 +1,7 @@
 // Every device facility of src/platform is replaced by the fake device.
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
 import { resetFakeSharing } from './fakeSharing';
+import { resetFakeTabs } from './fakeTabs';
 
 jest.mock('@/platform/locale', () => ({
   getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,
@@ -57,6 +58,10 @@ jest.mock('@/platform/keyValueStore', () => {
       removeItem: async (key: string) => {
         check();
         device().keyValue.delete(key);
+      },
+      getAllKeys: async () => {
+        check();
+        return [...device().keyValue.keys()];
       },
     },
   };
@@ -175,6 +180,92 @@ jest.mock('@/platform/saveToGallery', () => {
   };
 });
 
+jest.mock('@/platform/mediaLibrary', () => {
+  const media = () => require('./fakeMedia').fakeMedia;
+  return {
+    getMediaPermission: async () => media().mediaPermission,
+    requestMediaPermission: async () => {
+      media().permissionRequests++;
+      media().mediaPermission = media().permissionAfterRequest;
+      return media().mediaPermission;
+    },
+    listNewestVideos: async (count: number) => {
+      media().listRequests.push(count);
+      if (media().listFails) throw new Error('Media library unavailable');
+      return media().videos.slice(0, count);
+    },
+    getVideoDetails: async (id: string) => {
+      if (media().detailsFails) throw new Error('Asset info unavailable');
+      if (media().details.has(id)) return media().details.get(id);
+      const video = media().videos.find((v: { id: string }) => v.id === id);
+      return video && { uri: video.uri, duration: video.duration };
+    },
+    provideSampleVideos: () => {},
+  };
+});
+
+jest.mock('@/platform/camera', () => {
+  const media = () => require('./fakeMedia').fakeMedia;
+  return {
+    ensureCameraPermission: async () => media().cameraGranted || media().cameraGrantedAfterRequest,
+    recordFrontCameraVideo: async (maxSeconds: number) => {
+      media().recordings.push(maxSeconds);
+      if (media().recordFails) throw new Error('Camera unavailable');
+      return media().recording;
+    },
+  };
+});
+
+jest.mock('@/platform/compressor', () => {
+  const media = () => require('./fakeMedia').fakeMedia;
+  return {
+    compressVideo: async (uri: string) => {
+      if (media().compressFails) throw new Error('Compression failed');
+      const out = require('./fakeMedia').newFile('compressed');
+      media().compressed.push(uri);
+      return out;
+    },
+  };
+});
+
+jest.mock('@/platform/files', () => {
+  const media = () => require('./fakeMedia').fakeMedia;
+  return {
+    getFileInfo: async (uri: string) =>
+      uri.includes('compressed') && media().compressedExists
+        ? { exists: true, size: media().compressedSize }
+        : { exists: false },
+    deleteFile: async (uri: string) => void media().deletedFiles.push(uri),
+  };
+});
+
+jest.mock('@/platform/videoFrames', () => {
+  const media = () => require('./fakeMedia').fakeMedia;
+  return {
+    STRIP_FRAMES: 10,
+    extractFrames: async (uri: string, duration: number) => {
+      media().frameRequests.push({ uri, duration });
+      return ['file:///cache/frame-1.jpg'];
+    },
+    mergeFrames: async () => media().strip,
+  };
+});
+
+jest.mock('@/platform/videoCut', () => {
+  const media = () => require('./fakeMedia').fakeMedia;
+  return {
+    stampSeconds: jest.requireActual('@/platform/videoCut.shared').stampSeconds,
+    cutVideo: (uri: string, start: string, end: string) => {
+      media().cuts.push({ uri, start, end });
+      const clip = media().cutGivesNothing ? undefined : require('./fakeMedia').newFile('clip');
+      if (!media().holdCuts) return Promise.resolve(clip);
+      return new Promise((resolve) =>
+        media().pendingCuts.push({ uri, start, end, resolve: () => resolve(clip) }),
+      );
+    },
+  };
+});
+
 jest.mock('@/platform/shareFile', () => ({
   shareFile: async (file: { uri: string; name: string }) => {
     const sharing = require('./fakeSharing').fakeSharing;
@@ -193,12 +284,13 @@ jest.mock('@/platform/directShare', () => ({
   },
 }));
 
-// Every system alert is noted in both fakes: fakeAlerts keeps what was said, fakeSharing the
-// buttons too, so a test can press one.
+// Every system alert is noted in each fake that tests read alerts from: fakeAlerts keeps what
+// was said, fakeSharing and fakeMedia the buttons too, so a test can press one.
 jest.mock('@/platform/systemAlert', () => ({
-  showSystemAlert: (title: string, message?: string, buttons: unknown[] = []) => {
+  showSystemAlert: (title: string, message?: string, buttons?: unknown[]) => {
     require('./fakeAlerts').shownAlerts.push({ title, message });
-    require('./fakeSharing').fakeSharing.alerts.push({ title, message, buttons });
+    require('./fakeSharing').fakeSharing.alerts.push({ title, message, buttons: buttons ?? [] });
+    require('./fakeMedia').fakeMedia.alerts.push({ title, message, buttons });
   },
 }));
 
@@ -249,10 +341,27 @@ jest.mock('@/platform/VideoPlayer', () => {
   };
 });
 
+jest.mock('@/platform/tabChannel', () => ({
+  openTabChannel: (...args: unknown[]) => require('./fakeTabs').openTabChannel(...args),
+}));
+
+jest.mock('@/platform/leaderLock', () => ({
+  whenLeader: (...args: unknown[]) => require('./fakeTabs').whenLeader(...args),
+}));
+
+jest.mock('@/platform/appReload', () => ({
+  reloadApp: () => {
+    require('./fakeDevice').fakeDevice.services.push('reload');
+    return false;
+  },
+}));
+
 beforeEach(() => {
   resetFakeDevice();
   resetFakeSharing();
   require('./fakeAlerts').resetShownAlerts();
+  resetFakeTabs();
+  require('./fakeMedia').resetFakeMedia();
 });
 
 export { fakeDevice };

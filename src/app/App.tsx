@@ -5,9 +5,11 @@ import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
 import { installE2EHooks, onNavigationReady } from './e2eHooks';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from './routes';
 import { preloadScreens, screens } from './screens';
 import { startServices, stopServices } from './startupServices';
+import { StorageNoticeBanner } from './StorageNoticeBanner';
 
 export default function App() {
   const fontsLoaded = useAppFonts();
@@ -38,12 +40,17 @@ export default function App() {
   if (!fontsLoaded || !textsLoaded) return null;
 
   return (
-    <AppStack
-      screens={screens}
-      navigationRef={navigationRef}
-      onReady={() => onNavigationReady(navigationRef.current)}
-      onStateChange={onStateChange}
-    />
+    <>
+      <ErrorBoundary>
+        <AppStack
+          screens={screens}
+          navigationRef={navigationRef}
+          onReady={() => onNavigationReady(navigationRef.current)}
+          onStateChange={onStateChange}
+        />
+      </ErrorBoundary>
+      <StorageNoticeBanner />
+    </>
   );
 }
 

@@ -34,7 +34,13 @@ type Hooks = {
    */
   startFlowWithUpload: () => Promise<string>;
   /** Opens a route on top, with the user's record `dubId` as its record if given. */
-  openRoute: (name: RouteName, dubId?: string) => Promise<void>;
+  openRoute: (name: RouteName, dubId?: string, params?: object) => Promise<void>;
+  /** The current user's record as stored. */
+  userRecord: () => Promise<DocData | undefined>;
+  /** The current user's creation records as stored, each with its id. */
+  dubs: () => Promise<(DocData & { id: string })[]>;
+  /** The download address of a storage path. */
+  downloadUrl: (path: string) => Promise<string>;
 };
 
 declare global {
@@ -114,7 +120,7 @@ export function installE2EHooks(
       ]);
       return dub.id;
     },
-    openRoute: async (name, dubId) => {
+    openRoute: async (name, dubId, params) => {
       const userId = useUserStore.getState().userID ?? '';
       const dub = dubId ? await getDub(dubId, userId) : undefined;
       const navigation = navigationRef.current;
@@ -122,9 +128,14 @@ export function installE2EHooks(
       (goTo as (n: never, route: RouteName, params?: object) => void)(
         navigation as never,
         name,
-        dub && { dub },
+        dub || params ? { ...params, ...(dub && { dub }) } : undefined,
       );
     },
+    userRecord: async () =>
+      (await getBackend().db.getDoc(recordPaths.user(useUserStore.getState().userID ?? ''))).data,
+    dubs: async () =>
+      (await getBackend().db.query(dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
+    downloadUrl: (path) => getBackend().storage.downloadUrl(path),
   };
 }
 

@@ -3,14 +3,22 @@ import type { ComponentType } from 'react';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { CustomSplash } from '@/splash/CustomSplash';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { RouteNameScreen } from './RouteNameScreen';
+import { lazyGestureScreen, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 // Only what the start can draw is in the first bundle; every other screen loads on demand.
 const lazyScreens = {
   Settings: lazyScreen(() =>
     import('@/screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+  CommonVideoSelection: lazyScreen(() =>
+    import('@/screens/CommonVideoSelection/CommonVideoSelection').then(
+      (m) => m.CommonVideoSelection,
+    ),
+  ),
+  // The range slider is the app's only gesture: the gesture root comes with this screen.
+  VideoTrim: lazyGestureScreen(() =>
+    import('@/screens/VideoTrim/VideoTrim').then((m) => m.VideoTrim),
   ),
   AiSelection: lazyScreen(() =>
     import('@/screens/AiSelection/AiSelectionScreen').then((m) => m.AiSelectionScreen),
@@ -34,8 +42,6 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   CustomSplash,
   Onboarding: OnboardingScreen,
   Main: MainScreen,
-  CommonVideoSelection: RouteNameScreen,
-  VideoTrim: RouteNameScreen,
   ...lazyScreens,
 };
 

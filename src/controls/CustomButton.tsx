@@ -9,13 +9,23 @@ type Props = {
   rightIcon?: ReactNode;
   onPress: () => void;
   customStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says; the title unless the button needs more words. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function CustomButton({ title, rightIcon, onPress, customStyle, testID }: Props) {
+export function CustomButton({
+  title,
+  rightIcon,
+  onPress,
+  customStyle,
+  accessibilityLabel,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.button, customStyle, pressed && styles.pressed]}

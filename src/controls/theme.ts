@@ -16,6 +16,11 @@ export const theme = {
     black: '#000',
     /** The off track of a switch. */
     switchOff: '#1C1C24',
+    /**
+     * Muted text on the dark surfaces (`background`, `background2`), at 4.5:1 or more:
+     * `secondaryText` is for light surfaces and too dim to read on dark ones.
+     */
+    mutedText: '#9A999E',
     /** The light warm surface of the alert banner, and its title. */
     alertBackground: '#FFF4EC',
     alertTitle: '#121212',

@@ -1,12 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { PLAYER_LOAD_LIMIT_MS, stillOf, type Still } from './animationStill';
+import { debugLog } from './crashReporter';
 import type * as native from './VectorAnimation';
 import type { VectorAnimationProps } from './VectorAnimation.types';
 
 export type { VectorAnimationProps };
 
-// lottie-web's light SVG player: pure JavaScript, nothing fetched at run time.
+// lottie-web's light SVG player, loaded on first use. When its code cannot be loaded (or does
+// not arrive in time) the still picture shows and the animation counts as played, so that
+// whoever waits for its end goes on.
 export function VectorAnimation({
   source,
   loop = false,
@@ -17,6 +21,7 @@ export function VectorAnimation({
 }: VectorAnimationProps) {
   const host = useRef<View>(null);
   const onFinish = useRef(onAnimationFinish);
+  const [still, setStill] = useState<Still | undefined>();
   useEffect(() => {
     onFinish.current = onAnimationFinish;
   }, [onAnimationFinish]);
@@ -25,27 +30,78 @@ export function VectorAnimation({
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
     let disposed = false;
+    let settled = false;
     let destroy = () => {};
-    import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (disposed) return;
-      const animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: autoPlay,
-        animationData: source,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    const fallBack = (why: unknown) => {
+      if (disposed || settled) return;
+      settled = true;
+      debugLog('warn', 'Animation player unavailable, showing the still picture:', why);
+      setStill(stillOf(source));
+      if (!loop) onFinish.current?.();
+    };
+    const timer = setTimeout(() => fallBack('timed out'), PLAYER_LOAD_LIMIT_MS);
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        clearTimeout(timer);
+        if (disposed || settled) return;
+        settled = true;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        animation.addEventListener('complete', () => onFinish.current?.());
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        fallBack(error);
       });
-      animation.addEventListener('complete', () => onFinish.current?.());
-      destroy = () => animation.destroy();
-    });
     return () => {
       disposed = true;
+      clearTimeout(timer);
       destroy();
     };
   }, [source, loop, autoPlay]);
 
-  return <View ref={host} style={style} testID={testID} />;
+  return (
+    <View ref={host} style={style} testID={testID}>
+      {still ? (
+        <View style={styles.stillBox} testID={testID ? `${testID}-still` : undefined}>
+          <View style={styles.canvas}>
+            <Image
+              source={{ uri: still.uri }}
+              resizeMode="contain"
+              style={{ width: `${still.width * 100}%`, height: `${still.height * 100}%` }}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  stillBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The animation's square canvas, fitted into the box like the player fits it.
+  canvas: {
+    height: '100%',
+    aspectRatio: 1,
+    maxWidth: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 ({ VectorAnimation }) satisfies typeof native;

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import type { ForegroundState } from './appState.types';
 
-export type { ForegroundState };
+export type { ForegroundState } from './appState.types';
 
 export function currentForegroundState(): ForegroundState {
   return AppState.currentState;

@@ -1,10 +1,7 @@
-import { AppState } from 'react-native';
-
-import type {
-  currentForegroundState as nativeCurrent,
-  onForegroundStateChange as nativeOnChange,
-} from './appState';
+import type * as native from './appState';
 import type { ForegroundState } from './appState.types';
+
+import { AppState } from 'react-native';
 
 export type { ForegroundState };
 
@@ -33,7 +30,4 @@ export const onForegroundStateChange = (listener: (state: ForegroundState) => vo
   };
 };
 
-({ currentForegroundState, onForegroundStateChange }) satisfies {
-  currentForegroundState: typeof nativeCurrent;
-  onForegroundStateChange: typeof nativeOnChange;
-};
+({ currentForegroundState, onForegroundStateChange }) satisfies typeof native;

@@ -1,9 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import Share, { Social } from 'react-native-share';
 
-import type { DirectShareRequest, DirectTarget } from './directShare.types';
+import type { DirectShareRequest } from './directShare.types';
 
-export type { DirectShareRequest, DirectTarget };
+export type { DirectShareRequest, DirectTarget } from './directShare.types';
 
 /** Hands a local video to one named app; fails when the app cannot take it. */
 export async function directShare(request: DirectShareRequest): Promise<void> {

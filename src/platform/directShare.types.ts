@@ -1,3 +1,5 @@
+// Shared by the native module and its browser twin, so each can import it.
+
 /** The apps a video can be handed to directly. */
 export type DirectTarget = 'instagramStories' | 'facebookStories' | 'whatsapp';
 

@@ -1,11 +1,11 @@
-import type { directShare as nativeDirectShare } from './directShare';
-import type { DirectShareRequest, DirectTarget } from './directShare.types';
+import type * as native from './directShare';
+import type { DirectShareRequest } from './directShare.types';
 
-export type { DirectShareRequest, DirectTarget };
+export type { DirectShareRequest, DirectTarget } from './directShare.types';
 
 // A browser cannot hand a file to another app by name.
 export const directShare = async (request: DirectShareRequest) => {
   throw new Error(`Sharing to ${request.target} is not available in the browser`);
 };
 
-({ directShare }) satisfies { directShare: typeof nativeDirectShare };
+({ directShare }) satisfies typeof native;

@@ -2,9 +2,10 @@ import { File, Paths } from 'expo-file-system';
 
 import { uuidV4 } from './uuid';
 
+/** A file of the app's documents directory, by its address and its name. */
 import type { LocalFile } from './downloadFile.types';
 
-export type { LocalFile };
+export type { LocalFile } from './downloadFile.types';
 
 /**
  * Copies the file at an address into a new file of the documents directory, named by a fresh

@@ -1,2 +1,2 @@
-/** A file of the app's documents directory, by its address and its name. */
+// Shared by the native module and its browser twin, so each can import it.
 export type LocalFile = { uri: string; name: string };

@@ -1,5 +1,6 @@
-import type { downloadToDocuments as nativeDownload } from './downloadFile';
+import type * as native from './downloadFile';
 import type { LocalFile } from './downloadFile.types';
+
 import { uuidV4 } from './uuid';
 
 export type { LocalFile };
@@ -15,4 +16,4 @@ export const downloadToDocuments = async (url: string): Promise<LocalFile> => {
   return { uri: URL.createObjectURL(blob), name: `${uuidV4()}.mp4` };
 };
 
-({ downloadToDocuments }) satisfies { downloadToDocuments: typeof nativeDownload };
+({ downloadToDocuments }) satisfies typeof native;

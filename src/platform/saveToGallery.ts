@@ -1,6 +1,6 @@
 import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-import type { LocalFile } from './downloadFile';
+import type { LocalFile } from './downloadFile.types';
 
 // Saving finished videos into an album of the device gallery. Only videos are asked for, the
 // one kind of media the app declares.

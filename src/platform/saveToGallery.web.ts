@@ -1,6 +1,6 @@
-import { downloadInBrowser } from './browserDownload';
-import type { LocalFile } from './downloadFile.types';
 import type * as native from './saveToGallery';
+import type { LocalFile } from './downloadFile.types';
+import { downloadInBrowser } from './browserDownload';
 
 // A browser has no gallery: saving is the browser's own download of the file, which needs no
 // permission of the app.
@@ -13,8 +13,4 @@ export const saveToAlbum = async (file: LocalFile, _albumName: string) => {
   downloadInBrowser(file.uri, file.name);
 };
 
-({ hasGalleryPermission, requestGalleryPermission, saveToAlbum }) satisfies {
-  hasGalleryPermission: typeof native.hasGalleryPermission;
-  requestGalleryPermission: typeof native.requestGalleryPermission;
-  saveToAlbum: typeof native.saveToAlbum;
-};
+({ hasGalleryPermission, requestGalleryPermission, saveToAlbum }) satisfies typeof native;

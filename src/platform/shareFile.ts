@@ -1,6 +1,6 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import type { LocalFile } from './downloadFile';
+import type { LocalFile } from './downloadFile.types';
 
 /** Opens the system share sheet with a video file; resolves once the sheet has closed. */
 export async function shareFile(file: LocalFile): Promise<void> {

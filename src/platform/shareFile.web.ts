@@ -1,6 +1,6 @@
-import { downloadInBrowser } from './browserDownload';
+import type * as native from './shareFile';
 import type { LocalFile } from './downloadFile.types';
-import type { shareFile as nativeShareFile } from './shareFile';
+import { downloadInBrowser } from './browserDownload';
 
 // The Web Share API with the file where the browser can share files, else a download.
 
@@ -20,4 +20,4 @@ export const shareFile = async (file: LocalFile) => {
   downloadInBrowser(file.uri, file.name);
 };
 
-({ shareFile }) satisfies { shareFile: typeof nativeShareFile };
+({ shareFile }) satisfies typeof native;

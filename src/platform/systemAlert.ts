@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from './systemAlert.types';
 
-export type { AlertButton };
+export type { AlertButton } from './systemAlert.types';
 
 /**
  * A system alert with a title, an optional message and its buttons, left to right; with no

@@ -1,4 +1,4 @@
-import type { showSystemAlert as nativeShowSystemAlert } from './systemAlert';
+import type * as native from './systemAlert';
 import type { AlertButton } from './systemAlert.types';
 
 export type { AlertButton };
@@ -17,4 +17,4 @@ export const showSystemAlert = (title: string, message?: string, buttons: AlertB
   (window.confirm(text) ? confirm : cancel).onPress?.();
 };
 
-({ showSystemAlert }) satisfies { showSystemAlert: typeof nativeShowSystemAlert };
+({ showSystemAlert }) satisfies typeof native;

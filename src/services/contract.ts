@@ -57,10 +57,31 @@ export function storedTimeMillis(value: unknown): number | undefined {
   return isStoredTime(value) ? value.toMillis() : undefined;
 }
 
+/** Uploads larger than this are refused, by the app and by the storage rules. */
+export const MAX_UPLOAD_BYTES = 10000000;
+
+const VIDEO_TYPES: Record<string, string> = {
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  mkv: 'video/x-matroska',
+};
+
+/** The content type an upload is stored with; the storage rules take only video types. */
+export function videoContentType(fileName: string, given?: string): string {
+  if (given?.startsWith('video/')) return given;
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  return VIDEO_TYPES[extension] ?? 'video/mp4';
+}
+
 /** Where the records live in the database. */
 export const recordPaths = {
   users: 'users',
   user: (userId: string) => `users/${userId}`,
   dubs: (userId: string) => `users/${userId}/dubs`,
   dub: (userId: string, dubId: string) => `users/${userId}/dubs/${dubId}`,
+  /** The index of user records by device: holds `userId`, read by its id and never listed. */
+  device: (deviceId: string) => `devices/${deviceId}`,
 } as const;

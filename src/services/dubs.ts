@@ -2,6 +2,7 @@ import { debugLog, reportError } from '@/platform/crashReporter';
 import { uuidV4 } from '@/platform/uuid';
 import { getBackend } from './backend';
 import { recordPaths } from './contract';
+import { parseDub } from './records';
 import type { DocData } from '@/services/backend/port';
 import type { Dub, ServerTimeMarker, VideoSource } from './types';
 
@@ -20,7 +21,7 @@ export function serverTime(): ServerTimeMarker {
 export async function getDub(dubId: string, userId: string): Promise<Dub | undefined> {
   try {
     const snapshot = await getBackend().db.getDoc(dubPath(userId, dubId));
-    return snapshot.exists ? (snapshot.data as Dub) : undefined;
+    return snapshot.exists ? parseDub(snapshot.id, snapshot.data) : undefined;
   } catch (error) {
     reportError(error);
     return undefined;
@@ -41,10 +42,15 @@ function millisOf(value: Dub['createdAt']): number {
  */
 export async function getDubs(userId: string): Promise<Dub[]> {
   try {
+    // Read whole and sorted here: a query ordered by `createdAt` would leave out a record
+    // without it, which would then escape the deletion of drafts.
     const snapshots = await getBackend().db.query(dubsOf(userId));
-    return snapshots
-      .map((s): Dub => ({ ...s.data, id: s.id }))
-      .sort((a, b) => millisOf(b.createdAt) - millisOf(a.createdAt) || 0);
+    const dubs: Dub[] = [];
+    for (const s of snapshots) {
+      const dub = parseDub(s.id, s.data);
+      if (dub) dubs.push({ ...dub, id: s.id });
+    }
+    return dubs.sort((a, b) => millisOf(b.createdAt) - millisOf(a.createdAt) || 0);
   } catch (error) {
     reportError(error);
     return [];

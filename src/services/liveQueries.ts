@@ -3,14 +3,15 @@ import { getBackend } from './backend';
 import type { DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
 import { getDownloadURLFromStorage } from './dubs';
+import { parseDub } from './records';
 import type { Dub } from './types';
 import { sameItems } from '@/utils/arrays';
 
 // Live creation records: callback in, unsubscribe out. Nothing is delivered after unsubscribing.
 
-/** One delivered record: `id` first, then the stored fields. */
+/** One delivered record: `id` first, then the stored fields; only `id` when it is not a record. */
 export function dubFromDelivery(snapshot: DocSnapshot): Dub {
-  return { id: snapshot.id, ...snapshot.data };
+  return { id: snapshot.id, ...(snapshot.exists ? parseDub(snapshot.id, snapshot.data) : {}) };
 }
 
 /** Newest `updatedAt` first; a record whose time is not there (still pending) sorts last. */
@@ -28,9 +29,14 @@ export function sortByUpdatedAt(dubs: readonly Dub[]): Dub[] {
     .map(({ dub }) => dub);
 }
 
-/** One delivered list: each record's stored fields plus `id`, in live order. */
+/** One delivered list: each record's stored fields plus `id`, in live order; non-records left out. */
 export function dubsFromDelivery(snapshots: readonly DocSnapshot[]): Dub[] {
-  return sortByUpdatedAt(snapshots.map((s) => ({ ...s.data, id: s.id })));
+  const dubs: Dub[] = [];
+  for (const s of snapshots) {
+    const dub = parseDub(s.id, s.data);
+    if (dub) dubs.push({ ...dub, id: s.id });
+  }
+  return sortByUpdatedAt(dubs);
 }
 
 export type Unwatch = () => void;
@@ -69,12 +75,14 @@ export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => voi
  */
 export function watchDubs(userId: string, onDubs: (dubs: Dub[]) => void): Unwatch {
   let closed = false;
-  const records = new WeakMap<DocSnapshot, Dub>();
+  // Each snapshot is read once; `null` marks one that is not a record.
+  const records = new WeakMap<DocSnapshot, Dub | null>();
   let last: Dub[] = [];
   const recordOf = (snapshot: DocSnapshot) => {
     let dub = records.get(snapshot);
-    if (!dub) {
-      dub = { ...snapshot.data, id: snapshot.id };
+    if (dub === undefined) {
+      const parsed = parseDub(snapshot.id, snapshot.data);
+      dub = parsed ? { ...parsed, id: snapshot.id } : null;
       records.set(snapshot, dub);
     }
     return dub;
@@ -84,7 +92,12 @@ export function watchDubs(userId: string, onDubs: (dubs: Dub[]) => void): Unwatc
     undefined,
     (snapshots) => {
       if (closed || !snapshots) return;
-      last = sameItems(last, sortByUpdatedAt(snapshots.map(recordOf)));
+      const dubs: Dub[] = [];
+      for (const snapshot of snapshots) {
+        const dub = recordOf(snapshot);
+        if (dub) dubs.push(dub);
+      }
+      last = sameItems(last, sortByUpdatedAt(dubs));
       onDubs(last);
     },
     (error) => debugLog('error', 'Watching creations failed:', error),

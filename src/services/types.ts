@@ -11,6 +11,12 @@ export type DateField = StoredTime | ServerTimeMarker | Date;
 export type DubStatus =
   'DRAFT' | 'START' | 'START_LIPSYNCING' | 'TRANSLATING' | 'LIPSYNCING' | 'DONE' | 'FAILED';
 
+/**
+ * A stored status the app does not know (a newer backend's, or a stray value). It is kept as
+ * stored, so writing the record back does not change it, and treated as any other status.
+ */
+export type OtherStatus = string & { readonly __otherStatus: true };
+
 export type DubType = 'DUB' | 'TALK';
 export type VideoSource = 'gallery' | 'recommended' | 'youtube';
 
@@ -18,7 +24,7 @@ export type VideoSource = 'gallery' | 'recommended' | 'youtube';
 export type Dub = {
   id?: string;
   inputPath?: string;
-  status?: DubStatus;
+  status?: DubStatus | OtherStatus;
   createdAt?: DateField;
   updatedAt?: DateField;
   hasLipsync?: boolean;

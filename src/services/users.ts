@@ -1,17 +1,15 @@
 import { debugLog, reportError } from '@/platform/crashReporter';
 import { getBackend } from './backend';
 import { recordPaths } from './contract';
-import type { DocData, DocSnapshot } from '@/services/backend/port';
+import { parseUser } from './records';
+import type { DocData } from '@/services/backend/port';
 import type { User } from './types';
 
-// User records: one document of `users` per installation, read as its fields plus `id`.
+// User records: one document of `users` per installation, read as its fields plus `id`, and
+// the index `devices/{deviceID}` by which a new installation finds the device's record.
 
 const USERS = recordPaths.users;
 const RETRY_WAIT_MS = 300;
-
-function asUser(snapshot: DocSnapshot): User {
-  return { ...snapshot.data, id: snapshot.id };
-}
 
 // The one authentication-state listener of the run; a second start-up attempt replaces it.
 let stopListening: (() => void) | undefined;
@@ -54,25 +52,42 @@ export async function authUser(): Promise<string> {
 export async function getUser(userId: string): Promise<User | undefined> {
   try {
     const snapshot = await getBackend().db.getDoc(`${USERS}/${userId}`);
-    return { ...snapshot.data, id: userId };
+    return parseUser(userId, snapshot.data);
   } catch (error) {
     reportError(error);
     return undefined;
   }
 }
 
-/** Creates the record under a fresh generated id, stored inside it as `id` too. */
+/**
+ * Points the device's index entry at the record, so that a later installation on the device
+ * finds it. The record is written first: the security rules let a user index only a record
+ * that already holds their uid and this device id.
+ */
+async function indexDevice(deviceId: string | undefined, userId: string): Promise<void> {
+  if (!deviceId) return;
+  try {
+    await getBackend().db.setDoc(recordPaths.device(deviceId), { userId });
+  } catch (error) {
+    // The record stands; only its reclaim after a data wipe is lost.
+    reportError(error);
+  }
+}
+
+/** Creates the record under a fresh generated id, stored inside it as `id` too, and indexes it. */
 export async function createUser(fields: Omit<User, 'id'>): Promise<User | undefined> {
+  let user: User;
   try {
     const { db } = getBackend();
     const id = db.newDocId(USERS);
-    const user: User = { ...fields, id };
+    user = { ...fields, id };
     await db.setDoc(`${USERS}/${id}`, user as DocData);
-    return user;
   } catch (error) {
     reportError(error);
     return undefined;
   }
+  await indexDevice(fields.deviceID, user.id!);
+  return user;
 }
 
 /** Writes every field of the record into its existing document; absent without `id`. */
@@ -87,11 +102,35 @@ export async function updateUser(user: User): Promise<User | undefined> {
   }
 }
 
-export async function updateUserDeviceID(userId: string, deviceId: string): Promise<void> {
+/** Drops the device's index entry when it still names the record, which has left the device. */
+async function releaseDevice(deviceId: string, userId: string): Promise<void> {
+  const { db } = getBackend();
   try {
-    await getBackend().db.updateDoc(`${USERS}/${userId}`, { deviceID: deviceId });
+    const entry = await db.getDoc(recordPaths.device(deviceId));
+    if (entry.data?.userId === userId) await db.deleteDoc(recordPaths.device(deviceId));
+  } catch (error) {
+    debugLog('warn', 'Releasing the previous device failed:', error);
+  }
+}
+
+/**
+ * Sets the record's `deviceID` and points that device's index entry at the record. An entry of
+ * the device the record held before is dropped, so that a new installation there cannot claim
+ * a record that now lives on another device.
+ */
+export async function updateUserDeviceID(userId: string, deviceId: string): Promise<void> {
+  const { db } = getBackend();
+  let previous: unknown;
+  try {
+    previous = (await db.getDoc(`${USERS}/${userId}`)).data?.deviceID;
+    await db.updateDoc(`${USERS}/${userId}`, { deviceID: deviceId });
   } catch (error) {
     reportError(error);
+    return;
+  }
+  await indexDevice(deviceId, userId);
+  if (typeof previous === 'string' && previous && previous !== deviceId) {
+    await releaseDevice(previous, userId);
   }
 }
 
@@ -103,10 +142,16 @@ export async function updateUserFCMPushToken(userId: string, token: string): Pro
   }
 }
 
-/** One query; the first match in the database's order (ascending id). Failures reach the caller. */
+/**
+ * One read of the device's index entry; the record it names, as its `id` alone (the record
+ * belongs to an earlier sign-in, so this one may not read it before claiming it by writing its
+ * own `uid`). Absent when the device has no entry. Failures reach the caller.
+ */
 export async function tryGetUserByDeviceID(deviceId: string): Promise<User | undefined> {
-  const matches = await getBackend().db.query(USERS, { where: [['deviceID', deviceId]] });
-  return matches.length ? asUser(matches[0]) : undefined;
+  if (!deviceId) return undefined;
+  const entry = await getBackend().db.getDoc(recordPaths.device(deviceId));
+  const userId = entry.data?.userId;
+  return typeof userId === 'string' && userId ? { id: userId } : undefined;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

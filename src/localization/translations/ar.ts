@@ -113,4 +113,23 @@ export const ar: Translation = {
   Clear: 'مسح',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'تعذّر تحميل هذا المستند.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue': 'حدث خطأ ما. أعد تحميل التطبيق للمتابعة.',
+  Reload: 'إعادة التحميل',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'تعذّرت قراءة بياناتك المحفوظة. تم الاحتفاظ بنسخة وبدأ التطبيق من جديد.',
+  'Your change could not be saved on this device': 'تعذّر حفظ تغييرك على هذا الجهاز.',
+  'This device is out of storage Your change was not saved':
+    'مساحة التخزين على هذا الجهاز ممتلئة. لم يتم حفظ تغييرك.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'لا يمكن استخدام الفيديو',
+  'This file is not a video': 'هذا الملف ليس فيديو.',
+  'This video cannot be played on this device': 'لا يمكن تشغيل هذا الفيديو على هذا الجهاز.',
+  'This file is empty': 'هذا الملف فارغ.',
+  'This file is too large Please choose a shorter video':
+    'هذا الملف كبير جدًا. يُرجى اختيار فيديو أقصر.',
+  'Record a video': 'تسجيل فيديو',
+  Video: 'فيديو',
+  'Start of the clip': 'بداية المقطع',
+  'End of the clip': 'نهاية المقطع',
 };

@@ -119,4 +119,26 @@ export const de: Translation = {
   Clear: 'Leeren',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Dieses Dokument konnte nicht geladen werden.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Etwas ist schiefgelaufen. Lade die App neu, um fortzufahren.',
+  Reload: 'Neu laden',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Deine gespeicherten Daten konnten nicht gelesen werden. Eine Kopie wurde aufbewahrt und die App neu gestartet.',
+  'Your change could not be saved on this device':
+    'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden.',
+  'This device is out of storage Your change was not saved':
+    'Der Speicher dieses Geräts ist voll. Deine Änderung wurde nicht gespeichert.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video kann nicht verwendet werden',
+  'This file is not a video': 'Diese Datei ist kein Video.',
+  'This video cannot be played on this device':
+    'Dieses Video kann auf diesem Gerät nicht abgespielt werden.',
+  'This file is empty': 'Diese Datei ist leer.',
+  'This file is too large Please choose a shorter video':
+    'Diese Datei ist zu groß. Bitte wähle ein kürzeres Video.',
+  'Record a video': 'Video aufnehmen',
+  Video: 'Video',
+  'Start of the clip': 'Anfang des Clips',
+  'End of the clip': 'Ende des Clips',
 };

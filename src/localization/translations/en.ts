@@ -117,6 +117,26 @@ export const en = {
   Clear: 'Clear',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'This document could not be loaded.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Something went wrong. Reload the app to continue.',
+  Reload: 'Reload',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Your saved data could not be read. A copy was kept and the app started afresh.',
+  'Your change could not be saved on this device': 'Your change could not be saved on this device.',
+  'This device is out of storage Your change was not saved':
+    'This device is out of storage. Your change was not saved.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video Cannot Be Used',
+  'This file is not a video': 'This file is not a video.',
+  'This video cannot be played on this device': 'This video cannot be played on this device.',
+  'This file is empty': 'This file is empty.',
+  'This file is too large Please choose a shorter video':
+    'This file is too large. Please choose a shorter video.',
+  'Record a video': 'Record a video',
+  Video: 'Video',
+  'Start of the clip': 'Start of the clip',
+  'End of the clip': 'End of the clip',
 } as const;
 
 export type TranslationKey = keyof typeof en;

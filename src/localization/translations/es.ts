@@ -117,4 +117,26 @@ export const es: Translation = {
   Clear: 'Borrar',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'No se pudo cargar este documento.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Algo salió mal. Vuelve a cargar la app para continuar.',
+  Reload: 'Volver a cargar',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'No se pudieron leer tus datos guardados. Se guardó una copia y la app empezó de cero.',
+  'Your change could not be saved on this device':
+    'No se pudo guardar tu cambio en este dispositivo.',
+  'This device is out of storage Your change was not saved':
+    'Este dispositivo no tiene espacio. Tu cambio no se guardó.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'No se puede usar el vídeo',
+  'This file is not a video': 'Este archivo no es un vídeo.',
+  'This video cannot be played on this device':
+    'Este vídeo no se puede reproducir en este dispositivo.',
+  'This file is empty': 'Este archivo está vacío.',
+  'This file is too large Please choose a shorter video':
+    'Este archivo es demasiado grande. Elige un vídeo más corto.',
+  'Record a video': 'Grabar un vídeo',
+  Video: 'Vídeo',
+  'Start of the clip': 'Inicio del clip',
+  'End of the clip': 'Final del clip',
 };

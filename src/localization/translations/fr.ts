@@ -120,4 +120,26 @@ export const fr: Translation = {
   Clear: 'Effacer',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Impossible de charger ce document.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    "Un problème est survenu. Rechargez l'application pour continuer.",
+  Reload: 'Recharger',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    "Vos données enregistrées n'ont pas pu être lues. Une copie a été conservée et l'application a redémarré à neuf.",
+  'Your change could not be saved on this device':
+    "Votre modification n'a pas pu être enregistrée sur cet appareil.",
+  'This device is out of storage Your change was not saved':
+    "Cet appareil n'a plus d'espace de stockage. Votre modification n'a pas été enregistrée.",
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Vidéo inutilisable',
+  'This file is not a video': "Ce fichier n'est pas une vidéo.",
+  'This video cannot be played on this device':
+    'Cette vidéo ne peut pas être lue sur cet appareil.',
+  'This file is empty': 'Ce fichier est vide.',
+  'This file is too large Please choose a shorter video':
+    'Ce fichier est trop volumineux. Choisissez une vidéo plus courte.',
+  'Record a video': 'Enregistrer une vidéo',
+  Video: 'Vidéo',
+  'Start of the clip': 'Début du clip',
+  'End of the clip': 'Fin du clip',
 };

@@ -113,4 +113,24 @@ export const he: Translation = {
   Clear: 'נקה',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'לא ניתן היה לטעון את המסמך הזה.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'משהו השתבש. טענו מחדש את האפליקציה כדי להמשיך.',
+  Reload: 'טעינה מחדש',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'לא ניתן היה לקרוא את הנתונים השמורים. נשמר עותק והאפליקציה התחילה מחדש.',
+  'Your change could not be saved on this device': 'לא ניתן היה לשמור את השינוי במכשיר הזה.',
+  'This device is out of storage Your change was not saved':
+    'אין מקום פנוי במכשיר הזה. השינוי לא נשמר.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'לא ניתן להשתמש בסרטון',
+  'This file is not a video': 'הקובץ הזה אינו סרטון.',
+  'This video cannot be played on this device': 'לא ניתן להפעיל את הסרטון הזה במכשיר זה.',
+  'This file is empty': 'הקובץ הזה ריק.',
+  'This file is too large Please choose a shorter video':
+    'הקובץ הזה גדול מדי. בחרו סרטון קצר יותר.',
+  'Record a video': 'צלם סרטון',
+  Video: 'סרטון',
+  'Start of the clip': 'תחילת הקליפ',
+  'End of the clip': 'סוף הקליפ',
 };

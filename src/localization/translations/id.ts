@@ -116,4 +116,25 @@ export const id: Translation = {
   Clear: 'Hapus',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Dokumen ini tidak dapat dimuat.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Terjadi kesalahan. Muat ulang aplikasi untuk melanjutkan.',
+  Reload: 'Muat ulang',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Data tersimpan Anda tidak dapat dibaca. Salinannya disimpan dan aplikasi dimulai dari awal.',
+  'Your change could not be saved on this device':
+    'Perubahan Anda tidak dapat disimpan di perangkat ini.',
+  'This device is out of storage Your change was not saved':
+    'Penyimpanan perangkat ini penuh. Perubahan Anda tidak disimpan.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Video Tidak Dapat Digunakan',
+  'This file is not a video': 'File ini bukan video.',
+  'This video cannot be played on this device': 'Video ini tidak dapat diputar di perangkat ini.',
+  'This file is empty': 'File ini kosong.',
+  'This file is too large Please choose a shorter video':
+    'File ini terlalu besar. Pilih video yang lebih pendek.',
+  'Record a video': 'Rekam video',
+  Video: 'Video',
+  'Start of the clip': 'Awal klip',
+  'End of the clip': 'Akhir klip',
 };

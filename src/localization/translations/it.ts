@@ -117,4 +117,26 @@ export const it: Translation = {
   Clear: 'Cancella',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Impossibile caricare questo documento.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    "Qualcosa è andato storto. Ricarica l'app per continuare.",
+  Reload: 'Ricarica',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    "Non è stato possibile leggere i dati salvati. È stata conservata una copia e l'app è ripartita da zero.",
+  'Your change could not be saved on this device':
+    'Non è stato possibile salvare la modifica su questo dispositivo.',
+  'This device is out of storage Your change was not saved':
+    'Lo spazio di questo dispositivo è esaurito. La modifica non è stata salvata.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Impossibile usare il video',
+  'This file is not a video': 'Questo file non è un video.',
+  'This video cannot be played on this device':
+    'Questo video non può essere riprodotto su questo dispositivo.',
+  'This file is empty': 'Questo file è vuoto.',
+  'This file is too large Please choose a shorter video':
+    'Questo file è troppo grande. Scegli un video più breve.',
+  'Record a video': 'Registra un video',
+  Video: 'Video',
+  'Start of the clip': 'Inizio della clip',
+  'End of the clip': 'Fine della clip',
 };

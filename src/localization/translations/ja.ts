@@ -116,4 +116,24 @@ export const ja: Translation = {
   Clear: 'クリア',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'このドキュメントを読み込めませんでした。',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    '問題が発生しました。続けるにはアプリを再読み込みしてください。',
+  Reload: '再読み込み',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    '保存されたデータを読み込めませんでした。コピーを残して、アプリを最初から始めました。',
+  'Your change could not be saved on this device': 'この端末に変更を保存できませんでした。',
+  'This device is out of storage Your change was not saved':
+    'この端末の空き容量がありません。変更は保存されませんでした。',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'この動画は使用できません',
+  'This file is not a video': 'このファイルは動画ではありません。',
+  'This video cannot be played on this device': 'この動画はこのデバイスで再生できません。',
+  'This file is empty': 'このファイルは空です。',
+  'This file is too large Please choose a shorter video':
+    'ファイルが大きすぎます。もっと短い動画を選んでください。',
+  'Record a video': '動画を撮影',
+  Video: '動画',
+  'Start of the clip': 'クリップの開始',
+  'End of the clip': 'クリップの終了',
 };

@@ -114,4 +114,24 @@ export const ko: Translation = {
   Clear: '지우기',
   // Shown when a legal document fails to load.
   'This document could not be loaded': '이 문서를 불러올 수 없습니다.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    '문제가 발생했습니다. 계속하려면 앱을 다시 불러오세요.',
+  Reload: '다시 불러오기',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    '저장된 데이터를 읽을 수 없습니다. 사본을 보관하고 앱을 새로 시작했습니다.',
+  'Your change could not be saved on this device': '이 기기에 변경 사항을 저장할 수 없습니다.',
+  'This device is out of storage Your change was not saved':
+    '이 기기의 저장 공간이 부족합니다. 변경 사항이 저장되지 않았습니다.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': '동영상을 사용할 수 없음',
+  'This file is not a video': '이 파일은 동영상이 아닙니다.',
+  'This video cannot be played on this device': '이 기기에서 재생할 수 없는 동영상입니다.',
+  'This file is empty': '이 파일은 비어 있습니다.',
+  'This file is too large Please choose a shorter video':
+    '파일이 너무 큽니다. 더 짧은 동영상을 선택하세요.',
+  'Record a video': '동영상 녹화',
+  Video: '동영상',
+  'Start of the clip': '클립 시작',
+  'End of the clip': '클립 끝',
 };

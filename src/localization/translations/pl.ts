@@ -116,4 +116,25 @@ export const pl: Translation = {
   Clear: 'Wyczyść',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Nie udało się wczytać tego dokumentu.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Coś poszło nie tak. Załaduj aplikację ponownie, aby kontynuować.',
+  Reload: 'Załaduj ponownie',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Nie udało się odczytać zapisanych danych. Zachowano kopię, a aplikacja zaczęła od nowa.',
+  'Your change could not be saved on this device':
+    'Nie udało się zapisać zmiany na tym urządzeniu.',
+  'This device is out of storage Your change was not saved':
+    'Na tym urządzeniu brakuje miejsca. Zmiana nie została zapisana.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Nie można użyć filmu',
+  'This file is not a video': 'Ten plik nie jest filmem.',
+  'This video cannot be played on this device': 'Tego filmu nie można odtworzyć na tym urządzeniu.',
+  'This file is empty': 'Ten plik jest pusty.',
+  'This file is too large Please choose a shorter video':
+    'Ten plik jest za duży. Wybierz krótszy film.',
+  'Record a video': 'Nagraj film',
+  Video: 'Film',
+  'Start of the clip': 'Początek klipu',
+  'End of the clip': 'Koniec klipu',
 };

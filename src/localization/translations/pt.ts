@@ -117,4 +117,26 @@ export const pt: Translation = {
   Clear: 'Limpar',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Não foi possível carregar este documento.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Algo deu errado. Recarregue o app para continuar.',
+  Reload: 'Recarregar',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Não foi possível ler seus dados salvos. Uma cópia foi guardada e o app recomeçou do zero.',
+  'Your change could not be saved on this device':
+    'Não foi possível salvar sua alteração neste dispositivo.',
+  'This device is out of storage Your change was not saved':
+    'Este dispositivo está sem espaço. Sua alteração não foi salva.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Não é possível usar o vídeo',
+  'This file is not a video': 'Este arquivo não é um vídeo.',
+  'This video cannot be played on this device':
+    'Este vídeo não pode ser reproduzido neste dispositivo.',
+  'This file is empty': 'Este arquivo está vazio.',
+  'This file is too large Please choose a shorter video':
+    'Este arquivo é grande demais. Escolha um vídeo mais curto.',
+  'Record a video': 'Gravar um vídeo',
+  Video: 'Vídeo',
+  'Start of the clip': 'Início do clipe',
+  'End of the clip': 'Fim do clipe',
 };

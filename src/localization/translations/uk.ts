@@ -116,4 +116,24 @@ export const uk: Translation = {
   Clear: 'Очистити',
   // Shown when a legal document fails to load.
   'This document could not be loaded': 'Не вдалося завантажити цей документ.',
+  // Recovery screen and notices about the data kept on the device.
+  'Something went wrong Reload the app to continue':
+    'Щось пішло не так. Перезавантажте застосунок, щоб продовжити.',
+  Reload: 'Перезавантажити',
+  'Your saved data could not be read A copy was kept and the app started afresh':
+    'Не вдалося прочитати збережені дані. Копію збережено, а застосунок почав спочатку.',
+  'Your change could not be saved on this device': 'Не вдалося зберегти зміну на цьому пристрої.',
+  'This device is out of storage Your change was not saved':
+    'На цьому пристрої закінчилося місце. Зміну не збережено.',
+  // Video selection: refused files, the camera tile and the trimming handles.
+  'Video Cannot Be Used': 'Відео не можна використати',
+  'This file is not a video': 'Цей файл не є відео.',
+  'This video cannot be played on this device': 'Це відео не можна відтворити на цьому пристрої.',
+  'This file is empty': 'Цей файл порожній.',
+  'This file is too large Please choose a shorter video':
+    'Цей файл завеликий. Виберіть коротше відео.',
+  'Record a video': 'Записати відео',
+  Video: 'Відео',
+  'Start of the clip': 'Початок кліпу',
+  'End of the clip': 'Кінець кліпу',
 };

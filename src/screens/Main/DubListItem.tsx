@@ -18,6 +18,8 @@ function DubListItemView({ dub, onPress }: Props) {
     <Pressable
       testID={`dub-entry-${dub.id}`}
       accessibilityRole="button"
+      // Named by its two texts, as shown: a label of its own would differ from them in the
+      // browser, which joins the texts of a row without a space.
       onPress={() => onPress(dub)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
-  length: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 2 },
+  length: { color: theme.colors.mutedText, fontSize: theme.fontSize.textsm, marginTop: 2 },
 });

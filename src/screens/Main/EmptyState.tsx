@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.s,
   },
   text: {
-    color: theme.colors.secondaryText,
+    color: theme.colors.mutedText,
     fontSize: theme.fontSize.textsm,
     textAlign: 'center',
     marginTop: theme.spacing.xxs,

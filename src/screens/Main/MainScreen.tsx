@@ -16,7 +16,7 @@ import { DubList } from './DubList';
 import { EmptyState } from './EmptyState';
 import { MainHeader } from './MainHeader';
 import { registerForPushOnce } from './pushRegistration';
-import { StatusChip } from './StatusChip';
+import { StatusChipList } from './StatusChipList';
 
 export const IN_PROGRESS_ALERT_MS = 3000;
 
@@ -79,11 +79,7 @@ export function MainScreen() {
     <Screen bottomInset>
       {empty ? <EmptyState /> : null}
       <MainHeader onSettings={() => goTo(navigation, 'Settings')} />
-      <View testID="status-chips">
-        {lists.chipRecords.map((dub) => (
-          <StatusChip key={dub.id} dub={dub} delivery={dubs} />
-        ))}
-      </View>
+      <StatusChipList records={lists.chipRecords} userId={userId} delivery={dubs} />
       <View style={styles.list}>
         {hasList ? (
           <DubList drafts={lists.drafts} creations={lists.creations} onPress={onEntry} />

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
-import { onForegroundStateChange } from '@/platform/appState';
 import { Flag } from '@/platform/Flag';
 import { Gradient } from '@/platform/Gradient';
 import { Picture } from '@/platform/Picture';
@@ -23,7 +22,10 @@ type Props = {
   delivery?: unknown;
 };
 
-/** Follows one creation from submission to its outcome; the home screen keys it by record id. */
+/**
+ * Follows one creation from submission to its outcome; the home screen keys it by record id and
+ * acknowledges it when the app leaves the foreground (StatusChipList).
+ */
 export function StatusChip({ dub, delivery }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
@@ -49,22 +51,6 @@ export function StatusChip({ dub, delivery }: Props) {
     );
     return () => clearTimeout(timer);
   }, [minutes]);
-
-  // The background acknowledgement reads the latest record, not the one of the first render.
-  const latest = useRef({ dub, userId });
-  useEffect(() => {
-    latest.current = { dub, userId };
-  }, [dub, userId]);
-
-  useEffect(
-    () =>
-      onForegroundStateChange((state) => {
-        const { dub: record, userId: user } = latest.current;
-        if (state !== 'inactive' && state !== 'background') return;
-        if (isOutcome(record.status) && record.id) void acknowledgeStored(record.id, user);
-      }),
-    [],
-  );
 
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;
@@ -110,7 +96,12 @@ export function StatusChip({ dub, delivery }: Props) {
   );
 
   return (
-    <Pressable testID={`chip-${dub.id}`} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID={`chip-${dub.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${subtitle}`}
+      onPress={onPress}
+    >
       {chipState === 'DONE' ? (
         <Gradient
           colors={theme.linearGradient.chip}
@@ -127,14 +118,14 @@ export function StatusChip({ dub, delivery }: Props) {
   );
 }
 
-const isOutcome = (status: Dub['status']) => status === 'DONE' || status === 'FAILED';
+export const isOutcome = (status: Dub['status']) => status === 'DONE' || status === 'FAILED';
 
 /**
  * While other screens cover the home screen its live list is closed, so the chip may hold an
  * old copy: only `seen` is written, onto the record as stored now, and only while it still holds
  * its outcome (a failed creation submitted again must keep its new chip).
  */
-async function acknowledgeStored(dubId: string, userId: string): Promise<void> {
+export async function acknowledgeStored(dubId: string, userId: string): Promise<void> {
   const stored = await getDub(dubId, userId);
   if (stored && isOutcome(stored.status)) await updateDub({ seen: true }, dubId, userId);
 }
@@ -174,6 +165,10 @@ const styles = StyleSheet.create({
   errorIcon: { position: 'absolute', top: 8, left: 8, width: 24, height: 24 },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
-  subtitle: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 4 },
+  subtitle: {
+    color: theme.colors.mutedText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: 4,
+  },
   subtitleDone: { color: theme.colors.tertiaryText },
 });

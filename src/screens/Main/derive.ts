@@ -30,8 +30,12 @@ export function deriveHomeLists(dubs: Dub[] | undefined, previous?: HomeLists): 
   };
 }
 
+/** Longer than any creation can be: a stored length beyond it is a fault, not a length. */
+export const LONGEST_SHOWN_SECONDS = 24 * 3600;
+
 /** Whole minutes, a colon, and the seconds with two digits: 155 reads 2:35. */
 export function formatDuration(seconds: number | undefined): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
+  if (seconds < 0 || seconds > LONGEST_SHOWN_SECONDS) return '';
   return `${Math.floor(seconds / 60)}:${pad(Math.floor(seconds % 60), 2)}`;
 }

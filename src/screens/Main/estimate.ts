@@ -5,7 +5,8 @@ export type ChipState = 'PROCESSING' | 'DONE' | 'FAILED';
 
 /** The chip state for a delivered status; any other status leaves it as it was. */
 export function chipStateFor(status: Dub['status'], previous: ChipState): ChipState {
-  if (status === 'DONE' || status === 'FAILED') return status;
+  if (status === 'DONE') return 'DONE';
+  if (status === 'FAILED') return 'FAILED';
   if (isProcessingStatus(status)) return 'PROCESSING';
   return previous;
 }
@@ -16,11 +17,15 @@ export function remainingMinutes(updatedAt: Dub['updatedAt'], nowMs: number): nu
   return Math.floor((base + 300 - Math.floor(nowMs / 1000)) / 60);
 }
 
+/** Beyond a day the clocks disagree too much for an estimate to mean anything. */
+export const LONGEST_ESTIMATE_MINUTES = 24 * 60;
+
 /** The localised estimate with its "5" replaced by the minutes, or "Almost Done". */
 export function estimateText(
   minutes: number,
   translateEstimate: string,
   almostDone: string,
 ): string {
+  if (minutes > LONGEST_ESTIMATE_MINUTES) return '';
   return minutes > 0 ? translateEstimate.replace('5', String(minutes)) : almostDone;
 }

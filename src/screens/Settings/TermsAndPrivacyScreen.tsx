@@ -60,6 +60,9 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
       <TermsPrivacyHeader title={title} onReturn={() => setCurrentlyShownModal('')} />
       <ScrollView
         testID="legal-document"
+        // Reachable by keyboard, so the document can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={title}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacing.l }]}
         showsVerticalScrollIndicator

@@ -32,6 +32,7 @@ import {
 } from 'firebase/storage';
 
 import { type FirebaseSettings, firebaseSettings } from '@/config';
+import { videoContentType } from '@/services/contract';
 import { makeAuth } from './cloudAuth';
 import type { Backend, DatabasePort, DocData, DocSnapshot, QuerySpec } from './port';
 
@@ -161,8 +162,11 @@ export const cloudBackend: Backend = {
   db: database,
   storage: {
     put: async (path, data) => {
-      // One upload task; its progress reports are not needed.
-      await uploadBytesResumable(ref(storage, path), data);
+      // One upload task; its progress reports are not needed. A file read from the device may
+      // carry no type, and the storage rules take only videos.
+      await uploadBytesResumable(ref(storage, path), data, {
+        contentType: videoContentType(path, data.type),
+      });
     },
     downloadUrl: (path) => getDownloadURL(ref(storage, path)),
   },

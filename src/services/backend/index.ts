@@ -4,7 +4,12 @@ import {
   type EmbeddedBackend,
   type EmbeddedBackendOptions,
 } from './embedded';
-import { startEmbeddedProcessing } from '@/services/backend/embedded/processing';
+import { whenLeader } from '@/platform/leaderLock';
+import {
+  type ProcessingOptions,
+  startEmbeddedProcessing,
+} from '@/services/backend/embedded/processing';
+import type { EmbeddedDatabase } from '@/services/backend/embedded/documentStore';
 import { lazyCloudBackend } from './lazyCloud';
 import type { Backend } from './port';
 
@@ -13,11 +18,24 @@ import type { Backend } from './port';
 
 let current: Backend | undefined;
 
+export const PROCESSING_LOCK = 'mivora.embedded.processing';
+
+/**
+ * The processing stand-in runs in one page of the app at a time, so that two pages open at
+ * once do not both take up every creation; another page takes over when the leader closes.
+ */
+export function leadEmbeddedProcessing(
+  db: EmbeddedDatabase,
+  options?: ProcessingOptions,
+): () => void {
+  return whenLeader(PROCESSING_LOCK, () => startEmbeddedProcessing(db, options).stop);
+}
+
 function startBackend(): Backend {
   if (hasCloudSettings) return lazyCloudBackend;
   const backend = createEmbeddedBackend();
   // Tests start the processing themselves when they need it.
-  if (process.env.NODE_ENV !== 'test') startEmbeddedProcessing(backend.db);
+  if (process.env.NODE_ENV !== 'test') leadEmbeddedProcessing(backend.db);
   return backend;
 }
 

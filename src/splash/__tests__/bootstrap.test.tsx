@@ -59,6 +59,7 @@ describe('fetchUserInfo', () => {
       generationCount: 0,
     });
     expect(useUserStore.getState().userID).toBe(id);
+    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({ userId: id });
     expect(useUserStore.getState().categories.map((c) => c.name)).toEqual(['Hot', 'All']);
     expect(useUserStore.getState().groupedArtistsByCategory.All.map((i) => i.name)).toEqual([
       'Captain Nova',
@@ -67,6 +68,7 @@ describe('fetchUserInfo', () => {
 
   it('after the data was cleared finds the record by device, gives it the new uid and goes home', async () => {
     await backend.db.setDoc('users/known', { uid: 'old-uid', deviceID: 'device-1', id: 'known' });
+    await backend.db.setDoc('devices/device-1', { userId: 'known' });
     expect(await fetchUserInfo()).toBe('Main');
     await backend.hooks.persisted();
 
@@ -82,14 +84,17 @@ describe('fetchUserInfo', () => {
     fakeDevice.keyValue.set(USER_ID_KEY, 'stored');
     await backend.db.setDoc('users/stored', { uid: 'u', deviceID: 'old-device', id: 'stored' });
     await backend.db.setDoc('users/other', { uid: 'v', deviceID: 'device-1', id: 'other' });
-    const query = jest.spyOn(backend.db, 'query');
+    await backend.db.setDoc('devices/device-1', { userId: 'other' });
+    const read = jest.spyOn(backend.db, 'getDoc');
 
     expect(await fetchUserInfo()).toBe('Main');
     await backend.hooks.persisted();
 
-    expect(query.mock.calls.filter(([path]) => path === 'users')).toEqual([]);
+    expect(read.mock.calls.filter(([path]) => path === 'devices/device-1')).toEqual([]);
     expect(useUserStore.getState().userID).toBe('stored');
     expect((await backend.db.getDoc('users/stored')).data?.deviceID).toBe('device-1');
+    // The device's index entry now names the record of this installation.
+    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({ userId: 'stored' });
   });
 
   it('with a stored id whose record is gone goes on with that id', async () => {
@@ -168,6 +173,7 @@ describe('CustomSplash', () => {
 
   it('a known user lands on the home screen with the catalogue already in the store', async () => {
     await backend.db.setDoc('users/known', { deviceID: 'device-1', id: 'known' });
+    await backend.db.setDoc('devices/device-1', { userId: 'known' });
     const stack = renderSplash();
     await finishAnimation();
     expect(await screen.findByText('Main')).toBeTruthy();

@@ -92,6 +92,7 @@ describe('a first start that stops after the user record was made', () => {
 
   it('a user found by device after the data was cleared still goes home', async () => {
     await backend.db.setDoc('users/known', { uid: 'old', deviceID: 'device-1', id: 'known' });
+    await backend.db.setDoc('devices/device-1', { userId: 'known' });
     failCatalogueReads(1);
     expect(await fetchUserInfo()).toBe('stopped');
     expect(await fetchUserInfo()).toBe('Main');

@@ -32,7 +32,7 @@ export class EmbeddedAuth implements AuthPort {
   async signInAnonymously(): Promise<void> {
     await this.loaded;
     await nextTick();
-    this.failures.check('auth');
+    await this.failures.pass('auth');
     if (this.user) return;
     this.user = { uid: createId(28) };
     await this.uids

@@ -12,6 +12,7 @@ import {
   compareValues,
   copyVisible,
   EmbeddedTimestamp,
+  isPlainObject,
   PendingTime,
   stampPending,
   toStored,
@@ -24,6 +25,11 @@ import { serverTimeMarker } from '@/services/backend/serverTimeMarker';
 // with its latency compensation: first locally, where a server-time field is pending and
 // readers see it absent, then acknowledged, which stamps the store's time and delivers again.
 // The acknowledgement follows on the next microtask, or when a test releases held writes.
+// With a `persist` step the write then waits for its document to be kept; when that fails the
+// local change is undone and the write fails, as a write the cloud refuses does.
+
+/** Keeps one document (null: its deletion) wherever the store lasts beyond the run. */
+export type PersistDoc = (path: string, data: DocData | null) => Promise<void>;
 
 type DocWatcher = { closed: boolean; deliver: () => void };
 /** A document as last delivered to a query: the view it was made from and the snapshot given. */
@@ -87,8 +93,10 @@ export class EmbeddedDatabase implements DatabasePort {
   constructor(
     private readonly ready: Promise<void>,
     private readonly failures: FailureSwitch,
-    private readonly onChange: () => void = () => {},
+    private readonly persist?: PersistDoc,
   ) {}
+  /** Per document, the save under way, so that saves of one document keep their order. */
+  private saves = new Map<string, Promise<void>>();
 
   // --- port -----------------------------------------------------------------------------
 
@@ -221,7 +229,7 @@ export class EmbeddedDatabase implements DatabasePort {
     for (const acknowledge of held) acknowledge();
   }
 
-  /** Every document as [path, stored data], for persisting. */
+  /** Every document as [path, stored data]. */
   exportDocs(): [string, DocData][] {
     const out: [string, DocData][] = [];
     for (const [collection, docs] of this.collections) {
@@ -230,12 +238,42 @@ export class EmbeddedDatabase implements DatabasePort {
     return out;
   }
 
-  /** Puts documents in place without a write: the loaded image and the seeded catalogue. */
-  importDocs(entries: [string, DocData][]): void {
+  /**
+   * Puts documents in place without a write: the loaded store and the seeded catalogue. A
+   * document that is not a map of fields is left out.
+   */
+  importDocs(entries: [string, unknown][]): void {
     for (const [path, data] of entries) {
+      if (!isPlainObject(data)) {
+        debugLog('warn', `Embedded database: ${path} is not a document, left out`);
+        continue;
+      }
       const { collection, id } = parseDocPath(path);
       this.docs(collection).set(id, toStored(data, new PendingTime(0, Date.now())) as DocData);
     }
+  }
+
+  /** Takes in a document that another page of the app has written (null: deleted). */
+  applyFromElsewhere(path: string, data: DocData | null): void {
+    let parsed: Parsed;
+    try {
+      parsed = parseDocPath(path);
+    } catch {
+      return;
+    }
+    const { collection, id } = parsed;
+    const docs = this.docs(collection);
+    if (data === null) {
+      if (!docs.delete(id)) return;
+    } else {
+      docs.set(id, toStored(data, new PendingTime(0, Date.now())) as DocData);
+    }
+    this.changed(collection, id);
+  }
+
+  /** Resolves once every save started so far has ended. */
+  async saved(): Promise<void> {
+    while (this.saves.size) await Promise.allSettled([...this.saves.values()]);
   }
 
   // --- inner workings ---------------------------------------------------------------------
@@ -243,7 +281,7 @@ export class EmbeddedDatabase implements DatabasePort {
   private async enter(): Promise<void> {
     await this.ready;
     await nextTick();
-    this.failures.check('database');
+    await this.failures.pass('database');
   }
 
   private docs(collection: string): Map<string, DocData> {
@@ -304,9 +342,12 @@ export class EmbeddedDatabase implements DatabasePort {
   ): Promise<void> {
     const writeId = ++this.writeCount;
     const docs = this.docs(collection);
-    const data = next(docs.get(id));
-    if (data === null) docs.delete(id);
-    else docs.set(id, toStored(data, new PendingTime(writeId, Date.now())) as DocData);
+    const previous = docs.get(id);
+    const data = next(previous);
+    const written =
+      data === null ? null : (toStored(data, new PendingTime(writeId, Date.now())) as DocData);
+    if (written === null) docs.delete(id);
+    else docs.set(id, written);
     this.changed(collection, id);
 
     const acknowledge = () => {
@@ -316,11 +357,39 @@ export class EmbeddedDatabase implements DatabasePort {
         this.changed(collection, id);
       }
     };
-    if (this.held) {
-      const held = this.held;
-      return new Promise((resolve) => held.push(() => (acknowledge(), resolve())));
-    }
-    return nextTick().then(acknowledge);
+    const acknowledged = this.held
+      ? new Promise<void>((resolve) => this.held!.push(() => (acknowledge(), resolve())))
+      : nextTick().then(acknowledge);
+    if (!this.persist) return acknowledged;
+    return acknowledged.then(() =>
+      this.keep(`${collection}/${id}`).catch((error: unknown) => {
+        // Undone only while nothing has been written over it since.
+        if (docs.get(id) === (written ?? undefined)) {
+          if (previous) docs.set(id, previous);
+          else docs.delete(id);
+          this.changed(collection, id);
+        }
+        throw error;
+      }),
+    );
+  }
+
+  /** Saves the document as it is when its turn comes, after the saves of it before. */
+  private keep(path: string): Promise<void> {
+    const persist = this.persist!;
+    const before = this.saves.get(path) ?? Promise.resolve();
+    const step = before
+      .catch(() => {})
+      .then(() => {
+        const { collection, id } = parseDocPath(path);
+        return persist(path, this.collections.get(collection)?.get(id) ?? null);
+      });
+    const tracked = step.finally(() => {
+      if (this.saves.get(path) === tracked) this.saves.delete(path);
+    });
+    tracked.catch(() => {});
+    this.saves.set(path, tracked);
+    return step;
   }
 
   /** The store's clock: never the same millisecond twice, so every write has its own moment. */
@@ -331,7 +400,6 @@ export class EmbeddedDatabase implements DatabasePort {
   }
 
   private changed(collection: string, id: string): void {
-    this.onChange();
     for (const watcher of [...(this.docWatchers.get(`${collection}/${id}`) ?? [])])
       watcher.deliver();
     const stored = this.collections.get(collection)?.get(id);
@@ -352,7 +420,7 @@ export class EmbeddedDatabase implements DatabasePort {
       await nextTick();
       if (watcher.closed) return;
       try {
-        this.failures.check('database');
+        await this.failures.pass('database');
         register();
       } catch (error) {
         // A failed listen ends the watch, as in the cloud SDK.

@@ -3,11 +3,38 @@ import { Platform } from 'react-native';
 import type { StoragePort } from '@/services/backend/port';
 import { BackendError, type FailureSwitch, nextTick } from './failures';
 
-// The in-process file storage. Uploads live in memory for the run; the bundled sample media
-// are served at their own paths ("samples/...") and at the paths the embedded processing
-// gives prepared YouTube inputs.
+// The in-process file storage. Uploads are held in memory and, in the browser, kept in
+// IndexedDB under the same paths, so a reload still finds them (their object addresses are
+// made anew). The bundled sample media are served at their own paths ("samples/...") and at
+// the paths the embedded processing gives prepared YouTube inputs.
 
 type StoredFile = { blob: Blob; url?: string };
+
+/** Where uploads outlive the page. */
+export type KeptFiles = {
+  get(path: string): Promise<Blob | undefined>;
+  set(path: string, blob: Blob): Promise<void>;
+};
+
+/** IndexedDB in a browser; nothing elsewhere (a device run keeps uploads for the run only). */
+export function browserKeptFiles(): KeptFiles | undefined {
+  if (Platform.OS !== 'web' || typeof indexedDB === 'undefined') return undefined;
+  const idb = require('idb-keyval') as typeof import('idb-keyval');
+  const store = idb.createStore('mivora-embedded', 'files');
+  return {
+    get: (path) => idb.get<Blob>(path, store),
+    set: (path, blob) => idb.set(path, blob, store),
+  };
+}
+
+/** The same contract in memory, for tests that stand for a reload. */
+export function memoryKeptFiles(): KeptFiles {
+  const files = new Map<string, Blob>();
+  return {
+    get: async (path) => files.get(path),
+    set: async (path, blob) => void files.set(path, blob),
+  };
+}
 
 /** Paths are normalised as the cloud SDK does: empty segments are dropped. */
 function normalise(path: string): string {
@@ -30,6 +57,7 @@ export class EmbeddedStorage implements StoragePort {
     private readonly failures: FailureSwitch,
     /** The address of a bundled file served at this path, if any. */
     private readonly bundledAddress: (path: string) => string | undefined,
+    private readonly kept: KeptFiles | undefined = browserKeptFiles(),
   ) {}
 
   async put(path: string, data: Blob): Promise<void> {
@@ -37,6 +65,8 @@ export class EmbeddedStorage implements StoragePort {
     this.failures.check('storage');
     const key = normalise(path);
     if (!key) throw rootError('put');
+    // Kept first: an upload that could not be kept fails whole rather than vanish on reload.
+    await this.kept?.set(key, data);
     const previous = this.files.get(key);
     if (previous?.url?.startsWith('blob:')) URL.revokeObjectURL(previous.url);
     this.files.set(key, { blob: data });
@@ -47,7 +77,11 @@ export class EmbeddedStorage implements StoragePort {
     this.failures.check('storage');
     const key = normalise(path);
     if (!key) throw rootError('getDownloadURL');
-    const file = this.files.get(key);
+    let file = this.files.get(key);
+    if (!file) {
+      const blob = await this.kept?.get(key);
+      if (blob) this.files.set(key, (file = { blob }));
+    }
     if (file) {
       file.url ??= await addressOf(file.blob, key);
       return file.url;

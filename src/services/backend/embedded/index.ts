@@ -1,10 +1,12 @@
 import { debugLog } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { provideSampleVideos } from '@/platform/mediaLibrary';
 import type { Backend, DocData } from '@/services/backend/port';
 import { EmbeddedAuth, type UidStore } from './anonymousAuth';
 import { EmbeddedDatabase } from './documentStore';
-import { type Facility, type FailureMode, FailureSwitch, nextTick } from './failures';
-import { EmbeddedStorage } from './fileStorage';
+import { type FaultFacility, type FaultMode, FailureSwitch, nextTick } from './failures';
+import { browserKeptFiles, EmbeddedStorage, type KeptFiles } from './fileStorage';
+import { sampleGalleryVideos } from './galleryMedia';
 import {
   assetAddress,
   type AssetAddress,
@@ -13,14 +15,21 @@ import {
   catalogueSeed,
   type SampleMediaSet,
 } from './media';
-import { decodeFromDisk, encodeForDisk } from './values';
+import { openDiskDocuments } from './persistence';
 
-export { BackendError, type Facility, type FailureMode } from './failures';
+export {
+  BackendError,
+  FAILURE_CODES,
+  type Facility,
+  type FailureMode,
+  type FaultFacility,
+  type FaultMode,
+} from './failures';
+export { BACKUP_KEY_PREFIX, docKey, LEGACY_IMAGE_KEY as DOCUMENTS_KEY } from './persistence';
 
 // The local stand-in for the cloud project: documents, files and anonymous sign-in, kept in
 // the device's key-value store so that a restart (or a browser reload) finds them again.
 
-export const DOCUMENTS_KEY = 'mivora.embedded.documents';
 export const UID_KEY = 'mivora.embedded.uid';
 
 export type EmbeddedBackendOptions = {
@@ -30,12 +39,17 @@ export type EmbeddedBackendOptions = {
   seed?: boolean;
   media?: SampleMediaSet;
   assetAddress?: AssetAddress;
+  /** Where uploads outlive a reload; by default IndexedDB in a browser when persisting. */
+  keptFiles?: KeptFiles;
 };
 
 /** Test controls. */
 export type EmbeddedHooks = {
-  /** Makes every call of the facility fail in the given way until set back to null. */
-  fail(facility: Facility, mode: FailureMode | null): void;
+  /**
+   * Makes calls of the facility fail in the given way until set back to null, or for the next
+   * `times` calls only (1: a failure once, then success).
+   */
+  fail(facility: FaultFacility, mode: FaultMode | null, times?: number): void;
   /**
    * Writes still apply locally (pending server times read as absent) but are not acknowledged:
    * their promises wait and their server times stay unstamped until `releaseWrites`.
@@ -46,6 +60,10 @@ export type EmbeddedHooks = {
   signOut(): Promise<void>;
   /** Resolves once every change so far is in the key-value store. */
   persisted(): Promise<void>;
+  /** A second writer: another page of the app writes the document (null deletes it). */
+  writeFromOtherPage(path: string, data: DocData | null): Promise<void>;
+  /** Ends what ties this store to the app's other pages. */
+  close(): void;
 };
 
 export type EmbeddedBackend = Backend & {
@@ -56,14 +74,6 @@ export type EmbeddedBackend = Backend & {
   hooks: EmbeddedHooks;
 };
 
-type DiskImage = { version: 1; docs: Record<string, unknown> };
-
-function readImage(text: string | null): [string, DocData][] | undefined {
-  if (!text) return undefined;
-  const image = JSON.parse(text) as DiskImage;
-  return Object.entries(image.docs).map(([path, data]) => [path, decodeFromDisk(data) as DocData]);
-}
-
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): EmbeddedBackend {
   const persist = options.persist ?? true;
   const address = options.assetAddress ?? assetAddress;
@@ -71,51 +81,30 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
   const getMedia = () => (media ??= bundledMedia());
   const failures = new FailureSwitch();
 
-  // Whole-image saves, coalesced: changes made while a save runs go into the next one.
-  let canSave = false;
-  let dirty = false;
-  let saving: Promise<void> | undefined;
-  const save = () => {
-    if (!canSave) return;
-    dirty = true;
-    saving ??= (async () => {
-      while (dirty) {
-        dirty = false;
-        await nextTick();
-        const docs: Record<string, unknown> = {};
-        for (const [path, data] of db.exportDocs()) docs[path] = encodeForDisk(data);
-        const image: DiskImage = { version: 1, docs };
-        await keyValueStore
-          .setItem(DOCUMENTS_KEY, JSON.stringify(image))
-          .catch((error) => debugLog('warn', 'Embedded backend: changes not kept:', error));
-      }
-      saving = undefined;
-    })();
-  };
-
   let markReady = () => {};
   const ready = new Promise<void>((resolve) => (markReady = resolve));
-  const db = new EmbeddedDatabase(ready, failures, save);
+  // Documents taken in from other pages before this one has loaded wait for the load.
+  const disk = persist
+    ? openDiskDocuments(failures, (path, data) => {
+        void ready.then(() => db.applyFromElsewhere(path, data));
+      })
+    : undefined;
+  const db = new EmbeddedDatabase(ready, failures, disk?.save);
 
   (async () => {
-    if (persist) {
+    if (disk) {
       try {
-        const image = readImage(await keyValueStore.getItem(DOCUMENTS_KEY));
-        if (image) db.importDocs(image);
-        canSave = true;
+        db.importDocs(await disk.load());
       } catch (error) {
-        // Saving over an image that could not be read would lose it, so this run keeps none.
-        debugLog(
-          'warn',
-          'Embedded backend: stored data unreadable, nothing is kept this run:',
-          error,
-        );
+        // Nothing was written over; the documents that were read stay in place.
+        debugLog('warn', 'Embedded backend: stored documents not all read:', error);
       }
     }
     if (options.seed ?? true) {
-      // Rewritten at every start, so the catalogue follows the bundled media and its addresses.
+      // Put in place at every start and never saved, so the catalogue follows the bundled
+      // media and its addresses and costs the device no room.
       db.importDocs(catalogueSeed(getMedia(), address));
-      save();
+      provideSampleVideos(sampleGalleryVideos(getMedia(), address));
     }
     markReady();
   })();
@@ -129,10 +118,14 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     : { load: async () => null, save: async () => {} };
   const auth = new EmbeddedAuth(failures, uids);
 
-  const storage = new EmbeddedStorage(failures, (path) => {
-    const clip = bundledFile(getMedia(), path);
-    return clip ? address(clip.asset) : undefined;
-  });
+  const storage = new EmbeddedStorage(
+    failures,
+    (path) => {
+      const clip = bundledFile(getMedia(), path);
+      return clip ? address(clip.asset) : undefined;
+    },
+    options.keptFiles ?? (persist ? browserKeptFiles() : undefined),
+  );
 
   return {
     kind: 'embedded',
@@ -141,7 +134,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     auth,
     ready,
     hooks: {
-      fail: (facility, mode) => failures.set(facility, mode),
+      fail: (facility, mode, times) => failures.set(facility, mode, times),
       holdWrites: () => db.holdWrites(),
       releaseWrites: async () => {
         db.releaseWrites();
@@ -150,8 +143,15 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
       signOut: () => auth.signOut(),
       persisted: async () => {
         await ready;
-        while (saving) await saving;
+        await nextTick();
+        await db.saved();
       },
+      writeFromOtherPage: async (path, data) => {
+        if (!disk) throw new Error('Only a kept store has other pages');
+        await ready;
+        await disk.saveAsOtherPage(path, data);
+      },
+      close: () => disk?.close(),
     },
   };
 }

@@ -43,10 +43,25 @@ export class PendingTime {
   ) {}
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Sets a field as the object's own, also one named "__proto__", which a plain assignment would
+ * turn into the object's prototype and so into inherited fields.
+ */
+export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else target[key] = value;
 }
 
 /**
@@ -62,7 +77,7 @@ export function toStored(value: unknown, pending: PendingTime): unknown {
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
-      if (value[key] !== undefined) out[key] = toStored(value[key], pending);
+      if (value[key] !== undefined) setOwn(out, key, toStored(value[key], pending));
     }
     return out;
   }
@@ -86,7 +101,7 @@ export function toVisible(value: unknown): unknown {
     const out: Record<string, unknown> = {};
     for (const key in value) {
       const child = value[key];
-      if (!(child instanceof PendingTime)) out[key] = toVisible(child);
+      if (!(child instanceof PendingTime)) setOwn(out, key, toVisible(child));
     }
     return out;
   }
@@ -98,7 +113,7 @@ export function copyVisible(view: DocData): DocData {
   const out: DocData = {};
   for (const key in view) {
     const value = view[key];
-    out[key] = Array.isArray(value) || isPlainObject(value) ? toVisible(value) : value;
+    setOwn(out, key, Array.isArray(value) || isPlainObject(value) ? toVisible(value) : value);
   }
   return out;
 }
@@ -124,31 +139,46 @@ export function stampPending(data: DocData, writeId: number, time: EmbeddedTimes
   return stamped;
 }
 
-/** JSON form for the key-value store; pending markers are kept as their local estimate. */
+/**
+ * JSON form for the key-value store; pending markers are kept as their local estimate. A time
+ * is `{"$t": milliseconds}`, or `{"$t": [seconds, nanoseconds]}` when it is finer than that.
+ */
 export function encodeForDisk(value: unknown): unknown {
-  if (value instanceof EmbeddedTimestamp) return { __time: [value.seconds, value.nanoseconds] };
-  if (value instanceof PendingTime) {
-    const time = EmbeddedTimestamp.fromMillis(value.estimateMillis);
-    return { __time: [time.seconds, time.nanoseconds] };
+  if (value instanceof EmbeddedTimestamp || value instanceof PendingTime) {
+    const time =
+      value instanceof PendingTime ? EmbeddedTimestamp.fromMillis(value.estimateMillis) : value;
+    return {
+      $t: time.nanoseconds % 1e6 === 0 ? time.toMillis() : [time.seconds, time.nanoseconds],
+    };
   }
   if (Array.isArray(value)) return value.map(encodeForDisk);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = encodeForDisk(value[key]);
+    for (const key of Object.keys(value)) setOwn(out, key, encodeForDisk(value[key]));
     return out;
   }
   return value;
 }
 
+function decodeTime(value: Record<string, unknown>): EmbeddedTimestamp | undefined {
+  const keys = Object.keys(value);
+  if (keys.length !== 1) return undefined;
+  const time = value.$t ?? value.__time;
+  if (typeof time === 'number' && Number.isFinite(time)) return EmbeddedTimestamp.fromMillis(time);
+  if (Array.isArray(time) && time.length === 2 && time.every(Number.isFinite)) {
+    return new EmbeddedTimestamp(Number(time[0]), Number(time[1]));
+  }
+  return undefined;
+}
+
+/** Reads the JSON form back; `__time` is the form of earlier versions. */
 export function decodeFromDisk(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeFromDisk);
   if (isPlainObject(value)) {
-    const time = value.__time;
-    if (Array.isArray(time) && time.length === 2 && Object.keys(value).length === 1) {
-      return new EmbeddedTimestamp(Number(time[0]), Number(time[1]));
-    }
+    const time = decodeTime(value);
+    if (time) return time;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = decodeFromDisk(value[key]);
+    for (const key of Object.keys(value)) setOwn(out, key, decodeFromDisk(value[key]));
     return out;
   }
   return value;

@@ -379,12 +379,13 @@ describe('persistence', () => {
     expect((await reloaded.db.getDoc('things/a')).exists).toBe(false);
   });
 
-  it('does not save over a stored image it could not read', async () => {
+  it('does not save over a stored image it could not read, but keeps it aside', async () => {
     fakeDevice.keyValue.set(DOCUMENTS_KEY, '{not json');
     const unreadable = make({ persist: true });
     await unreadable.db.setDoc('things/a', { n: 1 });
     await unreadable.hooks.persisted();
-    expect(fakeDevice.keyValue.get(DOCUMENTS_KEY)).toBe('{not json');
+    const kept = [...fakeDevice.keyValue].filter(([, text]) => text === '{not json');
+    expect(kept).toEqual([[expect.stringContaining(DOCUMENTS_KEY), '{not json']]);
     expect((await unreadable.db.getDoc('things/a')).data).toEqual({ n: 1 });
   });
 });

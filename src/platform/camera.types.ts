@@ -1,0 +1,14 @@
+// Shared by the native module and its browser twin, so each can import it.
+
+export type RecordedVideo = { uri: string; duration: number };
+
+/**
+ * What a recording gave: a video, nothing (cancelled or unusable), or a chosen file refused
+ * before use, with the reason the user is told.
+ */
+export type RecordingResult =
+  | { kind: 'video'; video: RecordedVideo }
+  | { kind: 'none' }
+  | { kind: 'refused'; reason: RefusalReason };
+
+export type RefusalReason = 'not-video' | 'empty' | 'too-large' | 'undecodable';

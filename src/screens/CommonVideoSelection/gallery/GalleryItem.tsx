@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/controls/CustomText';
+import { screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import { Picture } from '@/platform/Picture';
+import type { LibraryVideo } from '@/platform/mediaLibrary';
+import { convertSecondsToMinuteAndSeconds } from '@/utils/time';
+
+export const TILE_SIDE = screenWidth * 0.285;
+
+export type GridEntry = { kind: 'camera' } | { kind: 'video'; video: LibraryVideo };
+
+type Props = {
+  entry: GridEntry;
+  onRecord: () => void;
+  onPick: (video: LibraryVideo) => void;
+};
+
+/** A video without a location or length cannot be picked: it stands as a camera tile. */
+export function isCameraTile(entry: GridEntry): boolean {
+  return entry.kind === 'camera' || !entry.video.uri || !entry.video.duration;
+}
+
+export function GalleryItem({ entry, onRecord, onPick }: Props) {
+  if (isCameraTile(entry) || entry.kind !== 'video') {
+    return (
+      <Pressable
+        testID="camera-tile"
+        accessibilityRole="button"
+        accessibilityLabel={translate('Record a video')}
+        onPress={onRecord}
+        style={[styles.tile, styles.camera]}
+      >
+        <CameraMark />
+      </Pressable>
+    );
+  }
+  const { video } = entry;
+  const length = convertSecondsToMinuteAndSeconds(video.duration);
+  return (
+    <Pressable
+      testID={`video-tile-${video.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('Video')} ${length}`}
+      onPress={() => onPick(video)}
+      style={styles.tile}
+    >
+      <Picture
+        source={{ uri: video.thumbnail ?? video.uri }}
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <CustomText weight="medium" style={styles.duration}>
+        {length}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+/** A camera drawn from boxes: body, lens and viewfinder bump, 40 by 40. */
+function CameraMark() {
+  return (
+    <View style={styles.mark}>
+      <View style={styles.bump} />
+      <View style={styles.body}>
+        <View style={styles.lens} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: TILE_SIDE,
+    height: TILE_SIDE,
+    borderRadius: theme.borderRadius.s,
+    overflow: 'hidden',
+  },
+  camera: {
+    backgroundColor: theme.colors.background2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', backgroundColor: theme.colors.background2 },
+  duration: {
+    position: 'absolute',
+    right: 6,
+    bottom: 4,
+    color: theme.colors.white,
+    fontSize: theme.fontSize.textxs,
+  },
+  mark: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  bump: {
+    width: 14,
+    height: 5,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+    backgroundColor: theme.colors.white,
+  },
+  body: {
+    width: 36,
+    height: 24,
+    borderRadius: 5,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lens: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 3,
+    borderColor: theme.colors.background2,
+  },
+});

@@ -1,0 +1,257 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { back, goTo, useAppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { AlertComponent } from '@/controls/AlertComponent';
+import { CustomButton } from '@/controls/CustomButton';
+import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
+import { UploadModal } from '@/controls/UploadModal';
+import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
+import type { RefusalReason } from '@/platform/camera';
+import { compressVideo } from '@/platform/compressor';
+import { debugLog } from '@/platform/crashReporter';
+import { deleteFile, getFileInfo } from '@/platform/files';
+import { VectorAnimation } from '@/platform/VectorAnimation';
+import { VideoPlayer } from '@/platform/VideoPlayer';
+import { cutVideo } from '@/platform/videoCut';
+import { extractFrames, mergeFrames } from '@/platform/videoFrames';
+import { deleteDraftDub, getDubs, uploadDubToServer } from '@/services/dubs';
+import { useUserId } from '@/store/userStore';
+import { convertSecondsToHMSM } from '@/utils/time';
+import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
+import { MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText } from './uploadLimits';
+
+/** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
+export const CUT_DELAY_MS = 600;
+
+const spinner = require('../../../assets/animations/gallery-spinner.json');
+
+type Props = { route: { params: RootStackParamList['VideoTrim'] } };
+
+type Notice = { kind: 'size' } | { kind: 'refused'; reason: RefusalReason };
+
+/** Cuts a window of 3 to 30 seconds out of a local video and starts a creation with it. */
+export function VideoTrim({ route }: Props) {
+  const { duration, uri } = route.params.selectedVideo;
+  const navigation = useAppNavigation();
+  const userId = useUserId();
+  const step = sliderStep(duration);
+
+  const [strip, setStrip] = useState<string[]>();
+  const [clip, setClip] = useState<string>();
+  const [playing, setPlaying] = useState(false);
+  const [window, setWindow] = useState<Window>({ low: 0, high: 100 });
+  const [uploading, setUploading] = useState(false);
+  const [notice, setNotice] = useState<Notice>();
+
+  // Values the asynchronous steps read as they are now, not as they were rendered.
+  const accepted = useRef<Window>({ low: 0, high: 100 });
+  const maxSeconds = useRef(0);
+  const clipRef = useRef<string | undefined>(undefined);
+  const generated = useRef<string[]>([]);
+  const left = useRef(false);
+  const cutTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const initialDone = useRef(false);
+
+  /** A file made here: kept for deletion, or deleted at once when the screen has gone. */
+  const keep = (file: string): boolean => {
+    if (left.current) {
+      void deleteFile(file);
+      return false;
+    }
+    generated.current.push(file);
+    return true;
+  };
+
+  const cut = async (start: string, end: string) => {
+    debugLog('info', 'START', start);
+    debugLog('info', 'END', end);
+    try {
+      const made = await cutVideo(uri, start, end);
+      if (!made || !keep(made)) return;
+      clipRef.current = made;
+      setClip(made);
+      setPlaying(true);
+    } catch (error) {
+      debugLog('error', 'Cutting the video failed:', error);
+    }
+  };
+
+  const schedule = (next: Window) => {
+    clearTimeout(cutTimer.current);
+    cutTimer.current = setTimeout(() => {
+      void cut(
+        convertSecondsToHMSM((next.low * duration) / 100),
+        convertSecondsToHMSM((next.high * duration) / 100),
+      );
+    }, CUT_DELAY_MS);
+  };
+
+  // Start: the limit, and the frame strip; leaving deletes every file made here.
+  useEffect(() => {
+    left.current = false;
+    maxSeconds.current = MAX_WINDOW_SECONDS;
+    void (async () => {
+      try {
+        const frames = await extractFrames(uri, duration);
+        const pictures = await mergeFrames(frames);
+        if (!pictures?.length) return;
+        if (!pictures.every(keep)) return;
+        setStrip(pictures);
+      } catch (error) {
+        debugLog('error', 'Making the frame strip failed:', error);
+      }
+    })();
+    const files = generated.current;
+    return () => {
+      left.current = true;
+      clearTimeout(cutTimer.current);
+      clearTimeout(noticeTimer.current);
+      for (const file of files) void deleteFile(file);
+    };
+    // Once per screen: its video never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The initial selection, once the strip is there: the whole video, or its first 30 s.
+  useEffect(() => {
+    if (!strip || initialDone.current) return;
+    initialDone.current = true;
+    const max = maxSeconds.current;
+    const endStamp = duration < max ? convertSecondsToHMSM(duration) : `00:00:${max}.000`;
+    const initial = { low: 0, high: duration <= max ? 100 : (max / duration) * 100 };
+    accepted.current = initial;
+    setWindow(initial);
+    void cut('00:00:00.000', endStamp);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [strip]);
+
+  const onValuesChange = (low: number, high: number, byUser: boolean) => {
+    if (!byUser) return;
+    const next = nextWindow(accepted.current, { low, high }, duration, maxSeconds.current);
+    if (!next) return;
+    accepted.current = next;
+    setWindow(next);
+    schedule(next);
+  };
+
+  const showNotice = (next: Notice) => {
+    clearTimeout(noticeTimer.current);
+    setNotice(next);
+    noticeTimer.current = setTimeout(() => setNotice(undefined), NOTICE_MS);
+  };
+
+  const handleVideoUpload = async () => {
+    for (const dub of await getDubs(userId)) {
+      if (dub.status === 'DRAFT' && dub.id) await deleteDraftDub(userId, dub.id);
+    }
+    const current = clipRef.current;
+    if (!current) return;
+    setUploading(true);
+    setPlaying(false);
+    try {
+      const compressed = await compressVideo(current);
+      if (compressed !== current) keep(compressed);
+      const info = await getFileInfo(compressed);
+      if (info.exists && info.size !== undefined && info.size > MAX_UPLOAD_BYTES) {
+        setUploading(false);
+        showNotice({ kind: 'size' });
+        return;
+      }
+      if (info.exists && info.size === 0) {
+        setUploading(false);
+        showNotice({ kind: 'refused', reason: 'empty' });
+        return;
+      }
+      const dub = await uploadDubToServer(userId, compressed, 'gallery');
+      if (dub?.id) goTo(navigation, 'AiSelection', { dub });
+      else debugLog('warn', 'Dub not found');
+    } catch (error) {
+      debugLog('error', 'Video upload failed', error);
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const close = () => {
+    setPlaying(false);
+    goTo(navigation, 'Main');
+  };
+
+  const noticeText =
+    notice?.kind === 'size'
+      ? { title: 'Video is too large', description: 'Please select a video less than 10MB' }
+      : notice
+        ? refusalText(notice.reason)
+        : undefined;
+
+  return (
+    <Screen testID="video-trim" bottomInset>
+      <StatusBar style="light" />
+      <Header title={translate('Trimming')} onBack={() => back(navigation)} onClose={close} />
+      {strip ? (
+        <View style={styles.body}>
+          <VideoPlayer
+            testID="trim-preview"
+            uri={clip ?? ''}
+            active={playing}
+            controls
+            contentFit="contain"
+            style={styles.preview}
+          />
+          <RangeSlider
+            testID="range-slider"
+            low={window.low}
+            high={window.high}
+            step={step}
+            onValuesChange={onValuesChange}
+            rail={<FrameStrip pictures={strip} />}
+          />
+          <CustomButton testID="trim-done" title="Done" onPress={() => void handleVideoUpload()} />
+        </View>
+      ) : (
+        <View style={styles.loading}>
+          <VectorAnimation
+            testID="trim-loading"
+            source={spinner}
+            loop
+            autoPlay
+            style={styles.spinner}
+          />
+        </View>
+      )}
+      {noticeText ? <AlertComponent {...noticeText} /> : null}
+      <UploadModal visible={uploading} />
+    </Screen>
+  );
+}
+
+function FrameStrip({ pictures }: { pictures: string[] }) {
+  return (
+    <View style={styles.strip} testID="frame-strip">
+      {pictures.map((picture) => (
+        <Image
+          key={picture}
+          source={{ uri: picture }}
+          style={styles.stripPicture}
+          resizeMode="stretch"
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, gap: theme.spacing.m, paddingTop: theme.spacing.s },
+  preview: { height: 300, width: '100%', backgroundColor: theme.colors.black },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 100, height: 100 },
+  strip: { flex: 1, flexDirection: 'row', height: RAIL_HEIGHT },
+  stripPicture: { flex: 1, height: RAIL_HEIGHT },
+});

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RangeSlider } from '@/screens/VideoTrim/RangeSlider';
+import { fakeDevice } from '@test/fakeDevice';
+import { fakeMedia } from '@test/fakeMedia';
+import {
+  dubsOfUser,
+  setUpSelection,
+  settle,
+  showStack,
+  stack,
+  topParams,
+  USER,
+} from '@test/selectionHarness';
+
+const backend = setUpSelection();
+
+const open = (duration: number) =>
+  showStack([
+    { name: 'Main' },
+    { name: 'CommonVideoSelection' },
+    { name: 'VideoTrim', params: { selectedVideo: { duration, uri: 'file:///gallery/v.mp4' } } },
+  ]);
+
+// The slider itself, whose values are the ones the screen accepted.
+const slider = () => screen.UNSAFE_getByType(RangeSlider);
+/** The slider's report of a move, as the user's drag gives it. */
+const move = async (low: number, high: number, byUser = true) => {
+  fireEvent(slider(), 'valuesChange', low, high, byUser);
+  await settle();
+};
+
+const cuts = () => fakeMedia.cuts.map((c) => [c.start, c.end]);
+const preview = () => screen.getByTestId('trim-preview').props;
+const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const logged = (text: string) =>
+  fakeDevice.debugLogs.some((entry) => entry.items.some((item) => item === text));
+
+/** The window the screen accepted, in exact slider units. */
+const accepted = () => {
+  const { low, high } = slider().props as { low: number; high: number };
+  return [low, high];
+};
+
+describe('trimming: opening', () => {
+  it.each([
+    [20, 100, '00:00:20.000'],
+    [45, (30 / 45) * 100, '00:00:30.000'],
+    [30, 100, '00:00:30.000'],
+  ])('a %s s video opens with the end at %s and is cut to %s', async (duration, end, stamp) => {
+    await open(duration);
+    expect(accepted()).toEqual([0, end]);
+    expect(cuts()).toEqual([['00:00:00.000', stamp]]);
+    expect(preview()).toMatchObject({ uri: 'file:///cache/clip-1.mp4', active: true });
+    expect(fakeMedia.frameRequests).toEqual([{ uri: 'file:///gallery/v.mp4', duration }]);
+  });
+
+  it('keeps the loading animation while no strip comes back, and cuts nothing', async () => {
+    fakeMedia.strip = undefined;
+    await open(40);
+    expect(screen.getByTestId('trim-loading')).toBeTruthy();
+    expect(screen.queryByTestId('range-slider')).toBeNull();
+    expect(cuts()).toEqual([]);
+  });
+});
+
+describe('trimming: moves', () => {
+  it('ignores moves the user did not cause and windows under 3 s', async () => {
+    await open(100);
+    await move(0, 20, false);
+    await move(0, 2);
+    await after(600);
+    expect(accepted()).toEqual([0, 30]);
+    expect(cuts()).toHaveLength(1);
+    await move(0, 3);
+    expect(accepted()).toEqual([0, 3]);
+    await after(600);
+    expect(cuts()[1]).toEqual(['00:00:00.000', '00:00:03.000']);
+  });
+
+  it('cuts only the last of a quick series, 600 ms after it', async () => {
+    await open(100);
+    await move(0, 10);
+    await after(300);
+    await move(0, 12);
+    await after(599);
+    expect(cuts()).toHaveLength(1);
+    await after(1);
+    expect(cuts()).toEqual([
+      ['00:00:00.000', '00:00:30.000'],
+      ['00:00:00.000', '00:00:12.000'],
+    ]);
+  });
+
+  it('slides a 30 s window instead of growing it, by 2 at each report', async () => {
+    await open(100);
+    await move(0, 40);
+    expect(accepted()).toEqual([2, 32]);
+    await after(600);
+    expect(cuts()[1]).toEqual(['00:00:02.000', '00:00:32.000']);
+    await move(2, 45);
+    expect(accepted()).toEqual([4, 34]);
+  });
+
+  it.each([
+    [30.4, [0, 30.4]],
+    [30.5, [2, 32]],
+  ])('a window of %s s is counted in whole seconds: %j', async (seconds, window) => {
+    await open(100);
+    await move(0, seconds);
+    expect(accepted()).toEqual(window);
+  });
+
+  it.each([
+    [301, 0.1, 1.5],
+    [300, 1, 2],
+  ])('a %s s video moves in steps of %s and slides by %s', async (duration, step, slide) => {
+    await open(duration);
+    expect(slider().props.step).toBe(step);
+    const [, end] = accepted();
+    await move(0, 50);
+    const [low, high] = accepted();
+    expect(low).toBe(slide);
+    expect(high).toBeCloseTo(end! + slide, 5);
+  });
+
+  it('keeps a sliding window inside the video, with its width, at either edge', async () => {
+    await open(100);
+    await move(1, 31);
+    await move(0, 31);
+    expect(accepted()).toEqual([0, 30]);
+    await move(69, 99);
+    await move(69, 100);
+    expect(accepted()).toEqual([70, 100]);
+    await after(600);
+    expect(cuts()[cuts().length - 1]).toEqual(['00:01:10.000', '00:01:40.000']);
+  });
+
+  it('plays the cut that finished last, whatever order they were asked in', async () => {
+    await open(100);
+    fakeMedia.holdCuts = true;
+    await move(0, 10);
+    await after(600);
+    await move(0, 20);
+    await after(600);
+    const [first, second] = fakeMedia.pendingCuts;
+    await act(async () => second!.resolve());
+    expect(preview().uri).toBe('file:///cache/clip-3.mp4');
+    await act(async () => first!.resolve());
+    expect(preview().uri).toBe('file:///cache/clip-2.mp4');
+  });
+});
+
+describe('trimming: Done', () => {
+  const stamped = () => ({ createdAt: backend().db.serverTime() });
+  async function seedDubs() {
+    await backend().db.setDoc(`users/${USER}/dubs/old1`, { status: 'DRAFT', ...stamped() });
+    await backend().db.setDoc(`users/${USER}/dubs/old2`, { status: 'DRAFT', ...stamped() });
+    await backend().db.setDoc(`users/${USER}/dubs/made`, { status: 'DONE', ...stamped() });
+  }
+
+  it('deletes the drafts, compresses, uploads the clip and goes on with the new record', async () => {
+    await seedDubs();
+    await open(100);
+    await move(10, 20);
+    await after(600);
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect(fakeMedia.compressed).toEqual(['file:///cache/clip-2.mp4']);
+    const dubs = await dubsOfUser(backend());
+    expect(dubs.map((d) => d.id).sort()).toEqual(
+      ['made', (topParams()!.dub as { id: string }).id].sort(),
+    );
+    const created = dubs.find((d) => d.id !== 'made')!;
+    expect(created).toMatchObject({
+      status: 'DRAFT',
+      videoSource: 'gallery',
+      hasLipsync: false,
+      seen: false,
+      inputPath: expect.stringMatching(/^dubs\/[0-9a-f-]{36}\/compressed-3\.mp4$/),
+    });
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'VideoTrim', 'AiSelection']);
+    expect(screen.queryByTestId('upload-modal')).toBeNull();
+  });
+
+  it.each([
+    [10_000_000, true],
+    [10_000_001, false],
+  ])('a compressed clip of %s bytes is uploaded: %s', async (size, uploaded) => {
+    fakeMedia.compressedSize = size;
+    await open(40);
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect((await dubsOfUser(backend())).length).toBe(uploaded ? 1 : 0);
+    if (uploaded) return;
+    expect(screen.getByText('Video is too large')).toBeTruthy();
+    expect(screen.getByText('Please select a video less than 10MB')).toBeTruthy();
+    expect(stack()[stack().length - 1]).toBe('VideoTrim');
+    await after(2999);
+    expect(screen.getByText('Video is too large')).toBeTruthy();
+    await after(1);
+    expect(screen.queryByText('Video is too large')).toBeNull();
+  });
+
+  it('without a clip only deletes the drafts', async () => {
+    await seedDubs();
+    fakeMedia.cutGivesNothing = true;
+    await open(40);
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect((await dubsOfUser(backend())).map((d) => d.id)).toEqual(['made']);
+    expect(fakeMedia.compressed).toEqual([]);
+    expect(stack()[stack().length - 1]).toBe('VideoTrim');
+  });
+
+  it('stays with the clip chosen and no record when the upload fails', async () => {
+    await open(40);
+    backend().hooks.fail('storage', 'rejected');
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect(logged('Video upload failed')).toBe(true);
+    expect(await dubsOfUser(backend())).toEqual([]);
+    expect(stack()[stack().length - 1]).toBe('VideoTrim');
+    expect(preview().uri).toBe('file:///cache/clip-1.mp4');
+    expect(screen.queryByTestId('upload-modal')).toBeNull();
+  });
+
+  it('logs "Dub not found" when the record cannot be made', async () => {
+    await open(40);
+    backend().hooks.fail('database', 'unreachable');
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect(logged('Dub not found')).toBe(true);
+    expect(stack()[stack().length - 1]).toBe('VideoTrim');
+  });
+
+  it('refuses an empty clip by name, without a record', async () => {
+    fakeMedia.compressedSize = 0;
+    await open(40);
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect(screen.getByText('This file is empty.')).toBeTruthy();
+    expect(await dubsOfUser(backend())).toEqual([]);
+  });
+});
+
+describe('trimming: leaving', () => {
+  it('close deletes the strip and every clip, goes to Main and leaves no record', async () => {
+    await open(100);
+    await move(0, 10);
+    await after(600);
+    fireEvent.press(screen.getByTestId('header-close'));
+    await settle();
+    expect(stack()).toEqual(['Main']);
+    expect(fakeMedia.deletedFiles.sort()).toEqual(
+      ['file:///cache/strip.jpg', 'file:///cache/clip-1.mp4', 'file:///cache/clip-2.mp4'].sort(),
+    );
+    expect(await dubsOfUser(backend())).toEqual([]);
+  });
+
+  it('back deletes the files too, and so does a cut that finishes after leaving', async () => {
+    await open(100);
+    fakeMedia.holdCuts = true;
+    await move(0, 10);
+    await after(600);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection']);
+    await act(async () => fakeMedia.pendingCuts[0]!.resolve());
+    expect(fakeMedia.deletedFiles.sort()).toEqual(
+      ['file:///cache/strip.jpg', 'file:///cache/clip-1.mp4', 'file:///cache/clip-2.mp4'].sort(),
+    );
+  });
+});

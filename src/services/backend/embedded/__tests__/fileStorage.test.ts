@@ -1,0 +1,40 @@
+import { createEmbeddedBackend } from '@/services/backend/embedded/index';
+import { memoryKeptFiles, type KeptFiles } from '@/services/backend/embedded/fileStorage';
+
+// Uploads outlive the page: a second backend over the same kept files stands for a reload.
+
+const make = (keptFiles: KeptFiles) =>
+  createEmbeddedBackend({ persist: false, seed: false, keptFiles, assetAddress: () => 'x' });
+
+describe('embedded file storage across a reload', () => {
+  it('gives a working address for an upload of an earlier run, at the same path', async () => {
+    const kept = memoryKeptFiles();
+    const blob = new Blob(['frames']);
+    await make(kept).storage.put('dubs/u-1/clip.mp4', blob);
+    expect(await kept.get('dubs/u-1/clip.mp4')).toBe(blob);
+    await expect(make(kept).storage.downloadUrl('/dubs//u-1/clip.mp4')).resolves.toEqual(
+      expect.any(String),
+    );
+    // Without the kept files the same path is unknown.
+    await expect(make(memoryKeptFiles()).storage.downloadUrl('dubs/u-1/clip.mp4')).rejects.toThrow(
+      'does not exist',
+    );
+  });
+
+  it('fails the upload when it cannot be kept, and leaves nothing behind', async () => {
+    const kept = memoryKeptFiles();
+    const failing: KeptFiles = {
+      get: kept.get,
+      set: async () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+    const backend = make(failing);
+    await expect(backend.storage.put('dubs/u-2/clip.mp4', new Blob(['x']))).rejects.toThrow(
+      'QuotaExceededError',
+    );
+    await expect(backend.storage.downloadUrl('dubs/u-2/clip.mp4')).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+  });
+});

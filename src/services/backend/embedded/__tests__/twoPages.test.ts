@@ -1,0 +1,93 @@
+import { leadEmbeddedProcessing } from '@/services/backend/index';
+import { createEmbeddedBackend, type EmbeddedBackend } from '@/services/backend/embedded/index';
+import type { SampleMediaSet } from '@/services/backend/embedded/media';
+
+// Two pages of the app on one origin: one store on the device, one of them processing.
+
+const STEP_MS = 1000;
+const media: SampleMediaSet = {
+  sampleClips: {
+    'samples/r.mp4': { path: 'samples/r.mp4', asset: 1, previewAsset: 2, duration: 5 },
+  },
+  sampleCharacters: [],
+  sampleCategories: [],
+  resultClips: { DUB: 'samples/r.mp4', TALK: 'samples/r.mp4' },
+};
+const options = { stepMs: STEP_MS, media, assetAddress: (m: number) => `https://a.test/${m}` };
+
+type Page = { backend: EmbeddedBackend; close: () => void };
+const pages: Page[] = [];
+function openPage(): Page {
+  const backend = createEmbeddedBackend({ persist: true, seed: false, media });
+  const stopLeading = leadEmbeddedProcessing(backend.db, options);
+  const page = {
+    backend,
+    close: () => {
+      stopLeading();
+      backend.hooks.close();
+    },
+  };
+  pages.push(page);
+  return page;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  for (const page of pages.splice(0)) page.close();
+  jest.useRealTimers();
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const steps = (count: number) => jest.advanceTimersByTimeAsync(count * STEP_MS + 10);
+
+/** Every status write of the record as one page sees it, in order. */
+function statusesSeen(page: Page, path: string) {
+  const seen: unknown[] = [];
+  page.backend.db.watchDoc(path, (s) => {
+    if (s.data?.status !== seen.at(-1)) seen.push(s.data?.status);
+  });
+  return seen;
+}
+
+describe('two pages', () => {
+  it('each adds a creation: both are processed once, seen by both, and kept', async () => {
+    const one = openPage();
+    await one.backend.db.setDoc('users/u', { generationCount: 0 });
+    await one.backend.hooks.persisted();
+    const two = openPage();
+    await two.backend.ready;
+
+    const a = await one.backend.db.addDoc('users/u/dubs', { status: 'START', type: 'DUB' });
+    const b = await two.backend.db.addDoc('users/u/dubs', { status: 'START', type: 'TALK' });
+    const seenA = statusesSeen(two, `users/u/dubs/${a}`);
+    const seenB = statusesSeen(one, `users/u/dubs/${b}`);
+    await settle();
+    await steps(3);
+    await one.backend.hooks.persisted();
+    await two.backend.hooks.persisted();
+
+    expect(seenA).toEqual(['START', 'TRANSLATING', 'DONE']);
+    expect(seenB).toEqual(['START', 'TRANSLATING', 'DONE']);
+    for (const page of [one, two]) {
+      const user = await page.backend.db.getDoc('users/u');
+      expect(user.data?.generationCount).toBe(2);
+    }
+    // A reload of either page finds both finished.
+    const reloaded = createEmbeddedBackend({ persist: true, seed: false, media });
+    const statuses = (await reloaded.db.query('users/u/dubs')).map((s) => s.data?.status);
+    expect(statuses).toEqual(['DONE', 'DONE']);
+    reloaded.hooks.close();
+  });
+
+  it('when the leading page closes, the other takes the processing over', async () => {
+    const one = openPage();
+    const two = openPage();
+    await one.backend.db.setDoc('users/u', { generationCount: 0 });
+    await settle();
+    one.close();
+    const id = await two.backend.db.addDoc('users/u/dubs', { status: 'START', type: 'DUB' });
+    await settle();
+    await steps(3);
+    expect((await two.backend.db.getDoc(`users/u/dubs/${id}`)).data?.status).toBe('DONE');
+  });
+});

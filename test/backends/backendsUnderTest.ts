@@ -1,0 +1,228 @@
+import { installBackend, installFreshEmbeddedBackend } from '@/services/backend';
+import {
+  BackendError,
+  FAILURE_CODES,
+  type Facility,
+  type FailureMode,
+} from '@/services/backend/embedded';
+import type { Backend, DocData } from '@/services/backend/port';
+
+// The backends the service contract runs on: always the embedded one; the cloud SDK too when
+// the emulators' variables are set. Each gives the same test controls.
+
+/** The signed-in user of the cloud run: the emulator takes its unsigned token as a sign-in. */
+export const CLOUD_TEST_UID = 'contract-suite-user';
+
+// The cloud SDK under jest: its node build of the database (the React Native one needs
+// XMLHttpRequest), the session store's jest double, and no .mjs defaults file. The app's
+// connection to the emulator carries the test user's token, so the security rules judge its
+// calls as they would judge the app's.
+jest.mock('firebase/firestore', () => {
+  const actual = jest.requireActual(
+    '../../node_modules/@firebase/firestore/dist/index.node.cjs.js',
+  ) as typeof import('firebase/firestore');
+  return {
+    ...actual,
+    connectFirestoreEmulator: (
+      ...[db, host, port, options]: Parameters<typeof actual.connectFirestoreEmulator>
+    ) =>
+      actual.connectFirestoreEmulator(
+        db,
+        host,
+        port,
+        options ?? {
+          mockUserToken: {
+            sub: CLOUD_TEST_UID,
+            user_id: CLOUD_TEST_UID,
+            firebase: { sign_in_provider: 'anonymous', identities: {} },
+          },
+        },
+      ),
+  };
+});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
+  getDefaultsFromPostinstall: () => undefined,
+}));
+
+export type BackendUnderTest = {
+  name: 'embedded' | 'cloud';
+  backend: Backend;
+  /** The uid the services are signed in with; records the tests set up belong to it. */
+  uid: string;
+  /** Storage and sign-in need their own emulators on the cloud. */
+  has: { storage: boolean; auth: boolean };
+  fail(facility: Facility, mode: FailureMode | null): void;
+  /** Later writes apply locally but stay unacknowledged (server times pending) until released. */
+  holdWrites(): Promise<void>;
+  releaseWrites(): Promise<void>;
+  /** Puts documents in place, overwriting, past any security rule. */
+  put(path: string, data: DocData): Promise<void>;
+  /** The stored fields, read past any security rule; undefined for a missing document. */
+  read(path: string): Promise<DocData | undefined>;
+  /** Deletes every document of the collections. */
+  clearCollections(...paths: string[]): Promise<void>;
+  /** Ends the test: nothing held, no write of it still in flight. */
+  dispose(): Promise<void>;
+};
+
+export type BackendTarget = {
+  name: 'embedded' | 'cloud';
+  has: BackendUnderTest['has'];
+  setup(): Promise<BackendUnderTest>;
+};
+
+const cloudHas = {
+  storage: Boolean(process.env.FIREBASE_STORAGE_EMULATOR_HOST),
+  auth: Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST),
+};
+
+const embedded: BackendTarget = {
+  name: 'embedded',
+  has: { storage: true, auth: true },
+  async setup() {
+    const backend = installFreshEmbeddedBackend();
+    return {
+      name: 'embedded',
+      backend,
+      uid: 'uid-1',
+      has: { storage: true, auth: true },
+      fail: backend.hooks.fail,
+      holdWrites: async () => backend.hooks.holdWrites(),
+      releaseWrites: backend.hooks.releaseWrites,
+      put: (path, data) => backend.db.setDoc(path, data),
+      read: async (path) => (await backend.db.getDoc(path)).data,
+      clearCollections: async () => {},
+      dispose: async () => {},
+    };
+  },
+};
+
+/** The embedded store's injected failures, raised in front of the SDK with the same codes. */
+function withFailures(backend: Backend) {
+  const modes: Partial<Record<Facility, FailureMode>> = {};
+  /** Listening calls, with the place of their error callback. */
+  const listens: Record<string, number> = { watchDoc: 2, watchQuery: 3, onAuthStateChanged: -1 };
+  // Plain objects with one own method per call, so that tests can spy on them.
+  const guard = <T extends object>(facility: Facility, port: T): T => {
+    const guarded: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(port)) {
+      if (typeof value !== 'function' || key === 'serverTime' || key === 'newDocId') {
+        guarded[key] = value;
+        continue;
+      }
+      guarded[key] = (...args: unknown[]) => {
+        const mode = modes[facility];
+        if (!mode) return value.apply(port, args);
+        const error = new BackendError(...FAILURE_CODES[facility][mode]);
+        if (!(key in listens)) return Promise.reject(error);
+        const onError = args[listens[key]] as ((e: unknown) => void) | undefined;
+        Promise.resolve().then(() => onError?.(error));
+        return () => {};
+      };
+    }
+    return guarded as T;
+  };
+  const wrapped: Backend = {
+    kind: backend.kind,
+    db: guard('database', backend.db),
+    storage: guard('storage', backend.storage),
+    auth: guard('auth', backend.auth),
+  };
+  return { wrapped, modes };
+}
+
+type CloudModule = typeof import('@/services/backend/cloud');
+type FirestoreModule = typeof import('firebase/firestore');
+type AppModule = typeof import('firebase/app');
+
+const cloudModule = () => require('@/services/backend/cloud') as CloudModule;
+const firestoreSdk = () => require('firebase/firestore') as FirestoreModule;
+
+let admin: import('firebase/firestore').Firestore | undefined;
+
+/** A second connection that the emulator lets past the rules ("owner"), for fixtures. */
+function adminDb() {
+  if (admin) return admin;
+  const { initializeApp } = require('firebase/app') as AppModule;
+  const firestore = firestoreSdk();
+  const app = initializeApp({ projectId: cloudModule().app.options.projectId }, 'contract-admin');
+  admin = firestore.getFirestore(app);
+  const [host, port] = process.env.FIRESTORE_EMULATOR_HOST!.split(':');
+  firestore.connectFirestoreEmulator(admin, host, Number(port), { mockUserToken: 'owner' });
+  return admin;
+}
+
+const cloud: BackendTarget = {
+  name: 'cloud',
+  has: cloudHas,
+  async setup() {
+    const { cloudBackend, db } = cloudModule();
+    const firestore = firestoreSdk();
+    // Refused and failed writes are cases of the suite; the SDK logs each as a warning.
+    firestore.setLogLevel('error');
+    const { wrapped, modes } = withFailures(cloudBackend);
+    installBackend(wrapped);
+    let held = false;
+    const fixtures = adminDb();
+    return {
+      name: 'cloud',
+      backend: wrapped,
+      uid: CLOUD_TEST_UID,
+      has: cloudHas,
+      fail: (facility, mode) => {
+        if (mode) modes[facility] = mode;
+        else delete modes[facility];
+      },
+      // Offline, the SDK applies writes to its cache with server times pending, as held writes.
+      holdWrites: async () => {
+        held = true;
+        await firestore.disableNetwork(db);
+      },
+      releaseWrites: async () => {
+        held = false;
+        await firestore.enableNetwork(db);
+      },
+      put: (path, data) => firestore.setDoc(firestore.doc(fixtures, path), data),
+      read: async (path) => (await firestore.getDoc(firestore.doc(fixtures, path))).data(),
+      clearCollections: async (...paths) => {
+        for (const path of paths) {
+          const docs = await firestore.getDocs(firestore.collection(fixtures, path));
+          await Promise.all(docs.docs.map((d) => firestore.deleteDoc(d.ref)));
+        }
+      },
+      dispose: async () => {
+        // Only after holdWrites: the SDK's enableNetwork on a network that is already on marks
+        // its open write stream as not started and opens a second one, and the answer to a
+        // write still in flight on the first then fails its handshake check ("INTERNAL
+        // ASSERTION FAILED: Unexpected state"), which stops the SDK for good.
+        if (held) await firestore.enableNetwork(db);
+        held = false;
+        // Writes a test started without waiting (deleteAllDrafts) end before the next test.
+        await firestore.waitForPendingWrites(db);
+      },
+    };
+  },
+};
+
+/** The embedded backend, and the cloud one when its emulators are there. */
+export function backendTargets(): BackendTarget[] {
+  return process.env.FIRESTORE_EMULATOR_HOST ? [embedded, cloud] : [embedded];
+}
+
+/** Ends the cloud SDK's connections and apps, so the test process exits by itself. */
+export async function closeCloud(): Promise<void> {
+  if (!process.env.FIRESTORE_EMULATOR_HOST) return;
+  const { deleteApp } = require('firebase/app') as AppModule;
+  const firestore = firestoreSdk();
+  const { app, db } = cloudModule();
+  await firestore.terminate(db);
+  await deleteApp(app);
+  if (admin) {
+    await firestore.terminate(admin);
+    await deleteApp(admin.app);
+    admin = undefined;
+  }
+}
