@@ -1,7 +1,7 @@
 // After a web export: the page's head asks for the app's font files at once, so that they
 // arrive with the scripts instead of being requested only once the scripts have run.
 // `node scripts/preload-fonts.mjs DIST` (also used as a module by the web builds).
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -20,7 +20,10 @@ function fontFiles(dir, base = dir) {
 export function preloadFonts(dist) {
   const page = path.join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const fonts = fontFiles(path.join(dist, 'assets'), dist).filter((href) => !html.includes(href));
+  const assets = path.join(dist, 'assets');
+  const fonts = (existsSync(assets) ? fontFiles(assets, dist) : []).filter(
+    (href) => !html.includes(href),
+  );
   if (fonts.length === 0) return [];
   // Fonts are fetched in CORS mode, so the preload must be too for the browser to reuse it.
   const links = fonts
