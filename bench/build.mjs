@@ -3,12 +3,17 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { preloadFonts } from '../scripts/preload-fonts.mjs';
+
 export const root = path.resolve(import.meta.dirname, '..');
 
 // The test hooks and fast embedded processing, as the browser journeys build it.
 const buildEnv = { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_EMBEDDED_STEP_MS: '1500' };
 
-/** `expo export` for the web, with source maps so that the bundle can be broken down. */
+/**
+ * `expo export` for the web, with source maps so that the bundle can be broken down, and the
+ * fonts preloaded from the page's head as the app's web build does.
+ */
 export function exportWeb(projectDir, outDir) {
   const started = Date.now();
   const result = spawnSync(
@@ -25,6 +30,7 @@ export function exportWeb(projectDir, outDir) {
     const log = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n');
     throw new Error(`expo export failed in ${projectDir}:\n${log.slice(-40).join('\n')}`);
   }
+  preloadFonts(outDir);
   return Date.now() - started;
 }
 

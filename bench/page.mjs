@@ -171,3 +171,49 @@ export function statusChange({ id, revert, timeoutMs }) {
     window.__mivoraE2E.updateDub(id, fields).catch((error) => finish({ error: String(error) }));
   });
 }
+
+/**
+ * Opens `route` through the app's navigation and times the frame that draws the route's
+ * screen (`selector`), from the navigation action's mark. Also counts the screen's views then,
+ * which the bare floor of the route copies.
+ */
+export function routeRender({ route, selector, dubId, params, timeoutMs }) {
+  performance.clearMarks();
+  return new Promise((resolve) => {
+    const limit = setTimeout(() => resolve({ timedOut: true }), timeoutMs);
+    const finish = (result) => {
+      clearTimeout(limit);
+      resolve(result);
+    };
+    const seen = () => {
+      const screen = document.querySelector(selector);
+      if (!screen) return;
+      observer.disconnect();
+      const appeared = performance.now();
+      const views = screen.querySelectorAll('*').length + 1;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const painted = performance.now();
+          const mark = performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('nav:') && m.name.endsWith(`:${route}`))
+            .pop();
+          if (!mark) finish({ error: `no navigation mark for ${route}` });
+          else
+            finish({
+              painted: painted - mark.startTime,
+              appeared: appeared - mark.startTime,
+              views,
+            });
+        };
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document, { childList: true, subtree: true });
+    window.__mivoraE2E
+      .openRoute(route, dubId, params)
+      .catch((error) => finish({ error: String(error) }));
+  });
+}

@@ -2,20 +2,40 @@
 // beside its floor in one run, prints the table and writes bench/results/latest.json.
 // The machine is shared and noisy: runs of the app and of its floor alternate, each figure is
 // the median of RUNS, and the ratio of the two is the number to read.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
-import { analyseExport } from './bundle.mjs';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { analyseExport, ownerOf } from './bundle.mjs';
 import { exportWeb, root, writeBlankApp } from './build.mjs';
-import { installProbes, pageTimes, probesPainted, statusChange, waitQuiet } from './page.mjs';
+import {
+  installProbes,
+  pageTimes,
+  probesPainted,
+  routeRender,
+  statusChange,
+  waitQuiet,
+} from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
 import { longClipAddress, measureTrim, trimRows } from './trim.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
+// Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
+const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim').split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -212,7 +232,7 @@ function previewAddress(appOut, appUrl) {
   return file ? `${appUrl}/${path.relative(appOut, file).split(path.sep).join('/')}` : undefined;
 }
 
-async function measureList(browser, appUrl, previewUrl, size) {
+async function measureList(browser, appUrl, appOut, previewUrl, size) {
   const phone = await newPhone(browser);
   await throughOnboarding(phone.page, appUrl);
   const done = {
@@ -240,6 +260,7 @@ async function measureList(browser, appUrl, previewUrl, size) {
     list: '[data-testid^="dub-entry-"]',
   };
   const samples = { app: [], floor: [] };
+  let profiled;
   const runOne = async (side) => {
     const { page, errors } = await probedPage(phone.context, watch, side === 'floor');
     const times = await openAndWait(page, appUrl, ['main', 'list']);
@@ -265,6 +286,12 @@ async function measureList(browser, appUrl, previewUrl, size) {
         problem(`list ${size} ${side}, reverting`, JSON.stringify(back));
       await page.evaluate(waitQuiet, QUIET);
     }
+    // One more change under the CPU profiler, on the app's side of the largest list.
+    const profile =
+      side === 'app' && size === Math.max(...LIST_SIZES) && !profiled
+        ? await profiledChange(page, target, appOut)
+        : undefined;
+    if (profile) profiled = profile;
     pageErrors(`list ${size} ${side}`, errors);
     await page.close();
     return {
@@ -304,7 +331,87 @@ async function measureList(browser, appUrl, previewUrl, size) {
       `list ${size}`,
       `rows in the page differ: app ${medians.app.rowsInDom}, floor ${medians.floor.rowsInDom}`,
     );
-  return { size, target, previewUrl, samples, medians };
+  return { size, target, previewUrl, samples, medians, profile: profiled };
+}
+
+/**
+ * A status change recorded with Chromium's CPU profiler: the profile goes to bench/results,
+ * and the self time of the change is summed by script and by function, largest first.
+ */
+async function profiledChange(page, target, appOut) {
+  const profiled = await underProfiler(page, appOut, 'status-change', () =>
+    page.evaluate(statusChange, { id: target, timeoutMs: 15_000 }),
+  );
+  await page.evaluate(waitQuiet, QUIET);
+  await page.evaluate(statusChange, { id: target, revert: true, timeoutMs: 15_000 });
+  await page.evaluate(waitQuiet, QUIET);
+  return { change: profiled.result, ...profiled };
+}
+
+/**
+ * Runs `action` under Chromium's CPU profiler; writes bench/results/<name>.cpuprofile and sums
+ * the self time by package and by function (through the export's source maps).
+ */
+async function underProfiler(page, appOut, name, action) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    const result = await action();
+    const { profile } = await cdp.send('Profiler.stop');
+    const outDir = path.join(root, 'bench', 'results');
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(path.join(outDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    // Self time per node: the gaps between samples, attributed to the sampled node.
+    const self = new Map();
+    for (let i = 0; i < profile.samples.length; i++)
+      self.set(
+        profile.samples[i],
+        (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0),
+      );
+    // Each sampled frame is traced back through the export's source maps to its package.
+    const maps = new Map();
+    const consumer = (file) => {
+      if (!maps.has(file)) {
+        const mapFile = path.join(appOut, '_expo', 'static', 'js', 'web', `${file}.map`);
+        maps.set(
+          file,
+          existsSync(mapFile)
+            ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')))
+            : undefined,
+        );
+      }
+      return maps.get(file);
+    };
+    const byOwner = new Map();
+    const byFunction = new Map();
+    for (const node of profile.nodes) {
+      const us = self.get(node.id) ?? 0;
+      if (!us) continue;
+      const { url, functionName, lineNumber, columnNumber } = node.callFrame;
+      const file = url ? url.slice(url.lastIndexOf('/') + 1) : '';
+      const original = file
+        ? consumer(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+        : undefined;
+      const owner = original?.source ? ownerOf(original.source) : `(${functionName || 'program'})`;
+      byOwner.set(owner, (byOwner.get(owner) ?? 0) + us);
+      const where = original?.source
+        ? `${original.source.replace(/^.*node_modules\//, '')}:${original.line}`
+        : file;
+      const fn = `${original?.name ?? (functionName || '(anonymous)')} ${where}`;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
+    }
+    const top = (map, n) =>
+      [...map.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([name, us]) => ({ name, ms: Math.round(us / 100) / 10 }));
+    const totalMs = Math.round((profile.endTime - profile.startTime) / 100) / 10;
+    return { result, totalMs, byOwner: top(byOwner, 10), byFunction: top(byFunction, 15) };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const whole = (v) => (typeof v === 'number' ? Math.round(v) : '—');
@@ -354,6 +461,142 @@ function memoryRows(lists, startup) {
   ];
 }
 
+// --- 5. every route's first render ----------------------------------------------------
+
+/** The routes opened from the home screen, each by its screen's test id and the record it takes. */
+const ROUTES = [
+  { route: 'Settings', testID: 'settings' },
+  { route: 'CommonVideoSelection', testID: 'video-selection' },
+  { route: 'VideoTrim', testID: 'video-trim', clip: true },
+  { route: 'AiSelection', testID: 'ai-selection', dub: 'draft' },
+  { route: 'LanguageSelection', testID: 'language-selection', dub: 'draft' },
+  { route: 'UserPrompt', testID: 'user-prompt', dub: 'talk' },
+  { route: 'Overview', testID: 'overview', dub: 'draft' },
+  { route: 'Output', testID: 'output-screen', dub: 'done' },
+];
+// The on-demand screens are fetched a second after the first screen; the runs start after it.
+const SETTLE_MS = 2000;
+
+const PROFILE_ROUTE = process.env.BENCH_PROFILE_ROUTE ?? 'AiSelection';
+
+async function measureRoutes(browser, appUrl, appOut) {
+  const phone = await newPhone(browser);
+  await throughOnboarding(phone.page, appUrl);
+  const draft = {
+    status: 'DRAFT',
+    type: 'DUB',
+    name: 'AI Dub-0',
+    inputPath: 'samples/character-1.mp4',
+    videoSource: 'recommended',
+    videoDuration: 5.04,
+    outputLanguageCode: 'es',
+  };
+  const dubs = {
+    draft: await hooks(phone.page, 'addDub', draft),
+    talk: await hooks(phone.page, 'addDub', { ...draft, type: 'TALK', name: 'AI Talk-0' }),
+    done: await hooks(phone.page, 'addDub', {
+      ...draft,
+      status: 'DONE',
+      seen: true,
+      outputPath: 'samples/result-dub.mp4',
+      hasLipsync: false,
+    }),
+  };
+  const clip = {
+    selectedVideo: {
+      duration: 5.04,
+      uri: await hooks(phone.page, 'downloadUrl', 'samples/character-1.mp4'),
+    },
+  };
+  await hooks(phone.page, 'persisted');
+  await phone.page.close();
+
+  /** One page: every route opened once from the home screen, then back. */
+  const pass = async (where, bareRoutes, profileRoute) => {
+    const page = await phone.context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    if (bareRoutes)
+      await page.addInitScript((bare) => (window.__mivoraBench = { bareRoutes: bare }), bareRoutes);
+    await page.goto(appUrl);
+    await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(waitQuiet, QUIET);
+    const times = {};
+    for (const { route, testID, dub, clip: withClip } of ROUTES) {
+      const render = () =>
+        page.evaluate(routeRender, {
+          route,
+          selector: `[data-testid="${testID}"]`,
+          dubId: dub && dubs[dub],
+          params: withClip ? clip : undefined,
+          timeoutMs: 15_000,
+        });
+      let result;
+      if (route === profileRoute) {
+        const profiled = await underProfiler(page, appOut, `route-${route}`, render);
+        result = profiled.result;
+        times.profile = { route, ...profiled };
+      } else result = await render();
+      if (result.timedOut || result.error)
+        problem(`route ${route} ${where}`, JSON.stringify(result));
+      else times[route] = result;
+      // Settled before going back, so that no video is left starting in a removed element.
+      await page.evaluate(waitQuiet, QUIET);
+      await hooks(page, 'back');
+      await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+      await page.evaluate(waitQuiet, QUIET);
+    }
+    pageErrors(`routes ${where}`, errors);
+    await page.close();
+    return times;
+  };
+
+  // Not counted: how many views each screen draws, and what the bare frame adds to its boxes.
+  const counted = await pass('app (count)', undefined, PROFILE_ROUTE);
+  const frame = await pass(
+    'floor (frame)',
+    Object.fromEntries(ROUTES.map(({ route, testID }) => [route, { testID, boxes: 0 }])),
+  );
+  const bareRoutes = Object.fromEntries(
+    ROUTES.map(({ route, testID }) => [
+      route,
+      { testID, boxes: Math.max(0, (counted[route]?.views ?? 0) - (frame[route]?.views ?? 0)) },
+    ]),
+  );
+  const samples = { app: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of order(i, ['app', 'floor']))
+      samples[side].push(await pass(side, side === 'floor' ? bareRoutes : undefined));
+    log(`routes run ${i + 1}/${RUNS}`);
+  }
+  await phone.context.close();
+  const medians = {};
+  for (const { route } of ROUTES) {
+    const m = (side, key) =>
+      median(samples[side].map((s) => s[route]?.[key]).filter((v) => v !== undefined));
+    medians[route] = {
+      app: m('app', 'painted'),
+      floor: m('floor', 'painted'),
+      views: counted[route]?.views,
+      floorViews: m('floor', 'views'),
+    };
+  }
+  return { dubs, bareRoutes, samples, medians, profile: counted.profile };
+}
+
+function routeRows(routes) {
+  return Object.entries(routes.medians).map(([route, m]) =>
+    row(
+      `route ${route}: first render after navigation`,
+      'ms',
+      m.app,
+      m.floor,
+      `from the navigation action to the frame drawing it; floor: Screen + Header + plain boxes, ${whole(m.floorViews)} views (screen ${whole(m.views)})`,
+    ),
+  );
+}
+
 // --- run ----------------------------------------------------------------------------------
 
 async function main() {
@@ -391,25 +634,27 @@ async function main() {
   const browser = await launch();
   result.chromium = browser.version();
   try {
-    log('start-up');
-    try {
-      result.startup = await measureStartup(browser, appServer?.url, blankServer.url);
-      rows.push(
-        ...startupRows(
-          result.startup,
-          (bundle.app?.initial.files ?? []).map((f) => f.name),
-        ),
-      );
-    } catch (error) {
-      problem('start-up', error);
+    if (PARTS.includes('startup')) {
+      log('start-up');
+      try {
+        result.startup = await measureStartup(browser, appServer?.url, blankServer.url);
+        rows.push(
+          ...startupRows(
+            result.startup,
+            (bundle.app?.initial.files ?? []).map((f) => f.name),
+          ),
+        );
+      } catch (error) {
+        problem('start-up', error);
+      }
     }
     result.lists = [];
-    if (appServer) {
+    if (appServer && PARTS.includes('lists')) {
       const previewUrl = previewAddress(appOut, appServer.url);
       for (const size of LIST_SIZES) {
         log(`live list with ${size} records`);
         try {
-          const list = await measureList(browser, appServer.url, previewUrl, size);
+          const list = await measureList(browser, appServer.url, appOut, previewUrl, size);
           result.lists.push(list);
           rows.push(...listRows(list));
         } catch (error) {
@@ -418,8 +663,17 @@ async function main() {
       }
     }
     rows.push(...memoryRows(result.lists, result.startup));
+    if (appServer && PARTS.includes('routes')) {
+      log('first render of every route');
+      try {
+        result.routes = await measureRoutes(browser, appServer.url, appOut);
+        rows.push(...routeRows(result.routes));
+      } catch (error) {
+        problem('routes', error);
+      }
+    }
     const clipUrl = appServer ? longClipAddress(appOut, appServer.url) : undefined;
-    if (clipUrl) {
+    if (clipUrl && PARTS.includes('trim')) {
       log('trimming screen');
       try {
         result.trim = await measureTrim(browser, appServer.url, clipUrl, RUNS, {
@@ -469,6 +723,26 @@ async function main() {
           .map((o) => o.owner)
           .join(', ')}`,
       );
+  }
+  const profiled = result.lists?.find((l) => l.profile)?.profile;
+  if (profiled) {
+    console.log(
+      `Status change at ${Math.max(...LIST_SIZES)} records under the CPU profiler (${profiled.totalMs} ms recorded, shown in ${whole(profiled.change.painted)} ms); self time by package:`,
+    );
+    for (const s of profiled.byOwner) console.log(`  ${String(s.ms).padStart(6)} ms  ${s.name}`);
+    console.log('  by function:');
+    for (const f of profiled.byFunction) console.log(`  ${String(f.ms).padStart(6)} ms  ${f.name}`);
+  }
+  const routeProfile = result.routes?.profile;
+  if (routeProfile) {
+    console.log(
+      `First render of ${routeProfile.route} under the CPU profiler (${routeProfile.totalMs} ms recorded, drawn in ${whole(routeProfile.result.painted)} ms); self time by package:`,
+    );
+    for (const s of routeProfile.byOwner)
+      console.log(`  ${String(s.ms).padStart(6)} ms  ${s.name}`);
+    console.log('  by function:');
+    for (const f of routeProfile.byFunction)
+      console.log(`  ${String(f.ms).padStart(6)} ms  ${f.name}`);
   }
   for (const p of problems) console.log(`problem: ${p}`);
   log(`done; wrote bench/results/latest.json and latest.md`);

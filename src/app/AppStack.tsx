@@ -2,6 +2,7 @@ import {
   DarkTheme,
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
@@ -20,12 +21,18 @@ type Props = {
   screens: Record<RouteName, ComponentType<any>>;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   onReady?: () => void;
+  onStateChange?: (state: NavigationState | undefined) => void;
 };
 
 /** The one stack of the app: every route, no header bar, no swipe-back. */
-export function AppStack({ screens, navigationRef, onReady }: Props) {
+export function AppStack({ screens, navigationRef, onReady, onStateChange }: Props) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, gestureEnabled: false }}

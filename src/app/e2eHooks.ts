@@ -1,16 +1,18 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { getBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
-import { getDownloadURLFromStorage, uploadDubToServer } from '@/services/dubs';
+import { getDownloadURLFromStorage, getDub, uploadDubToServer } from '@/services/dubs';
 import { setDubRow } from '@/screens/Main/dubRow';
 import { useUserStore } from '@/store/userStore';
 import { BlankDubRow } from './benchRows';
-import { back as goBack, reset } from './navigation';
-import type { RootStackParamList } from './routes';
+import { setBareScreens, type BareRoute } from './benchScreens';
+import { back as goBack, goTo, reset } from './navigation';
+import type { RootStackParamList, RouteName } from './routes';
 
 type Hooks = {
   /** The system back action, which a browser page has no button for. */
@@ -31,6 +33,8 @@ type Hooks = {
    * selection does; gives the draft's id.
    */
   startFlowWithUpload: () => Promise<string>;
+  /** Opens a route on top, with the user's record `dubId` as its record if given. */
+  openRoute: (name: RouteName, dubId?: string, params?: object) => Promise<void>;
   /** The current user's record as stored. */
   userRecord: () => Promise<DocData | undefined>;
   /** The current user's creation records as stored, each with its id. */
@@ -43,7 +47,11 @@ declare global {
   interface Window {
     __mivoraE2E?: Hooks;
     /** Set by the benchmarks before the app starts. */
-    __mivoraBench?: { blankRows?: boolean };
+    __mivoraBench?: {
+      blankRows?: boolean;
+      /** Routes drawn as their bare floor. */
+      bareRoutes?: Partial<Record<RouteName, BareRoute>>;
+    };
     /** Set by a journey before the app starts: how many catalogue reads are to fail. */
     __mivoraE2EFaults?: { catalogueReads?: number };
   }
@@ -52,10 +60,14 @@ declare global {
 const hooksBuild = Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1';
 
 // Builds made for the browser journeys and benchmarks expose these; the app itself never does.
-export function installE2EHooks(navigationRef: {
-  current: NavigationContainerRef<RootStackParamList> | null;
-}): void {
+export function installE2EHooks(
+  navigationRef: { current: NavigationContainerRef<RootStackParamList> | null },
+  screens: Record<RouteName, ComponentType<any>>,
+): void {
   if (!hooksBuild) return;
+  // The benchmarks' floor for the routes' first renders; the stack mounts after this.
+  const bareRoutes = window.__mivoraBench?.bareRoutes;
+  if (bareRoutes) setBareScreens(screens, bareRoutes);
   // The benchmarks' floor for the home list, asked for before the app started.
   if (window.__mivoraBench?.blankRows === true) setDubRow(BlankDubRow);
   const catalogueFaults = window.__mivoraE2EFaults?.catalogueReads ?? 0;
@@ -107,6 +119,17 @@ export function installE2EHooks(navigationRef: {
         { name: 'AiSelection', params: { dub } },
       ]);
       return dub.id;
+    },
+    openRoute: async (name, dubId, params) => {
+      const userId = useUserStore.getState().userID ?? '';
+      const dub = dubId ? await getDub(dubId, userId) : undefined;
+      const navigation = navigationRef.current;
+      if (!navigation || (dubId && !dub)) throw new Error(`Cannot open ${name}`);
+      (goTo as (n: never, route: RouteName, params?: object) => void)(
+        navigation as never,
+        name,
+        dub || params ? { ...params, ...(dub && { dub }) } : undefined,
+      );
     },
     userRecord: async () =>
       (await getBackend().db.getDoc(recordPaths.user(useUserStore.getState().userID ?? ''))).data,

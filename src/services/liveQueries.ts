@@ -5,6 +5,7 @@ import { isStoredTime, recordPaths } from './contract';
 import { getDownloadURLFromStorage } from './dubs';
 import { parseDub } from './records';
 import type { Dub } from './types';
+import { sameItems } from '@/utils/arrays';
 
 // Live creation records: callback in, unsubscribe out. Nothing is delivered after unsubscribing.
 
@@ -68,15 +69,36 @@ export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => voi
   };
 }
 
-/** Watches all the user's records, newest change first. */
+/**
+ * Watches all the user's records, newest change first. A record the backend delivers unchanged
+ * keeps its object, and a list equal to the previous one is the previous one.
+ */
 export function watchDubs(userId: string, onDubs: (dubs: Dub[]) => void): Unwatch {
   let closed = false;
+  // Each snapshot is read once; `null` marks one that is not a record.
+  const records = new WeakMap<DocSnapshot, Dub | null>();
+  let last: Dub[] = [];
+  const recordOf = (snapshot: DocSnapshot) => {
+    let dub = records.get(snapshot);
+    if (dub === undefined) {
+      const parsed = parseDub(snapshot.id, snapshot.data);
+      dub = parsed ? { ...parsed, id: snapshot.id } : null;
+      records.set(snapshot, dub);
+    }
+    return dub;
+  };
   const unsubscribe = getBackend().db.watchQuery(
     recordPaths.dubs(userId),
     undefined,
     (snapshots) => {
       if (closed || !snapshots) return;
-      onDubs(dubsFromDelivery(snapshots));
+      const dubs: Dub[] = [];
+      for (const snapshot of snapshots) {
+        const dub = recordOf(snapshot);
+        if (dub) dubs.push(dub);
+      }
+      last = sameItems(last, sortByUpdatedAt(dubs));
+      onDubs(last);
     },
     (error) => debugLog('error', 'Watching creations failed:', error),
   );

@@ -12,8 +12,11 @@ describe('App root', () => {
     mockFontsLoaded = false;
   });
 
-  it('starts the services once, in order, while drawing nothing until the fonts are loaded', () => {
+  it('starts the services once, in order, while drawing nothing until the fonts are loaded', async () => {
     const { rerender, toJSON } = render(<App />);
+    expect(toJSON()).toBeNull();
+    // The device language's texts are in, the fonts are not: still nothing.
+    await act(async () => {});
     expect(toJSON()).toBeNull();
     expect(fakeDevice.services).toEqual(['audio mode', 'attribution', 'analytics']);
 
@@ -23,9 +26,10 @@ describe('App root', () => {
     expect(fakeDevice.services).toEqual(['audio mode', 'attribution', 'analytics']);
   });
 
-  it('tears the attribution client down when the root closes', () => {
+  it('tears the attribution client down when the root closes', async () => {
     mockFontsLoaded = true;
     const { unmount } = render(<App />);
+    await act(async () => {});
     act(() => unmount());
     expect(fakeDevice.services).toEqual([
       'audio mode',

@@ -82,10 +82,12 @@ describe('storage notice', () => {
 });
 
 describe('the root', () => {
-  it('draws the storage notice beside the navigator, without a safe-area provider above it', () => {
+  it('draws the storage notice beside the navigator, without a safe-area provider above it', async () => {
     jest.mock('@/platform/fonts', () => ({ useAppFonts: () => true }));
     const App = require('@/app/App').default;
     render(<App />);
+    // The root draws once the device language's texts are in.
+    await act(async () => {});
     act(() => announceStorageNotice('saveFailed'));
     expect(screen.getByText('Your change could not be saved on this device.')).toBeTruthy();
   });

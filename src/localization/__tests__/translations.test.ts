@@ -180,3 +180,44 @@ describe('language choice', () => {
     });
   });
 });
+
+describe('device language loaded on start', () => {
+  // The app's first bundle holds only English; the device language's table comes by import().
+  const isolatedTranslate = (tag: string, load?: () => Promise<unknown>) => {
+    let module: typeof import('@/localization/translate') | undefined;
+    jest.isolateModules(() => {
+      require('@test/fakeDevice').fakeDevice.localeTag = tag;
+      jest.doMock('@/localization/translations/bundled', () => ({
+        bundledTables: { en: require('@/localization/translations/en').en },
+      }));
+      if (load) jest.doMock('@/localization/translations/load', () => ({ loadTranslation: load }));
+      module = require('@/localization/translate');
+      jest.dontMock('@/localization/translations/bundled');
+      jest.dontMock('@/localization/translations/load');
+    });
+    return module!;
+  };
+
+  it('shows English until the table is loaded, then the device language', async () => {
+    const { translate, loadDeviceTexts } = isolatedTranslate('de-DE');
+    expect(translate('Draft')).toBe(translations.en.Draft);
+    await loadDeviceTexts();
+    expect(translate('Draft')).toBe(translations.de.Draft);
+  });
+
+  it('stays English when the table cannot be loaded', async () => {
+    const { translate, loadDeviceTexts } = isolatedTranslate('ja-JP', () =>
+      Promise.reject(new Error('chunk failed')),
+    );
+    await expect(loadDeviceTexts()).resolves.toBeUndefined();
+    expect(translate('Draft')).toBe(translations.en.Draft);
+  });
+
+  it.each(languageCodes.filter((code) => code !== 'en'))(
+    'loads the "%s" table by its code',
+    async (code) => {
+      const { loadTranslation } = require('@/localization/translations/load');
+      await expect(loadTranslation(code)).resolves.toBe(translations[code]);
+    },
+  );
+});

@@ -11,12 +11,11 @@ import { ko } from './ko';
 import { pl } from './pl';
 import { pt } from './pt';
 import { uk } from './uk';
+import type { LanguageCode } from './codes';
 
 export type { Translation, TranslationKey } from './en';
 
-/** The thirteen languages of the app's texts. */
-export type LanguageCode =
-  'en' | 'de' | 'es' | 'fr' | 'it' | 'pt' | 'uk' | 'ko' | 'pl' | 'ja' | 'id' | 'he' | 'ar';
+export { isLanguageCode, type LanguageCode } from './codes';
 
 /** The texts of each language, in this order. */
 export const translations: Record<LanguageCode, Translation> = {
@@ -37,7 +36,5 @@ export const translations: Record<LanguageCode, Translation> = {
 
 export const languageCodes = Object.keys(translations) as LanguageCode[];
 
-/** True for a code of the table; a locale tag such as "pt-BR" or "sv" is not one. */
-export function isLanguageCode(code: string): code is LanguageCode {
-  return Object.hasOwn(translations, code);
-}
+/** Every table at hand: what the tests (CommonJS) see as the first bundle's tables. */
+export const bundledTables: Partial<Record<LanguageCode, Translation>> = translations;

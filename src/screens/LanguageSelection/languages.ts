@@ -4,8 +4,8 @@ import type { TranslationKey } from '@/localization/translations';
 
 export type Language = {
   code: string;
-  /** The name in the device language of the moment the table was built. */
-  displayName: string;
+  /** The name in the device language. */
+  readonly displayName: string;
   /** The flag as an SVG document. */
   flagIcon: string;
 };
@@ -32,7 +32,10 @@ const table: [code: string, name: TranslationKey][] = [
 /** The target languages, Spanish and English first, the rest by English name. */
 export const languages: readonly Language[] = table.map(([code, name]) => ({
   code,
-  displayName: translate(name),
+  // Read when shown: the device language's texts may arrive after this module is loaded.
+  get displayName() {
+    return translate(name);
+  },
   flagIcon: flags[code],
 }));
 

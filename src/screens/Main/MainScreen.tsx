@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { draftResumeStack, goTo, reset, useAppNavigation, useEntryKey } from '@/app/navigation';
@@ -11,7 +11,7 @@ import { deleteAllDrafts } from '@/services/dubs';
 import { useDubs } from '@/hooks/liveQueries';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
-import { deriveHomeLists } from './derive';
+import { deriveHomeLists, type HomeLists } from './derive';
 import { DubList } from './DubList';
 import { EmptyState } from './EmptyState';
 import { MainHeader } from './MainHeader';
@@ -20,11 +20,20 @@ import { StatusChipList } from './StatusChipList';
 
 export const IN_PROGRESS_ALERT_MS = 3000;
 
+/** The home lists of each delivery, keeping the previous ones where they hold the same records. */
+function useHomeLists(dubs: Dub[] | undefined): HomeLists {
+  const [held, setHeld] = useState(() => ({ dubs, lists: deriveHomeLists(dubs) }));
+  if (held.dubs === dubs) return held.lists;
+  const next = { dubs, lists: deriveHomeLists(dubs, held.lists) };
+  setHeld(next);
+  return next.lists;
+}
+
 export function MainScreen() {
   const navigation = useAppNavigation();
   const userId = useUserId();
   const { dubs } = useDubs(userId);
-  const lists = useMemo(() => deriveHomeLists(dubs), [dubs]);
+  const lists = useHomeLists(dubs);
 
   const [alertShown, setAlertShown] = useState(false);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -70,7 +79,7 @@ export function MainScreen() {
     <Screen bottomInset>
       {empty ? <EmptyState /> : null}
       <MainHeader onSettings={() => goTo(navigation, 'Settings')} />
-      <StatusChipList records={lists.chipRecords} userId={userId} />
+      <StatusChipList records={lists.chipRecords} userId={userId} delivery={dubs} />
       <View style={styles.list}>
         {hasList ? (
           <DubList drafts={lists.drafts} creations={lists.creations} onPress={onEntry} />

@@ -16,13 +16,17 @@ import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './
 
 export const COUNTDOWN_STEP_MS = 60_000;
 
-type Props = { dub: Dub };
+type Props = {
+  dub: Dub;
+  /** The delivery the record came with; an unchanged record keeps its object across them. */
+  delivery?: unknown;
+};
 
 /**
  * Follows one creation from submission to its outcome; the home screen keys it by record id and
  * acknowledges it when the app leaves the foreground (StatusChipList).
  */
-export function StatusChip({ dub }: Props) {
+export function StatusChip({ dub, delivery }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
   const [chipState, setChipState] = useState<ChipState>(() =>
@@ -30,14 +34,14 @@ export function StatusChip({ dub }: Props) {
   );
   const [minutes, setMinutes] = useState(() => remainingMinutes(dub.updatedAt, Date.now()));
 
-  // Every delivery hands the chip its record anew: derive the state again, and the estimate
-  // from the device clock at that moment, which is why this is an effect.
+  // Every delivery, even one that leaves this record as it was: derive the state again, and
+  // the estimate from the device clock at that moment, which is why this is an effect.
   useEffect(() => {
     /* eslint-disable react-hooks/set-state-in-effect */
     setChipState((previous) => chipStateFor(dub.status, previous));
     setMinutes(remainingMinutes(dub.updatedAt, Date.now()));
     /* eslint-enable react-hooks/set-state-in-effect */
-  }, [dub]);
+  }, [dub, delivery]);
 
   useEffect(() => {
     if (minutes <= 0) return;

@@ -14,7 +14,12 @@ export const CHIP_ROW_HEIGHT = 80 + theme.spacing.xxs;
  */
 export const CHIP_AREA_MAX_HEIGHT = Math.min(3.5 * CHIP_ROW_HEIGHT, screenHeight * 0.4);
 
-type Props = { records: Dub[]; userId: string };
+type Props = {
+  records: Dub[];
+  userId: string;
+  /** The delivery the records came with: each one redraws every chip, changed or not. */
+  delivery?: unknown;
+};
 
 const keyOf = (dub: Dub, index: number) => dub.id ?? `index-${index}`;
 const layoutOf = (_: ArrayLike<Dub> | null | undefined, index: number) => ({
@@ -27,7 +32,7 @@ const layoutOf = (_: ArrayLike<Dub> | null | undefined, index: number) => ({
  * The status chips, in live order, above the list. Only the chips in view are mounted, so the
  * acknowledgement when the app leaves the foreground is made here, for every chip record.
  */
-export function StatusChipList({ records, userId }: Props) {
+export function StatusChipList({ records, userId, delivery }: Props) {
   const latest = useRef({ records, userId });
   useEffect(() => {
     latest.current = { records, userId };
@@ -51,7 +56,8 @@ export function StatusChipList({ records, userId }: Props) {
       data={records}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      renderItem={({ item }) => <StatusChip dub={item} />}
+      extraData={delivery}
+      renderItem={({ item }) => <StatusChip dub={item} delivery={delivery} />}
       style={[styles.area, { maxHeight: CHIP_AREA_MAX_HEIGHT }]}
       initialNumToRender={5}
       maxToRenderPerBatch={5}

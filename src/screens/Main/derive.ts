@@ -1,5 +1,6 @@
 import { isProcessingStatus } from '@/services/contract';
 import type { Dub } from '@/services/types';
+import { sameItems } from '@/utils/arrays';
 import { pad } from '@/utils/time';
 
 export type HomeLists = {
@@ -9,8 +10,11 @@ export type HomeLists = {
   anyInProgress: boolean;
 };
 
-/** Everything the home screen shows, from one delivery of the live list, in live order. */
-export function deriveHomeLists(dubs: Dub[] | undefined): HomeLists {
+/**
+ * Everything the home screen shows, from one delivery of the live list, in live order. A list
+ * that holds the same records as in `previous` is that list, so what draws it can stay as it is.
+ */
+export function deriveHomeLists(dubs: Dub[] | undefined, previous?: HomeLists): HomeLists {
   const lists: HomeLists = { chipRecords: [], drafts: [], creations: [], anyInProgress: false };
   for (const dub of dubs ?? []) {
     if (dub.status !== 'DRAFT' && dub.seen === false) lists.chipRecords.push(dub);
@@ -18,7 +22,12 @@ export function deriveHomeLists(dubs: Dub[] | undefined): HomeLists {
     else if (dub.status === 'DONE') lists.creations.push(dub);
     if (isProcessingStatus(dub.status)) lists.anyInProgress = true;
   }
-  return lists;
+  return {
+    chipRecords: sameItems(previous?.chipRecords, lists.chipRecords),
+    drafts: sameItems(previous?.drafts, lists.drafts),
+    creations: sameItems(previous?.creations, lists.creations),
+    anyInProgress: lists.anyInProgress,
+  };
 }
 
 /** Longer than any creation can be: a stored length beyond it is a fault, not a length. */

@@ -24,7 +24,7 @@ export function SettingsScreen() {
     );
   }
   return (
-    <Screen>
+    <Screen testID="settings">
       <Header title={translate('Settings')} onBack={() => back(navigation)} />
       <SettingsBody onShowDocument={setCurrentlyShownModal} />
     </Screen>

@@ -128,12 +128,32 @@ const database: DatabasePort = {
   deleteDoc: (path) => deleteDoc(doc(db, path)),
   watchDoc: (path, onNext, onError) =>
     onSnapshot(doc(db, path), (snapshot) => onNext(toSnapshot(snapshot)), onError),
-  watchQuery: (path, spec, onNext, onError) =>
-    onSnapshot(
+  watchQuery: (path, spec, onNext, onError) => {
+    // Only the documents the SDK reports as changed are read again; the others keep the
+    // snapshot they were delivered as.
+    let delivered = new Map<string, DocSnapshot>();
+    return onSnapshot(
       buildQuery(path, spec),
-      (snapshot) => onNext(snapshot.docs.map(toSnapshot)),
+      (snapshot) => {
+        const changed = new Set(
+          snapshot
+            .docChanges()
+            .filter((change) => change.type !== 'removed')
+            .map((change) => change.doc.id),
+        );
+        const next = new Map<string, DocSnapshot>();
+        const snapshots = snapshot.docs.map((doc) => {
+          const held = changed.has(doc.id) ? undefined : delivered.get(doc.id);
+          const out = held ?? toSnapshot(doc);
+          next.set(doc.id, out);
+          return out;
+        });
+        delivered = next;
+        onNext(snapshots);
+      },
       onError,
-    ),
+    );
+  },
   serverTime: () => serverTimestamp(),
 };
 

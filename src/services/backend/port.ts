@@ -33,6 +33,10 @@ export interface DatabasePort {
     onNext: (snapshot: DocSnapshot) => void,
     onError?: (error: unknown) => void,
   ): Unsubscribe;
+  /**
+   * Delivers the current matches at once, then on every change. A document unchanged since the
+   * previous delivery comes as the very same snapshot object.
+   */
   watchQuery(
     collectionPath: string,
     spec: QuerySpec | undefined,

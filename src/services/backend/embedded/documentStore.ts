@@ -32,7 +32,9 @@ import { serverTimeMarker } from '@/services/backend/serverTimeMarker';
 export type PersistDoc = (path: string, data: DocData | null) => Promise<void>;
 
 type DocWatcher = { closed: boolean; deliver: () => void };
-type QueryWatcher = DocWatcher & { spec: QuerySpec | undefined; ids: Set<string> };
+/** A document as last delivered to a query: the view it was made from and the snapshot given. */
+type Delivered = { view: DocData; snapshot: DocSnapshot };
+type QueryWatcher = DocWatcher & { spec: QuerySpec | undefined; delivered: Map<string, Delivered> };
 
 type Parsed = { collection: string; id: string };
 
@@ -179,11 +181,24 @@ export class EmbeddedDatabase implements DatabasePort {
     const watcher: QueryWatcher = {
       closed: false,
       spec,
-      ids: new Set(),
+      delivered: new Map(),
       deliver: () => {
         if (watcher.closed) return;
-        const snapshots = this.run(collectionPath, spec);
-        watcher.ids = new Set(snapshots.map((s) => s.id));
+        // A document unchanged since the last delivery comes as the same snapshot, so that
+        // what is derived from it can be kept as it is.
+        const previous = watcher.delivered;
+        const delivered = new Map<string, Delivered>();
+        const snapshots = this.find(collectionPath, spec).map(({ id, data }) => {
+          const view = this.view(data);
+          const held = previous.get(id);
+          const entry =
+            held?.view === view
+              ? held
+              : { view, snapshot: { id, exists: true, data: copyVisible(view) } };
+          delivered.set(id, entry);
+          return entry.snapshot;
+        });
+        watcher.delivered = delivered;
         this.call(() => onNext(snapshots));
       },
     };
@@ -278,17 +293,30 @@ export class EmbeddedDatabase implements DatabasePort {
     return docs;
   }
 
-  private snapshot(id: string, data: DocData | undefined): DocSnapshot {
-    if (!data) return { id, exists: false, data: undefined };
+  /** What readers see of a stored version; a new one after every change of it. */
+  private view(data: DocData): DocData {
     let view = this.views.get(data);
     if (!view) {
       view = toVisible(data) as DocData;
       this.views.set(data, view);
     }
-    return { id, exists: true, data: copyVisible(view) };
+    return view;
+  }
+
+  private snapshot(id: string, data: DocData | undefined): DocSnapshot {
+    if (!data) return { id, exists: false, data: undefined };
+    return { id, exists: true, data: copyVisible(this.view(data)) };
   }
 
   private run(collectionPath: string, spec: QuerySpec | undefined): DocSnapshot[] {
+    return this.find(collectionPath, spec).map((doc) => this.snapshot(doc.id, doc.data));
+  }
+
+  /** The stored documents a query matches, in its order. */
+  private find(
+    collectionPath: string,
+    spec: QuerySpec | undefined,
+  ): { id: string; data: DocData }[] {
     const found: { id: string; data: DocData }[] = [];
     this.collections.get(collectionPath)?.forEach((data, id) => {
       if (matches(data, spec)) found.push({ id, data });
@@ -304,7 +332,7 @@ export class EmbeddedDatabase implements DatabasePort {
     } else {
       found.sort((a, b) => byId(a.id, b.id));
     }
-    return found.map((doc) => this.snapshot(doc.id, doc.data));
+    return found;
   }
 
   private commit(
@@ -377,7 +405,7 @@ export class EmbeddedDatabase implements DatabasePort {
     const stored = this.collections.get(collection)?.get(id);
     for (const watcher of [...(this.queryWatchers.get(collection) ?? [])]) {
       // Like the cloud, a query hears only of changes to documents it holds or now matches.
-      if (watcher.ids.has(id) || (stored && matches(stored, watcher.spec))) watcher.deliver();
+      if (watcher.delivered.has(id) || (stored && matches(stored, watcher.spec))) watcher.deliver();
     }
   }
 

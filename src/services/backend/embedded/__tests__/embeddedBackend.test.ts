@@ -223,6 +223,24 @@ describe('watches', () => {
     expect(seen.map((list) => list.map((s) => s.id))).toEqual([['a'], ['a', 'c'], ['c']]);
   });
 
+  it('of a query hand an unchanged document on as the same snapshot, a changed one anew', async () => {
+    await backend.db.setDoc('things/a', { n: 1 });
+    await backend.db.setDoc('things/b', { n: 1 });
+    const { seen, onNext } = collect<DocSnapshot[]>();
+    backend.db.watchQuery('things', undefined, onNext);
+    await flush();
+    // A server time is delivered twice: pending (absent), then stamped; each is a change.
+    await backend.db.updateDoc('things/b', { n: 2, at: backend.db.serverTime() });
+    await flush();
+    const [first, ...later] = seen;
+    const last = later[later.length - 1];
+    expect(later.length).toBeGreaterThanOrEqual(2);
+    for (const list of later) expect(list[0]).toBe(first[0]);
+    expect(last[1]).not.toBe(first[1]);
+    expect(last[1].data).toEqual({ n: 2, at: expect.anything() });
+    expect(later[0][1].data).toEqual({ n: 2 });
+  });
+
   it('deliver nothing once unsubscribed, not even a first delivery still on its way', async () => {
     const { seen, onNext } = collect<DocSnapshot>();
     const unsubscribe = backend.db.watchDoc('things/a', onNext);
