@@ -82,7 +82,7 @@ test('a pasted link is previewed, and refused when the length service finds it t
   assert.deepEqual(errors, []);
 });
 
-test('a recommended video goes to AiSelection and on to a finished AI Dub', async (t) => {
+test('a recommended video goes to AiSelection and on to a finished AI Dub', async () => {
   const { page, errors } = await browser.phone();
   await intoSelection(page, 'Recommended');
   await page.getByText('🔥 Hot').waitFor();
@@ -97,15 +97,11 @@ test('a recommended video goes to AiSelection and on to a finished AI Dub', asyn
   await shot(page, 'youtube', '10-recommended-ai-selection');
   assert.deepEqual(errors, []);
 
-  // The rest of the flow belongs to the creation screens; without them there is nothing more.
-  if ((await page.getByText('Translate Any Video!').count()) === 0) {
-    t.skip('the creation flow screens are not in this build');
-    return;
-  }
-  await page.getByText('Translate Any Video!').click();
-  await page.getByText('Spanish', { exact: true }).click();
-  await page.getByText('Continue', { exact: true }).last().click();
-  await page.getByText('Create', { exact: true }).last().click();
+  await page.locator('[data-testid="mode-card-DUB"]').click();
+  await page.locator('[data-testid="language-es"]').click();
+  await page.locator('[data-testid="language-continue"]').click();
+  await page.getByText('You are ready to go!').waitFor();
+  await page.locator('[data-testid="overview-create"]').click();
   await page.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
   await shot(page, 'youtube', '11-finished-dub');
   assert.deepEqual(errors, []);
