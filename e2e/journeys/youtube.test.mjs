@@ -10,10 +10,18 @@ import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
 const browser = sharedBrowser();
 const TOO_LONG_LINK = 'https://www.youtube.com/watch?v=mvFizzLec-7'; // 7:01 on the stand-in
 
+const PAGES = { YouTube: 'youtube-page', Recommended: 'recommended-page' };
+
 async function intoSelection(page, tab) {
   await throughOnboarding(page);
   await page.locator('[data-testid="create-button"]').click();
   await page.getByText(tab, { exact: true }).click();
+  // The pager slides for a second; a field focused before it stops is scrolled into view by
+  // the browser and the page is left off to one side.
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.left) < 1;
+  }, PAGES[tab]);
 }
 
 async function waitForRoute(page, name, timeout = 20000) {
