@@ -10,10 +10,18 @@ import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
 const browser = sharedBrowser();
 const TOO_LONG_LINK = 'https://www.youtube.com/watch?v=mvFizzLec-7'; // 7:01 on the stand-in
 
+const PAGES = { YouTube: 'youtube-page', Recommended: 'recommended-page' };
+
 async function intoSelection(page, tab) {
   await throughOnboarding(page);
   await page.locator('[data-testid="create-button"]').click();
   await page.getByText(tab, { exact: true }).click();
+  // The pager slides for a second; a field focused before it stops is scrolled into view by
+  // the browser and the page is left off to one side.
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.left) < 1;
+  }, PAGES[tab]);
 }
 
 async function waitForRoute(page, name, timeout = 20000) {
@@ -82,7 +90,7 @@ test('a pasted link is previewed, and refused when the length service finds it t
   assert.deepEqual(errors, []);
 });
 
-test('a recommended video goes to AiSelection and on to a finished AI Dub', async (t) => {
+test('a recommended video goes to AiSelection and on to a finished AI Dub', async () => {
   const { page, errors } = await browser.phone();
   await intoSelection(page, 'Recommended');
   await page.getByText('🔥 Hot').waitFor();
@@ -97,15 +105,11 @@ test('a recommended video goes to AiSelection and on to a finished AI Dub', asyn
   await shot(page, 'youtube', '10-recommended-ai-selection');
   assert.deepEqual(errors, []);
 
-  // The rest of the flow belongs to the creation screens; without them there is nothing more.
-  if ((await page.getByText('Translate Any Video!').count()) === 0) {
-    t.skip('the creation flow screens are not in this build');
-    return;
-  }
-  await page.getByText('Translate Any Video!').click();
-  await page.getByText('Spanish', { exact: true }).click();
-  await page.getByText('Continue', { exact: true }).last().click();
-  await page.getByText('Create', { exact: true }).last().click();
+  await page.locator('[data-testid="mode-card-DUB"]').click();
+  await page.locator('[data-testid="language-es"]').click();
+  await page.locator('[data-testid="language-continue"]').click();
+  await page.getByText('You are ready to go!').waitFor();
+  await page.locator('[data-testid="overview-create"]').click();
   await page.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
   await shot(page, 'youtube', '11-finished-dub');
   assert.deepEqual(errors, []);

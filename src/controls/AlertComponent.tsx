@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   title: { fontSize: theme.fontSize.textsm, color: theme.colors.alertTitle, lineHeight: 17 },
   description: {
     fontSize: theme.fontSize.textxs,
-    color: theme.colors.secondaryText,
+    // As dark as the title: a dimmer grey is unreadable while the banner fades in.
+    color: theme.colors.alertTitle,
     lineHeight: 14,
   },
 });

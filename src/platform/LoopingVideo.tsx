@@ -2,9 +2,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { quietInterruptedPlays } from './interruptedPlays';
+
 // expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
 // for the web player class, which is what useVideoPlayer makes there.
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
+quietInterruptedPlays();
 
 type Props = {
   source: number | string;

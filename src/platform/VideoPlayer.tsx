@@ -3,9 +3,13 @@ import { useEvent } from 'expo';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { quietInterruptedPlays } from './interruptedPlays';
+
 // expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
 // for the web player class, which is what useVideoPlayer makes there.
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
+quietInterruptedPlays();
 
 export type VideoPlayerProps = {
   /** What to play; the empty text plays nothing. */

@@ -132,4 +132,7 @@ export const ar: Translation = {
   Video: 'فيديو',
   'Start of the clip': 'بداية المقطع',
   'End of the clip': 'نهاية المقطع',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'جارٍ تحميل الفيديو',
+  'Untitled creation': 'إبداع بلا عنوان',
 };

@@ -141,4 +141,7 @@ export const de: Translation = {
   Video: 'Video',
   'Start of the clip': 'Anfang des Clips',
   'End of the clip': 'Ende des Clips',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Video wird geladen',
+  'Untitled creation': 'Unbenannte Kreation',
 };

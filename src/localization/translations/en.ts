@@ -137,6 +137,9 @@ export const en = {
   Video: 'Video',
   'Start of the clip': 'Start of the clip',
   'End of the clip': 'End of the clip',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Loading video',
+  'Untitled creation': 'Untitled creation',
 } as const;
 
 export type TranslationKey = keyof typeof en;

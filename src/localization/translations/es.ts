@@ -139,4 +139,7 @@ export const es: Translation = {
   Video: 'Vídeo',
   'Start of the clip': 'Inicio del clip',
   'End of the clip': 'Final del clip',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Cargando vídeo',
+  'Untitled creation': 'Creación sin nombre',
 };

@@ -142,4 +142,7 @@ export const fr: Translation = {
   Video: 'Vidéo',
   'Start of the clip': 'Début du clip',
   'End of the clip': 'Fin du clip',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Chargement de la vidéo',
+  'Untitled creation': 'Création sans titre',
 };

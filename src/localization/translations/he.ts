@@ -133,4 +133,7 @@ export const he: Translation = {
   Video: 'סרטון',
   'Start of the clip': 'תחילת הקליפ',
   'End of the clip': 'סוף הקליפ',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'טוען סרטון',
+  'Untitled creation': 'יצירה ללא שם',
 };

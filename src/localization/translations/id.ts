@@ -137,4 +137,7 @@ export const id: Translation = {
   Video: 'Video',
   'Start of the clip': 'Awal klip',
   'End of the clip': 'Akhir klip',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Memuat video',
+  'Untitled creation': 'Kreasi tanpa judul',
 };

@@ -139,4 +139,7 @@ export const it: Translation = {
   Video: 'Video',
   'Start of the clip': 'Inizio della clip',
   'End of the clip': 'Fine della clip',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Caricamento del video',
+  'Untitled creation': 'Creazione senza titolo',
 };

@@ -136,4 +136,7 @@ export const ja: Translation = {
   Video: '動画',
   'Start of the clip': 'クリップの開始',
   'End of the clip': 'クリップの終了',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': '動画を読み込み中',
+  'Untitled creation': '無題の作品',
 };

@@ -134,4 +134,7 @@ export const ko: Translation = {
   Video: '동영상',
   'Start of the clip': '클립 시작',
   'End of the clip': '클립 끝',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': '동영상 불러오는 중',
+  'Untitled creation': '제목 없는 작품',
 };

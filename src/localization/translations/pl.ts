@@ -137,4 +137,7 @@ export const pl: Translation = {
   Video: 'Film',
   'Start of the clip': 'Początek klipu',
   'End of the clip': 'Koniec klipu',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Ładowanie filmu',
+  'Untitled creation': 'Dzieło bez nazwy',
 };

@@ -139,4 +139,7 @@ export const pt: Translation = {
   Video: 'Vídeo',
   'Start of the clip': 'Início do clipe',
   'End of the clip': 'Fim do clipe',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Carregando vídeo',
+  'Untitled creation': 'Criação sem título',
 };

@@ -136,4 +136,7 @@ export const uk: Translation = {
   Video: 'Відео',
   'Start of the clip': 'Початок кліпу',
   'End of the clip': 'Кінець кліпу',
+  // Accessibility names: a loading video's spinner and a creation without a name.
+  'Loading video': 'Завантаження відео',
+  'Untitled creation': 'Творіння без назви',
 };

@@ -132,7 +132,8 @@ export function AiSelectionScreen({ route }: Props) {
             key={card.mode}
             testID={`mode-card-${card.mode}`}
             accessibilityRole="button"
-            accessibilityLabel={`${card.nameLine}. ${card.title}`}
+            // Named by its texts, as shown: a label of its own would differ from them in the
+            // browser, which joins the texts of a card without a space.
             onPress={() => void choose(card)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >

@@ -26,7 +26,7 @@ function DubListItemView({ dub, onPress }: Props) {
       <Picture source={dub.previewImageUrl} style={styles.preview} contentFit="cover" />
       <View style={styles.texts}>
         <CustomText weight="medium" numberOfLines={1} style={styles.title}>
-          {dub.status === 'DRAFT' ? translate('Draft') : dub.name}
+          {dub.status === 'DRAFT' ? translate('Draft') : dub.name || translate('Untitled creation')}
         </CustomText>
         <CustomText weight="regular" style={styles.length}>
           {formatDuration(dub.videoDuration)}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screenWidth, theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { findLanguage } from '@/screens/LanguageSelection/languages';
@@ -42,7 +43,11 @@ export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideo
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator testID="video-field-spinner" color={theme.colors.white} />
+          <ActivityIndicator
+            testID="video-field-spinner"
+            accessibilityLabel={translate('Loading video')}
+            color={theme.colors.white}
+          />
         </View>
       ) : null}
       {flag ? (

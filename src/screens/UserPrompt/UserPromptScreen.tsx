@@ -123,7 +123,7 @@ export function UserPromptScreen({ route }: Props) {
             autoCorrect={false}
             maxLength={MAX_TALK_PROMPT_LENGTH}
             placeholder={translate('Type here')}
-            placeholderTextColor={theme.colors.secondaryText}
+            placeholderTextColor={theme.colors.mutedText}
             textAlignVertical="top"
             style={styles.input}
           />
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     fontFamily: 'outfit-regular',
   },
   boxFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  counter: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textxs },
+  counter: { color: theme.colors.mutedText, fontSize: theme.fontSize.textxs },
   clear: {
     width: 22,
     height: 22,

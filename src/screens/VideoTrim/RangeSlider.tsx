@@ -95,7 +95,9 @@ export function RangeSlider({ low, high, step, onValuesChange, rail, testID }: P
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={translate('Start of the clip')}
-        accessibilityValue={{ min: MIN, max: MAX, now: Math.round(low) }}
+        aria-valuemin={MIN}
+        aria-valuemax={MAX}
+        aria-valuenow={Math.round(low)}
         accessibilityActions={actions as unknown as { name: string }[]}
         onAccessibilityAction={adjust('low')}
         style={[styles.handle, { left: x(low) - HANDLE_WIDTH / 2 }]}
@@ -108,7 +110,9 @@ export function RangeSlider({ low, high, step, onValuesChange, rail, testID }: P
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={translate('End of the clip')}
-        accessibilityValue={{ min: MIN, max: MAX, now: Math.round(high) }}
+        aria-valuemin={MIN}
+        aria-valuemax={MAX}
+        aria-valuenow={Math.round(high)}
         accessibilityActions={actions as unknown as { name: string }[]}
         onAccessibilityAction={adjust('high')}
         style={[styles.handle, { left: x(high) - HANDLE_WIDTH / 2 }]}

@@ -15,11 +15,13 @@ type Props = {
 
 /** One catalogue video as a square tile; framed and tinted while selected. */
 export function RecommendedItem({ item, selected, onPress }: Props) {
+  const duration = item.duration === undefined ? '' : String(item.duration);
   return (
     <Pressable
       testID={`recommended-item-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={item.name}
+      // The name, then the length shown on the tile: the shown text is part of the name.
+      accessibilityLabel={duration === '' ? item.name : `${item.name}, ${duration}`}
       accessibilityState={{ selected }}
       onPress={() => onPress(item)}
       style={[styles.tile, selected && styles.selectedTile]}
@@ -32,7 +34,7 @@ export function RecommendedItem({ item, selected, onPress }: Props) {
       />
       {selected ? <View testID="selected-tint" style={styles.tint} /> : null}
       <CustomText weight="medium" style={styles.duration}>
-        {item.duration === undefined ? '' : String(item.duration)}
+        {duration}
       </CustomText>
     </Pressable>
   );

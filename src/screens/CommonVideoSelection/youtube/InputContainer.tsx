@@ -45,7 +45,7 @@ export function InputContainer({ value, onChangeText, error }: Props) {
           value={value}
           onChangeText={onChangeText}
           placeholder={translate('Search or paste a YouTube link')}
-          placeholderTextColor={theme.colors.secondaryText}
+          placeholderTextColor={theme.colors.mutedText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCapitalize="none"

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     marginHorizontal: theme.spacing.xs,
-    color: theme.colors.secondaryText,
+    color: theme.colors.mutedText,
     fontSize: theme.fontSize.textsm,
   },
 });

@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.s,
   },
   subtitle: {
-    color: theme.colors.secondaryText,
+    color: theme.colors.mutedText,
     fontSize: theme.fontSize.textmd,
     marginHorizontal: theme.spacing.s,
     marginTop: 4,

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
 import { Gradient } from '@/platform/Gradient';
 import { Picture } from '@/platform/Picture';
 import type { VideoCandidate } from '@/services/youtube';
@@ -26,7 +27,9 @@ export function VideoItem({ candidate, selected, onPress }: Props) {
     <Pressable
       testID={`video-item-${candidate.id ?? 'link'}`}
       accessibilityRole="button"
-      accessibilityLabel={candidate.title ?? candidate.inputVideoPath ?? ''}
+      // Named by its texts where it shows any: a label of its own would differ from them in
+      // the browser, which joins the texts of a row without a space.
+      accessibilityLabel={candidate.title || line ? undefined : translate('Video')}
       accessibilityState={{ selected }}
       onPress={() => onPress(candidate)}
     >
@@ -81,6 +84,6 @@ const styles = StyleSheet.create({
   thumbnail: { width: 78, height: 78, borderRadius: 8, backgroundColor: theme.colors.black },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
-  line: { color: theme.colors.secondaryText, fontSize: theme.fontSize.textsm, marginTop: 4 },
+  line: { color: theme.colors.mutedText, fontSize: theme.fontSize.textsm, marginTop: 4 },
   check: { width: 24, height: 24 },
 });

@@ -62,6 +62,15 @@ describe('home screen with bad records', () => {
   });
 
   it.each([
+    ['a name that is a map', { name: { evil: 1 } }],
+    ['an empty name', { name: '' }],
+  ])('%s: the row is still named, as an untitled creation', async (_, fields) => {
+    await put('bad', { status: 'DONE', seen: true, ...fields });
+    await showMain();
+    expect(within(screen.getByTestId('dub-entry-bad')).getByText('Untitled creation')).toBeTruthy();
+  });
+
+  it.each([
     ['a negative duration', -186],
     ['an absurd duration', 1e20],
   ])('%s reads as nothing', async (_, videoDuration) => {

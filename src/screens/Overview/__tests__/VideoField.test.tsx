@@ -68,7 +68,9 @@ describe('VideoField', () => {
       languageCode: 'en',
       dub: dubOf({ type: 'DUB' }),
     });
-    expect(screen.getByTestId('video-field-spinner')).toBeTruthy();
+    expect(screen.getByTestId('video-field-spinner').props.accessibilityLabel).toBe(
+      'Loading video',
+    );
     expect(player().props.uri).toBe('');
     await act(async () => setParams({ videoURL: 'https://v.example/a.mp4' }));
     expect(player().props.uri).toBe('https://v.example/a.mp4');
