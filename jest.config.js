@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Generous: with a cold transform cache (a fresh machine) a lazily loaded screen is compiled
+  // inside the case that first draws it.
+  testTimeout: 60000,
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   moduleNameMapper: {
