@@ -1,6 +1,13 @@
 // The two web exports a run compares: this app, and a blank Expo app built the same way.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { preloadFonts } from '../scripts/preload-fonts.mjs';
@@ -14,6 +21,22 @@ const buildEnv = { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_EMBEDDED_STEP_MS: '1500' };
  * `expo export` for the web, with source maps so that the bundle can be broken down, and the
  * fonts preloaded from the page's head as the app's web build does.
  */
+/** The served address of the first exported asset whose file name matches `pattern`. */
+export function exportedAssetAddress(outDir, baseUrl, pattern) {
+  const find = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) {
+        const hit = find(file);
+        if (hit) return hit;
+      } else if (pattern.test(name)) return file;
+    }
+    return undefined;
+  };
+  const file = find(path.join(outDir, 'assets'));
+  return file ? `${baseUrl}/${path.relative(outDir, file).split(path.sep).join('/')}` : undefined;
+}
+
 export function exportWeb(projectDir, outDir) {
   const started = Date.now();
   const result = spawnSync(

@@ -2,16 +2,7 @@
 // beside its floor in one run, prints the table and writes bench/results/latest.json.
 // The machine is shared and noisy: runs of the app and of its floor alternate, each figure is
 // the median of RUNS, and the ratio of the two is the number to read.
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,7 +10,7 @@ import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { analyseExport, ownerOf } from './bundle.mjs';
-import { exportWeb, root, writeBlankApp } from './build.mjs';
+import { exportedAssetAddress, exportWeb, root, writeBlankApp } from './build.mjs';
 import {
   installProbes,
   pageTimes,
@@ -216,21 +207,6 @@ function startupRows(s, initialNames) {
 }
 
 // --- 3 and 4. live list and memory --------------------------------------------------------
-
-function previewAddress(appOut, appUrl) {
-  const find = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) {
-        const hit = find(file);
-        if (hit) return hit;
-      } else if (/^result-dub.*\.jpg$/.test(name)) return file;
-    }
-    return undefined;
-  };
-  const file = find(path.join(appOut, 'assets'));
-  return file ? `${appUrl}/${path.relative(appOut, file).split(path.sep).join('/')}` : undefined;
-}
 
 async function measureList(browser, appUrl, appOut, previewUrl, size) {
   const phone = await newPhone(browser);
@@ -650,7 +626,7 @@ async function main() {
     }
     result.lists = [];
     if (appServer && PARTS.includes('lists')) {
-      const previewUrl = previewAddress(appOut, appServer.url);
+      const previewUrl = exportedAssetAddress(appOut, appServer.url, /^result-dub.*\.jpg$/);
       for (const size of LIST_SIZES) {
         log(`live list with ${size} records`);
         try {

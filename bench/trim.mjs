@@ -2,10 +2,11 @@
 // its frame strip drawn, and its first cut (a 30 s window). Each beside its floor in the same
 // run: a bare page of the same origin doing the same fetch, seeks and canvas draws, and the
 // muxing library's own cut of the same window called directly.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { hooks, newPhone } from '../e2e/support.mjs';
+import { exportedAssetAddress } from './build.mjs';
 
 const STRIP_FRAMES = 10;
 const WINDOW_SECONDS = 30;
@@ -13,18 +14,7 @@ const TIMEOUT_MS = 60_000;
 
 /** The exported address of the long sample clip. */
 export function longClipAddress(appOut, appUrl) {
-  const find = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) {
-        const hit = find(file);
-        if (hit) return hit;
-      } else if (/^long-talk.*\.mp4$/.test(name)) return file;
-    }
-    return undefined;
-  };
-  const file = find(path.join(appOut, 'assets'));
-  return file ? `${appUrl}/${path.relative(appOut, file).split(path.sep).join('/')}` : undefined;
+  return exportedAssetAddress(appOut, appUrl, /^long-talk.*\.mp4$/);
 }
 
 // --- in the page -----------------------------------------------------------------------------

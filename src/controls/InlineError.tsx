@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { CustomText } from './CustomText';
 import { theme } from './theme';
 
@@ -12,6 +13,13 @@ export function InlineError({ text, style, testID = 'inline-error' }: Props) {
       {text}
     </CustomText>
   );
+}
+
+/** What a step of the creation flow says while its last attempt to store has failed. */
+export function SaveFailedMessage({ failed }: { failed: boolean }) {
+  return failed ? (
+    <InlineError text={translate('Couldnt save Check your connection and try again')} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({

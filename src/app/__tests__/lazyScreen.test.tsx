@@ -8,9 +8,6 @@ function Probe({ label }: { label: string }) {
 }
 
 describe('lazyScreen', () => {
-  // Compiling the gesture library takes longer than a case may with a cold transform cache.
-  beforeAll(() => require('react-native-gesture-handler'), 120_000);
-
   it.each([
     ['plain', lazyScreen],
     ['with gestures', lazyGestureScreen],

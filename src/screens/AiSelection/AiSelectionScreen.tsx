@@ -6,7 +6,7 @@ import { goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { CustomText } from '@/controls/CustomText';
 import { Header } from '@/controls/Header';
-import { InlineError } from '@/controls/InlineError';
+import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
@@ -154,9 +154,7 @@ export function AiSelectionScreen({ route }: Props) {
             <Image source={require('../../../assets/icons/arrow-right.png')} style={styles.arrow} />
           </Pressable>
         ))}
-        {failed ? (
-          <InlineError text={translate('Couldnt save Check your connection and try again')} />
-        ) : null}
+        <SaveFailedMessage failed={failed} />
       </ScrollView>
     </Screen>
   );

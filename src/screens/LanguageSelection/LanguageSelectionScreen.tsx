@@ -5,7 +5,7 @@ import { goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
-import { InlineError } from '@/controls/InlineError';
+import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
@@ -98,9 +98,7 @@ export function LanguageSelectionScreen({ route }: Props) {
         )}
       />
       <View style={styles.bottom} pointerEvents="box-none">
-        {failed ? (
-          <InlineError text={translate('Couldnt save Check your connection and try again')} />
-        ) : null}
+        <SaveFailedMessage failed={failed} />
         <CustomButton
           testID="language-continue"
           title={translate('Continue')}

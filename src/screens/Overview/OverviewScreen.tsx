@@ -5,7 +5,7 @@ import { goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
-import { InlineError } from '@/controls/InlineError';
+import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
@@ -124,9 +124,7 @@ export function OverviewScreen({ route }: Props) {
           <LipSync isSwitchEnabled={lipSync} toggleSwitch={() => setLipSync((on) => !on)} />
         </View>
       </ScrollView>
-      {failed ? (
-        <InlineError text={translate('Couldnt save Check your connection and try again')} />
-      ) : null}
+      <SaveFailedMessage failed={failed} />
       <CustomButton
         testID="overview-create"
         title={translate('Create')}

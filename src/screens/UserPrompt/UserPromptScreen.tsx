@@ -5,7 +5,7 @@ import { goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
-import { InlineError } from '@/controls/InlineError';
+import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
@@ -155,9 +155,7 @@ export function UserPromptScreen({ route }: Props) {
           </CustomText>
         ) : null}
       </View>
-      {failed ? (
-        <InlineError text={translate('Couldnt save Check your connection and try again')} />
-      ) : null}
+      <SaveFailedMessage failed={failed} />
       <CustomButton
         testID="prompt-continue"
         title={translate('Continue')}

@@ -1,5 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type PanResponderInstance,
+} from 'react-native';
 
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
@@ -76,7 +82,6 @@ export function RangeSlider({ low, high, step, onValuesChange, rail, testID }: P
   };
 
   const x = (value: number) => (value / MAX) * width;
-  const actions = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
   return (
     <View
@@ -89,36 +94,66 @@ export function RangeSlider({ low, high, step, onValuesChange, rail, testID }: P
         pointerEvents="none"
         style={[styles.selection, { left: x(low), width: Math.max(0, x(high) - x(low)) }]}
       />
-      <View
-        {...lowResponder.panHandlers}
+      <Handle
+        responder={lowResponder}
         testID="handle-start"
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={translate('Start of the clip')}
-        aria-valuemin={MIN}
-        aria-valuemax={MAX}
-        aria-valuenow={Math.round(low)}
-        accessibilityActions={actions as unknown as { name: string }[]}
+        label={translate('Start of the clip')}
+        value={low}
+        left={x(low)}
         onAccessibilityAction={adjust('low')}
-        style={[styles.handle, { left: x(low) - HANDLE_WIDTH / 2 }]}
-      >
-        <Grip lines={2} />
-      </View>
-      <View
-        {...highResponder.panHandlers}
+        gripLines={2}
+      />
+      <Handle
+        responder={highResponder}
         testID="handle-end"
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={translate('End of the clip')}
-        aria-valuemin={MIN}
-        aria-valuemax={MAX}
-        aria-valuenow={Math.round(high)}
-        accessibilityActions={actions as unknown as { name: string }[]}
+        label={translate('End of the clip')}
+        value={high}
+        left={x(high)}
         onAccessibilityAction={adjust('high')}
-        style={[styles.handle, { left: x(high) - HANDLE_WIDTH / 2 }]}
-      >
-        <Grip lines={3} />
-      </View>
+        gripLines={3}
+      />
+    </View>
+  );
+}
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
+type HandleProps = {
+  responder: PanResponderInstance;
+  testID: string;
+  label: string;
+  value: number;
+  /** Where the handle's centre stands on the rail. */
+  left: number;
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  gripLines: number;
+};
+
+/** One handle: dragged by its responder, or moved a step by an accessibility action. */
+function Handle({
+  responder,
+  testID,
+  label,
+  value,
+  left,
+  onAccessibilityAction,
+  gripLines,
+}: HandleProps) {
+  return (
+    <View
+      {...responder.panHandlers}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={MIN}
+      aria-valuemax={MAX}
+      aria-valuenow={Math.round(value)}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      style={[styles.handle, { left: left - HANDLE_WIDTH / 2 }]}
+    >
+      <Grip lines={gripLines} />
     </View>
   );
 }
