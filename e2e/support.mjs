@@ -82,7 +82,34 @@ export async function audit(page, where) {
  * Audits the page (see `audit`), then writes a screenshot to
  * e2e/screenshots/<journey>/<step>.png for people to look at.
  */
+/**
+ * Resolves once no inline opacity has changed for 100 ms (at most 1.5 s): a banner still fading
+ * in would be audited, and drawn, at a contrast it never keeps.
+ */
+async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () =>
+          [...document.querySelectorAll('[style*="opacity"]')].map((el) => el.style.opacity).join();
+        const started = performance.now();
+        let last = read();
+        const check = () =>
+          setTimeout(() => {
+            const now = read();
+            if (now === last || performance.now() - started > 1500) resolve();
+            else {
+              last = now;
+              check();
+            }
+          }, 100);
+        check();
+      }),
+  );
+}
+
 export async function shot(page, journey, step) {
+  await settled(page);
   await audit(page, `${journey}/${step}`);
   const dir = path.join(shotsDir, journey);
   mkdirSync(dir, { recursive: true });
