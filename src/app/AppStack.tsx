@@ -4,13 +4,15 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stackNavigator';
 import type { ComponentType, Ref } from 'react';
 
 import { theme } from '@/controls/theme';
+import { StartUpContext, type StartUp } from '@/splash/startUp';
 import { initialRouteName, routeNames, type RootStackParamList, type RouteName } from './routes';
+import { startUp as appStartUp } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const navigationTheme = {
   ...DarkTheme,
@@ -22,25 +24,35 @@ type Props = {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   onReady?: () => void;
   onStateChange?: (state: NavigationState | undefined) => void;
+  /** What the splash runs when its animation has played. */
+  startUp?: StartUp;
 };
 
 /** The one stack of the app: every route, no header bar, no swipe-back. */
-export function AppStack({ screens, navigationRef, onReady, onStateChange }: Props) {
+export function AppStack({
+  screens,
+  navigationRef,
+  onReady,
+  onStateChange,
+  startUp = appStartUp,
+}: Props) {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, gestureEnabled: false }}
+    <StartUpContext.Provider value={startUp}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false, gestureEnabled: false }}
+        >
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StartUpContext.Provider>
   );
 }
