@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { preloadFonts } from '../scripts/preload-fonts.mjs';
+import { preloadStartAssets } from '../scripts/preload.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
@@ -53,7 +53,7 @@ export function exportWeb(projectDir, outDir) {
     const log = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n');
     throw new Error(`expo export failed in ${projectDir}:\n${log.slice(-40).join('\n')}`);
   }
-  preloadFonts(outDir);
+  preloadStartAssets(outDir);
   return Date.now() - started;
 }
 

@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { preloadFonts } from '../scripts/preload-fonts.mjs';
+import { preloadStartAssets } from '../scripts/preload.mjs';
 import { serve } from './serve.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -26,7 +26,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
-  preloadFonts(out);
+  preloadStartAssets(out);
 }
 
 const { url, close } = await serve(out, port);

@@ -2,15 +2,11 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { getBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { DocData } from '@/services/backend/port';
-import { recordPaths } from '@/services/contract';
-import { getDownloadURLFromStorage, getDub, uploadDubToServer } from '@/services/dubs';
-import { setDubRow } from '@/screens/Main/dubRow';
 import { useUserStore } from '@/store/userStore';
-import { BlankDubRow } from './benchRows';
-import { setBareScreens, type BareRoute } from './benchScreens';
+import type { BareRoute } from './benchScreens';
+import { loadBody } from './loadBody';
 import { back as goBack, goTo, reset } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -57,24 +53,34 @@ declare global {
   }
 }
 
-const hooksBuild = Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1';
+/** Builds made for the browser journeys and benchmarks expose these; the app itself never does. */
+export const hooksBuild = Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1';
 
-// Builds made for the browser journeys and benchmarks expose these; the app itself never does.
-export function installE2EHooks(
+// The services are reached through the app's chunk, so the hooks add nothing to the first bundle.
+const support = async () => (await loadBody()).testSupport;
+
+/** Resolves once the hooks are in place; the stack is to mount after that. */
+export async function installE2EHooks(
   navigationRef: { current: NavigationContainerRef<RootStackParamList> | null },
   screens: Record<RouteName, ComponentType<any>>,
-): void {
+): Promise<void> {
   if (!hooksBuild) return;
-  // The benchmarks' floor for the routes' first renders; the stack mounts after this.
-  const bareRoutes = window.__mivoraBench?.bareRoutes;
-  if (bareRoutes) setBareScreens(screens, bareRoutes);
-  // The benchmarks' floor for the home list, asked for before the app started.
-  if (window.__mivoraBench?.blankRows === true) setDubRow(BlankDubRow);
+  const bench = window.__mivoraBench;
+  if (bench?.bareRoutes || bench?.blankRows === true) {
+    const { setBareScreens, setDubRow, BlankDubRow } = await support();
+    // The benchmarks' floor for the routes' first renders.
+    if (bench.bareRoutes) setBareScreens(screens, bench.bareRoutes);
+    // The benchmarks' floor for the home list.
+    if (bench.blankRows === true) setDubRow(BlankDubRow);
+  }
   const catalogueFaults = window.__mivoraE2EFaults?.catalogueReads ?? 0;
-  if (catalogueFaults > 0) failCatalogueReads(catalogueFaults);
-  const dubsPath = () => recordPaths.dubs(useUserStore.getState().userID ?? '');
-  const withTimes = (fields: DocData) => {
-    const { db } = getBackend();
+  // Patched before the splash's start-up can read the catalogue, which waits for the same chunk.
+  if (catalogueFaults > 0) void support().then((s) => failCatalogueReads(s, catalogueFaults));
+  const userId = () => useUserStore.getState().userID ?? '';
+  const database = async () => (await support()).getBackend().db;
+  const dubsPath = async () => (await support()).recordPaths.dubs(userId());
+  const withTimes = async (fields: DocData) => {
+    const db = await database();
     return { createdAt: db.serverTime(), updatedAt: db.serverTime(), ...fields };
   };
   window.__mivoraE2E = {
@@ -89,28 +95,27 @@ export function installE2EHooks(
       return top && { name: top.name, dub: (top.params as { dub?: DocData } | undefined)?.dub };
     },
     userId: () => useUserStore.getState().userID,
-    addDub: (fields) => getBackend().db.addDoc(dubsPath(), withTimes(fields)),
-    updateDub: (id, fields) =>
-      getBackend().db.updateDoc(`${dubsPath()}/${id}`, {
-        updatedAt: getBackend().db.serverTime(),
-        ...fields,
-      }),
+    addDub: async (fields) => (await database()).addDoc(await dubsPath(), await withTimes(fields)),
+    updateDub: async (id, fields) => {
+      const db = await database();
+      await db.updateDoc(`${await dubsPath()}/${id}`, { updatedAt: db.serverTime(), ...fields });
+    },
     seedDubs: async (count, fields) => {
+      const db = await database();
+      const path = await dubsPath();
       const ids: string[] = [];
       for (let i = 0; i < count; i++)
-        ids.push(
-          await getBackend().db.addDoc(dubsPath(), withTimes({ ...fields, name: `AI Dub-${i}` })),
-        );
+        ids.push(await db.addDoc(path, await withTimes({ ...fields, name: `AI Dub-${i}` })));
       return ids;
     },
     persisted: async () => {
-      const backend = getBackend();
+      const backend = (await support()).getBackend();
       if (backend.kind === 'embedded') await (backend as EmbeddedBackend).hooks.persisted();
     },
     startFlowWithUpload: async () => {
-      const userId = useUserStore.getState().userID ?? '';
+      const { getDownloadURLFromStorage, uploadDubToServer } = await support();
       const clip = await getDownloadURLFromStorage('samples/character-3.mp4');
-      const dub = clip ? await uploadDubToServer(userId, clip, 'gallery') : undefined;
+      const dub = clip ? await uploadDubToServer(userId(), clip, 'gallery') : undefined;
       const navigation = navigationRef.current;
       if (!dub?.id || !navigation) throw new Error('No draft to start the flow with');
       reset(navigation as never, [
@@ -121,8 +126,7 @@ export function installE2EHooks(
       return dub.id;
     },
     openRoute: async (name, dubId, params) => {
-      const userId = useUserStore.getState().userID ?? '';
-      const dub = dubId ? await getDub(dubId, userId) : undefined;
+      const dub = dubId ? await (await support()).getDub(dubId, userId()) : undefined;
       const navigation = navigationRef.current;
       if (!navigation || (dubId && !dub)) throw new Error(`Cannot open ${name}`);
       (goTo as (n: never, route: RouteName, params?: object) => void)(
@@ -132,15 +136,17 @@ export function installE2EHooks(
       );
     },
     userRecord: async () =>
-      (await getBackend().db.getDoc(recordPaths.user(useUserStore.getState().userID ?? ''))).data,
+      (await (await database()).getDoc((await support()).recordPaths.user(userId()))).data,
     dubs: async () =>
-      (await getBackend().db.query(dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
-    downloadUrl: (path) => getBackend().storage.downloadUrl(path),
+      (await (await database()).query(await dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
+    downloadUrl: async (path) => (await support()).getBackend().storage.downloadUrl(path),
   };
 }
 
+type Support = Awaited<ReturnType<typeof support>>;
+
 /** The next `count` reads of the catalogue's categories fail as an unreachable database would. */
-function failCatalogueReads(count: number): void {
+function failCatalogueReads({ getBackend }: Support, count: number): void {
   const { db } = getBackend();
   const query = db.query.bind(db);
   let left = count;

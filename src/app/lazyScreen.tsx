@@ -2,12 +2,13 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/controls/theme';
+import { GestureRoot } from '@/platform/GestureRoot';
 
 type Loader = () => Promise<ComponentType<any>>;
 
 export type LazyScreen = ComponentType<any> & {
-  /** Starts fetching the screen's code, so a later visit draws at once. */
-  preload: () => void;
+  /** Fetches the screen's code, so that a later visit draws at once; resolves once it is there. */
+  preload: () => Promise<void>;
 };
 
 /**
@@ -20,10 +21,17 @@ export function lazyScreen(load: Loader): LazyScreen {
   // Once the code is there the screen is drawn straight away, without suspending even once.
   let Loaded: ComponentType<any> | undefined;
   const fetchOnce = () =>
-    (loading ??= load().then((component) => {
-      Loaded = component;
-      return { default: component };
-    }));
+    (loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A later preload fetches again.
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Inner = lazy(fetchOnce);
   function Lazy(props: object) {
     if (Loaded) return <Loaded {...props} />;
@@ -33,7 +41,7 @@ export function lazyScreen(load: Loader): LazyScreen {
       </Suspense>
     );
   }
-  return Object.assign(Lazy, { preload: () => void fetchOnce() });
+  return Object.assign(Lazy, { preload: () => fetchOnce().then(() => {}) });
 }
 
 const styles = StyleSheet.create({
@@ -41,21 +49,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-/**
- * A lazy screen that handles gestures: the gesture library's root comes with the screen's code
- * rather than wrapping the whole app, so the first bundle goes without it.
- */
+/** A lazy screen that handles gestures, under the gesture library's root. */
 export function lazyGestureScreen(load: Loader): LazyScreen {
   return lazyScreen(async () => {
-    const [{ GestureHandlerRootView }, Screen] = await Promise.all([
-      import('react-native-gesture-handler'),
-      load(),
-    ]);
+    const Screen = await load();
     function WithGestures(props: object) {
       return (
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <Screen {...props} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       );
     }
     return WithGestures;

@@ -1,51 +1,49 @@
 import type { ComponentType } from 'react';
 
-import { MainScreen } from '@/screens/Main/MainScreen';
-import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { CustomSplash } from '@/splash/CustomSplash';
+import type { StartUp } from '@/splash/startUp';
+import { loadBody } from './loadBody';
 import { lazyGestureScreen, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-// Only what the start can draw is in the first bundle; every other screen loads on demand.
-const lazyScreens = {
-  Settings: lazyScreen(() =>
-    import('@/screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
-  ),
-  CommonVideoSelection: lazyScreen(() =>
-    import('@/screens/CommonVideoSelection/CommonVideoSelection').then(
-      (m) => m.CommonVideoSelection,
-    ),
-  ),
-  // The range slider is the app's only gesture: the gesture root comes with this screen.
-  VideoTrim: lazyGestureScreen(() =>
-    import('@/screens/VideoTrim/VideoTrim').then((m) => m.VideoTrim),
-  ),
-  AiSelection: lazyScreen(() =>
-    import('@/screens/AiSelection/AiSelectionScreen').then((m) => m.AiSelectionScreen),
-  ),
-  LanguageSelection: lazyScreen(() =>
-    import('@/screens/LanguageSelection/LanguageSelectionScreen').then(
-      (m) => m.LanguageSelectionScreen,
-    ),
-  ),
-  UserPrompt: lazyScreen(() =>
-    import('@/screens/UserPrompt/UserPromptScreen').then((m) => m.UserPromptScreen),
-  ),
-  Overview: lazyScreen(() =>
-    import('@/screens/Overview/OverviewScreen').then((m) => m.OverviewScreen),
-  ),
-  Output: lazyScreen(() => import('@/screens/Output/OutputScreen').then((m) => m.OutputScreen)),
-} satisfies Partial<Record<RouteName, LazyScreen>>;
+type BodyRoute = Exclude<RouteName, 'CustomSplash'>;
 
-/** The screen drawn for each route. */
-export const screens: Record<RouteName, ComponentType<any>> = {
-  CustomSplash,
-  Onboarding: OnboardingScreen,
-  Main: MainScreen,
-  ...lazyScreens,
+const fromBody = (name: BodyRoute) => () => loadBody().then((body) => body.screens[name]);
+
+const lazyScreens: Record<BodyRoute, LazyScreen> = {
+  Onboarding: lazyScreen(fromBody('Onboarding')),
+  Main: lazyScreen(fromBody('Main')),
+  Settings: lazyScreen(fromBody('Settings')),
+  CommonVideoSelection: lazyScreen(fromBody('CommonVideoSelection')),
+  // The range slider is the app's only gesture: the gesture root comes with this screen.
+  VideoTrim: lazyGestureScreen(fromBody('VideoTrim')),
+  AiSelection: lazyScreen(fromBody('AiSelection')),
+  LanguageSelection: lazyScreen(fromBody('LanguageSelection')),
+  UserPrompt: lazyScreen(fromBody('UserPrompt')),
+  Overview: lazyScreen(fromBody('Overview')),
+  Output: lazyScreen(fromBody('Output')),
 };
 
-/** Fetches every on-demand screen, once the start has drawn what it needs. */
-export function preloadScreens(): void {
-  for (const screen of Object.values(lazyScreens)) screen.preload();
-}
+/**
+ * The screen drawn for each route. Only the splash is in the first bundle; every other screen
+ * comes with the app's chunk, which the splash fetches while its animation plays.
+ */
+export const screens: Record<RouteName, ComponentType<any>> = { CustomSplash, ...lazyScreens };
+
+/** The start-up the splash runs, from the app's chunk. */
+export const startUp: StartUp = {
+  prepare: () => {
+    for (const screen of Object.values(lazyScreens)) screen.preload().catch(() => {});
+  },
+  run: async () => {
+    try {
+      const outcome = await (await loadBody()).fetchUserInfo();
+      // The screen it leads to is drawn at once, without a frame of plain background.
+      if (outcome !== 'stopped') await lazyScreens[outcome].preload();
+      return outcome;
+    } catch {
+      // The start-up reports its own failures, so this is the chunk not arriving: offer the retry.
+      return 'stopped';
+    }
+  },
+};

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { replace, useAppNavigation } from '@/app/navigation';
@@ -8,7 +8,7 @@ import { CustomText } from '@/controls/CustomText';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { VectorAnimation } from '@/platform/VectorAnimation';
-import { fetchUserInfo } from './bootstrap';
+import { useStartUp } from './startUp';
 
 const splashAnimation = require('../../assets/animations/splash.json');
 
@@ -18,16 +18,19 @@ export function CustomSplash() {
   const navigation = useAppNavigation();
   const [phase, setPhase] = useState<Phase>('animating');
   const running = useRef(false);
+  const startUp = useStartUp();
+
+  useEffect(() => startUp.prepare(), [startUp]);
 
   const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setPhase('working');
-    const outcome = await fetchUserInfo();
+    const outcome = await startUp.run();
     running.current = false;
     if (outcome === 'stopped') setPhase('stopped');
     else replace(navigation, outcome);
-  }, [navigation]);
+  }, [navigation, startUp]);
 
   const onAnimationFinish = useCallback(() => {
     if (phase === 'animating') void run();

@@ -6,7 +6,9 @@ import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import { useUserStore } from '@/store/userStore';
 import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';
+import { startUp } from '@/app/screens';
 import { CustomSplash } from '@/splash/CustomSplash';
+import { StartUpContext } from '@/splash/startUp';
 
 // Start-up never hangs, and a passing failure never costs the user their record.
 
@@ -78,7 +80,11 @@ describe('the time limit', () => {
 
   it('the splash shows its retry message once the limit has passed', async () => {
     backend.hooks.fail('auth', 'hang');
-    render(<CustomSplash />);
+    render(
+      <StartUpContext.Provider value={startUp}>
+        <CustomSplash />
+      </StartUpContext.Provider>,
+    );
     await act(async () => screen.getByTestId('splash-animation').props.onAnimationFinish());
     await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(screen.getByText('Try Again')).toBeTruthy();
