@@ -104,7 +104,7 @@ function bundleRows(app, blank) {
 
 // --- 2. start-up --------------------------------------------------------------------------
 
-async function measureStartup(browser, appUrl, blankUrl) {
+async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   const samples = { app: [], blank: [] };
 
   // The first start makes the user and shows the onboarding, which is finished here (else each
@@ -153,6 +153,32 @@ async function measureStartup(browser, appUrl, blankUrl) {
     }
     log(`start-up run ${i + 1}/${RUNS}`);
   }
+
+  // One more start of each side under the CPU profiler, up to its first frame. The profiler is
+  // started on a page of the same origin, so that the start keeps its process.
+  const profiledStart = async (context, url, outDir, name, watch, names) => {
+    const { page } = await probedPage(context, watch);
+    await page.goto(new URL('/favicon.ico', url).href);
+    const profiled = await underProfiler(page, outDir, name, () => openAndWait(page, url, names));
+    await page.close();
+    return profiled;
+  };
+  const profiles = {};
+  if (appUrl)
+    profiles.app = await profiledStart(known.context, appUrl, appOut, 'start-app', appWatch, [
+      'splash',
+    ]);
+  const blankPhone = await newPhone(browser);
+  await blankPhone.page.close();
+  profiles.blank = await profiledStart(
+    blankPhone.context,
+    blankUrl,
+    blankOut,
+    'start-blank',
+    blankWatch,
+    ['firstFrame'],
+  );
+  await blankPhone.context.close();
   await known.context.close();
 
   const m = (side, key) => median(samples[side].map((s) => s[key]));
@@ -173,7 +199,7 @@ async function measureStartup(browser, appUrl, blankUrl) {
       heap: m('blank', 'heap'),
     },
   };
-  return { samples, medians };
+  return { samples, medians, profiles };
 }
 
 function startupRows(s, initialNames) {
@@ -367,9 +393,10 @@ async function underProfiler(page, appOut, name, action) {
       if (!us) continue;
       const { url, functionName, lineNumber, columnNumber } = node.callFrame;
       const file = url ? url.slice(url.lastIndexOf('/') + 1) : '';
-      const original = file
-        ? consumer(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
-        : undefined;
+      const original =
+        file && lineNumber >= 0
+          ? consumer(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+          : undefined;
       const owner = original?.source ? ownerOf(original.source) : `(${functionName || 'program'})`;
       byOwner.set(owner, (byOwner.get(owner) ?? 0) + us);
       const where = original?.source
@@ -613,7 +640,13 @@ async function main() {
     if (PARTS.includes('startup')) {
       log('start-up');
       try {
-        result.startup = await measureStartup(browser, appServer?.url, blankServer.url);
+        result.startup = await measureStartup(
+          browser,
+          appServer?.url,
+          blankServer.url,
+          appOut,
+          blankOut,
+        );
         rows.push(
           ...startupRows(
             result.startup,
@@ -698,6 +731,16 @@ async function main() {
           .slice(0, 3)
           .map((o) => o.owner)
           .join(', ')}`,
+      );
+  }
+  const startProfiles = result.startup?.profiles;
+  if (startProfiles) {
+    for (const [side, p] of Object.entries(startProfiles))
+      console.log(
+        `Start to the first frame, ${side === 'app' ? "the app's splash" : 'the blank app'}, under the CPU profiler (${p.totalMs} ms recorded, drawn at ${whole(p.result.marks.splash?.painted ?? p.result.marks.firstFrame?.painted)} ms); self time by package:\n` +
+          p.byOwner.map((o) => `  ${String(o.ms).padStart(6)} ms  ${o.name}`).join('\n') +
+          '\n  by function:\n' +
+          p.byFunction.map((f) => `  ${String(f.ms).padStart(6)} ms  ${f.name}`).join('\n'),
       );
   }
   const profiled = result.lists?.find((l) => l.profile)?.profile;
