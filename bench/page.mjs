@@ -174,11 +174,41 @@ export function statusChange({ id, revert, timeoutMs }) {
 
 /**
  * Opens `route` through the app's navigation and times the frame that draws the route's
- * screen (`selector`), from the navigation action's mark. Also counts the screen's views then,
- * which the bare floor of the route copies.
+ * screen (`selector`), from the navigation action's mark. Also counts the screen's elements in
+ * that frame and, when `describe` is set, reads its controls by kind in document order (texts,
+ * videos, text inputs, svg icons; pictures as far as drawn yet), which the bare floor of the
+ * route draws again.
  */
-export function routeRender({ route, selector, dubId, params, timeoutMs }) {
+export function routeRender({ route, selector, dubId, params, describe, timeoutMs }) {
   performance.clearMarks();
+  const size = (el) => {
+    const box = el.getBoundingClientRect();
+    return { width: Math.round(box.width), height: Math.round(box.height) };
+  };
+  const hasText = (el) =>
+    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+  const textInputs = ['text', 'search', 'email', 'url', 'tel', 'password', 'number'];
+  /** The controls under `el`; an element that is none of them is a view, looked into. */
+  const controlsOf = (el, found = []) => {
+    for (const child of el.children) {
+      const tag = child.tagName.toLowerCase();
+      if (tag === 'svg') found.push({ kind: 'svg', ...size(child) });
+      else if (tag === 'img')
+        found.push({ kind: 'image', src: child.getAttribute('src') ?? '', ...size(child) });
+      else if (tag === 'video')
+        found.push({
+          kind: 'video',
+          src: child.getAttribute('src') ?? '',
+          controls: child.controls,
+          ...size(child),
+        });
+      else if (tag === 'textarea' || (tag === 'input' && textInputs.includes(child.type)))
+        found.push({ kind: 'input', multiline: tag === 'textarea', value: child.value });
+      else if (hasText(child)) found.push({ kind: 'text', text: child.textContent });
+      else controlsOf(child, found);
+    }
+    return found;
+  };
   return new Promise((resolve) => {
     const limit = setTimeout(() => resolve({ timedOut: true }), timeoutMs);
     const finish = (result) => {
@@ -190,8 +220,10 @@ export function routeRender({ route, selector, dubId, params, timeoutMs }) {
       if (!screen) return;
       observer.disconnect();
       const appeared = performance.now();
-      const views = screen.querySelectorAll('*').length + 1;
       requestAnimationFrame(() => {
+        // What the frame about to be drawn holds.
+        const views = screen.querySelectorAll('*').length + 1;
+        const controls = describe ? controlsOf(screen) : undefined;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           const painted = performance.now();
@@ -205,6 +237,7 @@ export function routeRender({ route, selector, dubId, params, timeoutMs }) {
               painted: painted - mark.startTime,
               appeared: appeared - mark.startTime,
               views,
+              controls,
             });
         };
         channel.port2.postMessage(null);
@@ -215,5 +248,23 @@ export function routeRender({ route, selector, dubId, params, timeoutMs }) {
     window.__mivoraE2E
       .openRoute(route, dubId, params)
       .catch((error) => finish({ error: String(error) }));
+  });
+}
+
+/**
+ * The pictures of the screen (`selector`) once it has settled, with their sources and sizes: a
+ * react-native-web `Image` puts its picture in the page only after its first frame.
+ */
+export function screenImages(selector) {
+  const screen = document.querySelector(selector);
+  return [...(screen?.querySelectorAll('img') ?? [])].map((img) => {
+    const box = img.getBoundingClientRect();
+    return {
+      kind: 'image',
+      // As the page gave it, so that the same address finds the same cache entry.
+      src: img.getAttribute('src') ?? '',
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    };
   });
 }

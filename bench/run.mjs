@@ -16,6 +16,7 @@ import {
   pageTimes,
   probesPainted,
   routeRender,
+  screenImages,
   statusChange,
   waitQuiet,
 } from './page.mjs';
@@ -515,7 +516,7 @@ async function measureRoutes(browser, appUrl, appOut) {
   await phone.page.close();
 
   /** One page: every route opened once from the home screen, then back. */
-  const pass = async (where, bareRoutes, profileRoute) => {
+  const pass = async (where, { bareRoutes, profileRoute, describe } = {}) => {
     const page = await phone.context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -533,6 +534,7 @@ async function measureRoutes(browser, appUrl, appOut) {
           selector: `[data-testid="${testID}"]`,
           dubId: dub && dubs[dub],
           params: withClip ? clip : undefined,
+          describe,
           timeoutMs: 15_000,
         });
       let result;
@@ -546,6 +548,11 @@ async function measureRoutes(browser, appUrl, appOut) {
       else times[route] = result;
       // Settled before going back, so that no video is left starting in a removed element.
       await page.evaluate(waitQuiet, QUIET);
+      if (describe && times[route]) {
+        const drawn = times[route].controls.filter((c) => c.kind !== 'image');
+        const images = await page.evaluate(screenImages, `[data-testid="${testID}"]`);
+        times[route].controls = [...drawn, ...images];
+      }
       await hooks(page, 'back');
       await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
       await page.evaluate(waitQuiet, QUIET);
@@ -555,22 +562,29 @@ async function measureRoutes(browser, appUrl, appOut) {
     return times;
   };
 
-  // Not counted: how many views each screen draws, and what the bare frame adds to its boxes.
-  const counted = await pass('app (count)', undefined, PROFILE_ROUTE);
-  const frame = await pass(
-    'floor (frame)',
-    Object.fromEntries(ROUTES.map(({ route, testID }) => [route, { testID, boxes: 0 }])),
-  );
+  // Not counted: what each screen draws (its controls and its number of elements), and how many
+  // elements the bare floor of the same controls has before its plain boxes fill up the rest.
+  const counted = await pass('app (count)', { profileRoute: PROFILE_ROUTE, describe: true });
+  const controlsOf = (route) => counted[route]?.controls ?? [];
+  const frame = await pass('floor (frame)', {
+    bareRoutes: Object.fromEntries(
+      ROUTES.map(({ route, testID }) => [route, { testID, controls: controlsOf(route), boxes: 0 }]),
+    ),
+  });
   const bareRoutes = Object.fromEntries(
     ROUTES.map(({ route, testID }) => [
       route,
-      { testID, boxes: Math.max(0, (counted[route]?.views ?? 0) - (frame[route]?.views ?? 0)) },
+      {
+        testID,
+        controls: controlsOf(route),
+        boxes: Math.max(0, (counted[route]?.views ?? 0) - (frame[route]?.views ?? 0)),
+      },
     ]),
   );
   const samples = { app: [], floor: [] };
   for (let i = 0; i < RUNS; i++) {
     for (const side of order(i, ['app', 'floor']))
-      samples[side].push(await pass(side, side === 'floor' ? bareRoutes : undefined));
+      samples[side].push(await pass(side, side === 'floor' ? { bareRoutes } : {}));
     log(`routes run ${i + 1}/${RUNS}`);
   }
   await phone.context.close();
@@ -583,9 +597,19 @@ async function measureRoutes(browser, appUrl, appOut) {
       floor: m('floor', 'painted'),
       views: counted[route]?.views,
       floorViews: m('floor', 'views'),
+      controls: kindsOf(controlsOf(route)),
     };
   }
   return { dubs, bareRoutes, samples, medians, profile: counted.profile };
+}
+
+/** "2 texts, 1 image" for a screen's controls. */
+function kindsOf(controls) {
+  const counts = {};
+  for (const { kind } of controls) counts[kind] = (counts[kind] ?? 0) + 1;
+  return Object.entries(counts)
+    .map(([kind, n]) => `${n} ${kind}${n === 1 ? '' : 's'}`)
+    .join(', ');
 }
 
 function routeRows(routes) {
@@ -595,7 +619,7 @@ function routeRows(routes) {
       'ms',
       m.app,
       m.floor,
-      `from the navigation action to the frame drawing it; floor: Screen + Header + plain boxes, ${whole(m.floorViews)} views (screen ${whole(m.views)})`,
+      `from the navigation action to the frame drawing it; floor: bare screen of the same controls (${m.controls || 'none'}), ${whole(m.floorViews)} elements (screen ${whole(m.views)})`,
     ),
   );
 }

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export type Weight = 'bold' | 'light' | 'medium' | 'regular' | 'semiBold' | string;
 
@@ -41,9 +47,18 @@ export function CustomText({
       accessibilityRole={accessibilityRole}
       numberOfLines={numberOfLines}
       // The face always follows the weight, whatever the style says.
-      style={[style, { fontFamily: fontFamilyFor(weight) }]}
+      style={[style, faces[fontFamilyFor(weight)]]}
     >
       {children}
     </Text>
   );
 }
+
+// One registered style per face, so that a text does not bring a new style object each render.
+const faces: Record<string, TextStyle> = StyleSheet.create({
+  'outfit-bold': { fontFamily: 'outfit-bold' },
+  'outfit-light': { fontFamily: 'outfit-light' },
+  'outfit-medium': { fontFamily: 'outfit-medium' },
+  'outfit-regular': { fontFamily: 'outfit-regular' },
+  'outfit-semibold': { fontFamily: 'outfit-semibold' },
+});

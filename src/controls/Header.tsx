@@ -71,8 +71,8 @@ export function Header({ title, onBack, onClose, right, testID }: Props) {
 function CloseMark() {
   return (
     <View style={styles.icon}>
-      <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
+      <View style={[styles.bar, styles.rising]} />
+      <View style={[styles.bar, styles.falling]} />
     </View>
   );
 }
@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     backgroundColor: theme.colors.white,
   },
+  rising: { transform: [{ rotate: '45deg' }] },
+  falling: { transform: [{ rotate: '-45deg' }] },
   title: {
     flex: 1,
     textAlign: 'center',

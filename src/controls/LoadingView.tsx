@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VectorAnimation } from '@/platform/VectorAnimation';
@@ -5,11 +6,25 @@ import { screenHeight, screenWidth, theme } from './theme';
 
 const loadingAnimation = require('../../assets/animations/loading.json');
 
-/** Covers the whole screen and takes its touches while something loads. */
+/**
+ * Covers the whole screen and takes its touches while something loads. The animation starts
+ * a frame after the cover: building it would hold back the screen's first frame.
+ */
 export function LoadingView() {
+  const [animated, setAnimated] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setAnimated(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View style={styles.overlay} testID="loading-view" onStartShouldSetResponder={() => true}>
-      <VectorAnimation source={loadingAnimation} loop autoPlay style={styles.animation} />
+      {animated ? (
+        <VectorAnimation source={loadingAnimation} loop autoPlay style={styles.animation} />
+      ) : (
+        <View style={styles.animation} />
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEvent } from 'expo';
 import { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { quietInterruptedPlays } from './interruptedPlays';
 
@@ -27,8 +27,16 @@ export type VideoPlayerProps = {
   testID?: string;
 };
 
-/** A video from an address, with sound, played and paused by its holder. */
-export function VideoPlayer({
+/**
+ * A video from an address, with sound, played and paused by its holder. Until there is an
+ * address it is an empty box: no player or video element is made for nothing to play.
+ */
+export function VideoPlayer(props: VideoPlayerProps) {
+  if (!props.uri) return <View style={[styles.fill, props.style]} testID={props.testID} />;
+  return <AddressedVideo {...props} />;
+}
+
+function AddressedVideo({
   uri,
   active,
   controls = true,
@@ -39,7 +47,7 @@ export function VideoPlayer({
   style,
   testID,
 }: VideoPlayerProps) {
-  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
+  const player = useVideoPlayer({ uri }, (p) => {
     p.loop = loop;
     p.muted = muted;
   });
@@ -53,10 +61,9 @@ export function VideoPlayer({
   }, [ready, player]);
 
   useEffect(() => {
-    if (!uri) return;
     if (active) player.play();
     else player.pause();
-  }, [player, uri, active]);
+  }, [player, active]);
 
   return (
     <VideoView

@@ -24,11 +24,10 @@ type Props = {
 export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideoReady }: Props) {
   const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
-  const size = screenWidth * (isFromOutput ? 0.9 : 0.7);
   const flag = dub?.type !== 'TALK' ? findLanguage(languageCode) : undefined;
 
   return (
-    <View testID="video-field" style={[styles.frame, { width: size, height: size }]}>
+    <View testID="video-field" style={isFromOutput ? styles.outputFrame : styles.frame}>
       <VideoPlayer
         testID="video-field-player"
         uri={videoURL}
@@ -64,15 +63,18 @@ export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideo
   );
 }
 
+const frame = {
+  alignSelf: 'center',
+  overflow: 'hidden',
+  borderRadius: theme.borderRadius.m,
+  backgroundColor: theme.colors.black,
+} as const;
+
 const styles = StyleSheet.create({
   // A size, not just edges: a browser's video element keeps its own size between edges.
   player: { width: '100%', height: '100%' },
-  frame: {
-    alignSelf: 'center',
-    overflow: 'hidden',
-    borderRadius: theme.borderRadius.m,
-    backgroundColor: theme.colors.black,
-  },
+  frame: { ...frame, width: screenWidth * 0.7, height: screenWidth * 0.7 },
+  outputFrame: { ...frame, width: screenWidth * 0.9, height: screenWidth * 0.9 },
   spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   flag: { position: 'absolute', top: 10, right: 10 },
 });
