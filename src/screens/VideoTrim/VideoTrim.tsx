@@ -15,6 +15,7 @@ import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile, getFileInfo } from '@/platform/files';
+import { afterFirstFrame } from '@/platform/firstFrame';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { cutVideo } from '@/platform/videoCut';
@@ -93,11 +94,13 @@ export function VideoTrim({ route }: Props) {
     }, CUT_DELAY_MS);
   };
 
-  // Start: the limit, and the frame strip; leaving deletes every file made here.
+  // Start: the limit, and the frame strip (begun once the loading frame is drawn); leaving
+  // deletes every file made here.
   useEffect(() => {
     left.current = false;
     maxSeconds.current = MAX_WINDOW_SECONDS;
-    void (async () => {
+    const stopStart = afterFirstFrame(() => void makeStrip());
+    async function makeStrip() {
       try {
         const frames = await extractFrames(uri, duration);
         const pictures = await mergeFrames(frames);
@@ -107,10 +110,11 @@ export function VideoTrim({ route }: Props) {
       } catch (error) {
         debugLog('error', 'Making the frame strip failed:', error);
       }
-    })();
+    }
     const files = generated.current;
     return () => {
       left.current = true;
+      stopStart();
       clearTimeout(cutTimer.current);
       clearTimeout(noticeTimer.current);
       for (const file of files) void deleteFile(file);
