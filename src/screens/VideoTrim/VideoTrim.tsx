@@ -15,7 +15,7 @@ import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile, getFileInfo } from '@/platform/files';
-import { afterFirstFrame } from '@/platform/firstFrame';
+import { afterFirstFrame, useFirstFrameDrawn } from '@/platform/firstFrame';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { cutVideo } from '@/platform/videoCut';
@@ -49,6 +49,7 @@ export function VideoTrim({ route }: Props) {
   const [window, setWindow] = useState<Window>({ low: 0, high: 100 });
   const [uploading, setUploading] = useState(false);
   const [notice, setNotice] = useState<Notice>();
+  const spinnerShown = useFirstFrameDrawn();
 
   // Values the asynchronous steps read as they are now, not as they were rendered.
   const accepted = useRef<Window>({ low: 0, high: 100 });
@@ -221,13 +222,16 @@ export function VideoTrim({ route }: Props) {
         </View>
       ) : (
         <View style={styles.loading}>
-          <VectorAnimation
-            testID="trim-loading"
-            source={spinner}
-            loop
-            autoPlay
-            style={styles.spinner}
-          />
+          {/* The player builds its drawing at once: it starts just after the first frame. */}
+          {spinnerShown ? (
+            <VectorAnimation
+              testID="trim-loading"
+              source={spinner}
+              loop
+              autoPlay
+              style={styles.spinner}
+            />
+          ) : null}
         </View>
       )}
       {noticeText ? <AlertComponent {...noticeText} /> : null}
