@@ -4,14 +4,18 @@ import type * as native from './firstFrame';
 
 /** A page that is not shown draws no frames: the work then runs after this long. */
 const HIDDEN_PAGE_MS = 100;
+/** The longest the work waits for the browser to be idle once the frame is drawn. */
+const IDLE_LIMIT_MS = 50;
 
 /**
- * Runs `work` just after the browser paints its next frame: the animation frame callback runs
- * before that paint, and a message posted from it is handled after it. Work the first frame
- * does not show (off-screen pages, starting a download) then no longer delays that frame.
+ * Runs `work` once the browser has painted its next frame and handled what else waited for
+ * that paint: the animation frame callback runs before the paint, a message posted from it is
+ * handled after it, and from there the work waits for an idle moment. Work the first frame does
+ * not show (off-screen pages, starting a download) then no longer delays that frame.
  */
 export function afterFirstFrame(work: () => void): () => void {
   let done = false;
+  let idle: number | undefined;
   const channel = new MessageChannel();
   const run = () => {
     if (done) return;
@@ -20,11 +24,16 @@ export function afterFirstFrame(work: () => void): () => void {
   };
   const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
   const timer = setTimeout(run, HIDDEN_PAGE_MS);
-  channel.port1.onmessage = run;
+  channel.port1.onmessage = () => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+    else run();
+  };
   function cancel() {
     done = true;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
     channel.port1.close();
   }
   return cancel;

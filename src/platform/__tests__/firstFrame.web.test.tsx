@@ -12,7 +12,7 @@ const drawFrame = () => {
   for (const callback of due) callback(0);
 };
 /** Real time for the message posted from a frame to arrive. */
-const handled = () => new Promise((resolve) => setTimeout(resolve, 5));
+const handled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
   jest.useRealTimers();
