@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -11,6 +12,11 @@ const ignoreBack = () => {};
 
 /** Shown while a video uploads; only its owner can close it. */
 export function UploadModal({ visible }: { visible: boolean }) {
+  // Nothing is built before the first upload (in the browser a hidden modal still takes its own
+  // layer); from then on it stays, so that it fades out as it fades in.
+  const [used, setUsed] = useState(visible);
+  if (visible && !used) setUsed(true);
+  if (!used) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.backdrop} testID="upload-modal">

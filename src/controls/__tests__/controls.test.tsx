@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Modal, StyleSheet } from 'react-native';
 
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
@@ -106,5 +106,16 @@ describe('UploadModal', () => {
     expect(
       screen.getByText('Please wait until the upload is complete. Do not turn off the app.'),
     ).toBeTruthy();
+  });
+
+  it('builds no modal before the first upload, and keeps it hidden after one so it fades out', () => {
+    const { rerender } = render(<UploadModal visible={false} />);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    rerender(<UploadModal visible />);
+    expect(screen.getByText('Uploading Video...')).toBeTruthy();
+    rerender(<UploadModal visible={false} />);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    rerender(<UploadModal visible />);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
   });
 });

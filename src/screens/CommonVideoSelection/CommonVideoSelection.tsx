@@ -10,6 +10,7 @@ import { LoadingView } from '@/controls/LoadingView';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { deleteDraftDub } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -46,6 +47,8 @@ export function CommonVideoSelection({ route }: Props) {
   const activeRef = useRef(0);
   const [busy, setBusy] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
+  // The pages out of sight join just after the first frame, and then stay while the screen does.
+  const offscreenPages = useFirstFrameDrawn();
 
   const pressTab = async (index: number) => {
     if (tabs[index].key === 'GALLERY' && held?.id && held.selectedCharacterName) {
@@ -94,11 +97,9 @@ export function CommonVideoSelection({ route }: Props) {
           <View style={styles.page}>
             <VideoGallery />
           </View>
+          <View style={styles.page}>{offscreenPages ? <TalkSelection dub={held} /> : null}</View>
           <View style={styles.page}>
-            <TalkSelection dub={held} />
-          </View>
-          <View style={styles.page}>
-            <Search dub={held} setIsLoading={setBusy} />
+            {offscreenPages ? <Search dub={held} setIsLoading={setBusy} /> : null}
           </View>
         </Animated.View>
       </View>

@@ -5,20 +5,26 @@ import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { Flag } from '@/platform/Flag';
 
+const ROW_HEIGHT = 52;
+/** A row's height with the gap below it. */
+export const ROW_PITCH = ROW_HEIGHT + theme.spacing.xxs;
+
 type Props = {
+  code: string;
   displayName: string;
   flagIcon: string;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (code: string) => void;
   testID?: string;
 };
 
 /** One target language: flag and name; the chosen one is outlined and ticked. */
 export const LanguageItem = memo(function LanguageItem({
+  code,
   displayName,
   flagIcon,
   selected,
-  onPress,
+  onSelect,
   testID,
 }: Props) {
   return (
@@ -27,7 +33,7 @@ export const LanguageItem = memo(function LanguageItem({
       accessibilityRole="button"
       accessibilityLabel={displayName}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      onPress={() => onSelect(code)}
       style={[styles.row, selected && styles.selected]}
     >
       <Flag svg={flagIcon} width={28} height={20} />
@@ -49,11 +55,11 @@ function CheckMark() {
 
 const styles = StyleSheet.create({
   row: {
-    height: 52,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.spacing.s,
-    marginBottom: theme.spacing.xxs,
+    marginBottom: ROW_PITCH - ROW_HEIGHT,
     borderRadius: theme.borderRadius.s,
     borderWidth: 1,
     borderColor: 'transparent',

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
@@ -10,15 +10,21 @@ import { Screen } from '@/controls/Screen';
 import { screenHeight, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
+import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { updateDubFields } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
-import { LanguageItem } from './LanguageItem';
+import { LanguageItem, ROW_PITCH } from './LanguageItem';
 import { LanguageSelectionHeader } from './LanguageSelectionHeader';
 import { languages, type Language } from './languages';
 
 type Props = { route: { params: RootStackParamList['LanguageSelection'] } };
 
 export const DEFAULT_LANGUAGE_CODE = 'es';
+
+// The header, texts and search box above the rows are taller than this: rows that start lower
+// than the window's height are out of sight in the first frame, and join just after it.
+const ABOVE_ROWS_MIN = 200;
+const FIRST_FRAME_ROWS = Math.ceil((screenHeight - ABOVE_ROWS_MIN) / ROW_PITCH);
 
 /** The entries whose name, in lower case, begins with the search text in lower case. */
 export function filterLanguages(search: string): readonly Language[] {
@@ -36,7 +42,12 @@ export function LanguageSelectionScreen({ route }: Props) {
     () => route.params.dub.outputLanguageCode || DEFAULT_LANGUAGE_CODE,
   );
   const shown = useMemo(() => filterLanguages(search), [search]);
+  const allRows = useFirstFrameDrawn();
   const { failed, run } = useSavingStep();
+  const select = useCallback((code: string) => {
+    setSelected(code);
+    Keyboard.dismiss();
+  }, []);
 
   const onContinue = () =>
     run(async () => {
@@ -74,29 +85,26 @@ export function LanguageSelectionScreen({ route }: Props) {
           />
         </View>
       </View>
-      <FlatList
+      <ScrollView
         testID="language-list"
-        data={shown}
-        keyExtractor={(language) => language.code}
-        // Sixteen light rows: all drawn at once, so any of them takes the first tap.
-        initialNumToRender={languages.length}
         // A row takes the first tap even while the keyboard is open.
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
-        ListFooterComponent={<View style={styles.footer} />}
-        renderItem={({ item }) => (
+      >
+        {/* Sixteen light rows, all drawn: a plain scroll view, no virtualised cells. */}
+        {(allRows ? shown : shown.slice(0, FIRST_FRAME_ROWS)).map((item) => (
           <LanguageItem
+            key={item.code}
             testID={`language-${item.code}`}
+            code={item.code}
             displayName={item.displayName}
             flagIcon={item.flagIcon}
             selected={item.code === selected}
-            onPress={() => {
-              setSelected(item.code);
-              Keyboard.dismiss();
-            }}
+            onSelect={select}
           />
-        )}
-      />
+        ))}
+        <View style={styles.footer} />
+      </ScrollView>
       <View style={styles.bottom} pointerEvents="box-none">
         <SaveFailedMessage failed={failed} />
         <CustomButton

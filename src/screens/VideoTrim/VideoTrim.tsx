@@ -15,6 +15,7 @@ import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile, getFileInfo } from '@/platform/files';
+import { afterFirstFrame, useFirstFrameDrawn } from '@/platform/firstFrame';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { cutVideo } from '@/platform/videoCut';
@@ -48,6 +49,7 @@ export function VideoTrim({ route }: Props) {
   const [window, setWindow] = useState<Window>({ low: 0, high: 100 });
   const [uploading, setUploading] = useState(false);
   const [notice, setNotice] = useState<Notice>();
+  const spinnerShown = useFirstFrameDrawn();
 
   // Values the asynchronous steps read as they are now, not as they were rendered.
   const accepted = useRef<Window>({ low: 0, high: 100 });
@@ -93,11 +95,13 @@ export function VideoTrim({ route }: Props) {
     }, CUT_DELAY_MS);
   };
 
-  // Start: the limit, and the frame strip; leaving deletes every file made here.
+  // Start: the limit, and the frame strip (begun once the loading frame is drawn); leaving
+  // deletes every file made here.
   useEffect(() => {
     left.current = false;
     maxSeconds.current = MAX_WINDOW_SECONDS;
-    void (async () => {
+    const stopStart = afterFirstFrame(() => void makeStrip());
+    async function makeStrip() {
       try {
         const frames = await extractFrames(uri, duration);
         const pictures = await mergeFrames(frames);
@@ -107,10 +111,11 @@ export function VideoTrim({ route }: Props) {
       } catch (error) {
         debugLog('error', 'Making the frame strip failed:', error);
       }
-    })();
+    }
     const files = generated.current;
     return () => {
       left.current = true;
+      stopStart();
       clearTimeout(cutTimer.current);
       clearTimeout(noticeTimer.current);
       for (const file of files) void deleteFile(file);
@@ -217,13 +222,16 @@ export function VideoTrim({ route }: Props) {
         </View>
       ) : (
         <View style={styles.loading}>
-          <VectorAnimation
-            testID="trim-loading"
-            source={spinner}
-            loop
-            autoPlay
-            style={styles.spinner}
-          />
+          {/* The player builds its drawing at once: it starts just after the first frame. */}
+          {spinnerShown ? (
+            <VectorAnimation
+              testID="trim-loading"
+              source={spinner}
+              loop
+              autoPlay
+              style={styles.spinner}
+            />
+          ) : null}
         </View>
       )}
       {noticeText ? <AlertComponent {...noticeText} /> : null}

@@ -14,6 +14,7 @@ import {
   type RefusalReason,
 } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
+import { afterFirstFrame } from '@/platform/firstFrame';
 import { debugLog } from '@/platform/crashReporter';
 import { getFileInfo } from '@/platform/files';
 import {
@@ -86,10 +87,12 @@ export function VideoGallery() {
     );
   }, []);
 
-  // Each time the selection screen becomes visible, so videos added meanwhile show.
+  // Each time the selection screen becomes visible, so videos added meanwhile show; after the
+  // screen's first frame, which draws the page empty either way.
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
+      return afterFirstFrame(() => void check());
+      async function check() {
         try {
           const status = await getMediaPermission();
           setPermission(status);
@@ -102,7 +105,7 @@ export function VideoGallery() {
         } catch (error) {
           debugLog('error', 'Media library permission failed:', error);
         }
-      })();
+      }
     }, [load, showAccessDialog]),
   );
 
