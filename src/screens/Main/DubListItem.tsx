@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
@@ -21,7 +21,7 @@ function DubListItemView({ dub, onPress }: Props) {
       // Named by its two texts, as shown: a label of its own would differ from them in the
       // browser, which joins the texts of a row without a space.
       onPress={() => onPress(dub)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, ownLayer, pressed && styles.pressed]}
     >
       <Picture source={dub.previewImageUrl} style={styles.preview} contentFit="cover" />
       <View style={styles.texts}>
@@ -51,6 +51,11 @@ export const DubListItem = memo(
     a.dub.videoDuration === b.dub.videoDuration &&
     a.dub.outputLanguageCode === b.dub.outputLanguageCode,
 );
+
+// In the browser, a row with a transform of its own is drawn in its own coordinates: when a
+// change above it moves it in the list, the browser moves its drawing instead of drawing the row
+// again, so a status change costs the rows it changes, not every row laid out.
+const ownLayer = Platform.OS === 'web' ? { transform: [{ translateX: 0 }] } : undefined;
 
 const styles = StyleSheet.create({
   row: {
