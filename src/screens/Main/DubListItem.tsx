@@ -21,7 +21,7 @@ function DubListItemView({ dub, onPress }: Props) {
       // Named by its two texts, as shown: a label of its own would differ from them in the
       // browser, which joins the texts of a row without a space.
       onPress={() => onPress(dub)}
-      style={({ pressed }) => [styles.row, ownLayer, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Picture source={dub.previewImageUrl} style={styles.preview} contentFit="cover" />
       <View style={styles.texts}>
@@ -52,17 +52,16 @@ export const DubListItem = memo(
     a.dub.outputLanguageCode === b.dub.outputLanguageCode,
 );
 
-// In the browser, a row with a transform of its own is drawn in its own coordinates: when a
-// change above it moves it in the list, the browser moves its drawing instead of drawing the row
-// again, so a status change costs the rows it changes, not every row laid out.
-const ownLayer = Platform.OS === 'web' ? { transform: [{ translateX: 0 }] } : undefined;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: theme.spacing.xs,
     paddingHorizontal: theme.spacing.s,
+    // In the browser, a row with a transform of its own is drawn in its own coordinates: when
+    // a change above it moves it in the list, the browser moves its drawing instead of drawing
+    // the row again, so a status change costs the rows it changes, not every row laid out.
+    ...(Platform.OS === 'web' ? { transform: [{ translateX: 0 }] } : null),
   },
   pressed: { opacity: 0.7 },
   preview: {
