@@ -69,6 +69,18 @@ export function changeOf(dubs: Dub[]): DubsChange | undefined {
   return changes.get(dubs);
 }
 
+/** The changes from `from` to `to`, oldest first; undefined when they are not known. */
+export function changesBetween(from: Dub[], to: Dub[]): DubsChange[] | undefined {
+  const steps: DubsChange[] = [];
+  for (let at: Dub[] = to; at !== from;) {
+    const change = changes.get(at);
+    if (!change) return undefined;
+    steps.push(change);
+    at = change.previous;
+  }
+  return steps.reverse();
+}
+
 /** One delivered list: each record's stored fields plus `id`, in live order; non-records left out. */
 export function dubsFromDelivery(snapshots: readonly DocSnapshot[]): Dub[] {
   const dubs: Dub[] = [];
@@ -108,6 +120,12 @@ export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => voi
     unsubscribe();
   };
 }
+
+/**
+ * How many deliveries back the changes of a list are known: a screen that draws only every
+ * other delivery (two arrive before it draws) still updates what it shows by the changes.
+ */
+const KEPT_CHANGES = 4;
 
 /** Past this many changed documents a delivery is read whole rather than change by change. */
 const WHOLE_DELIVERY = 16;
@@ -171,6 +189,10 @@ export function watchDubs(userId: string, onDubs: (dubs: Dub[]) => void): Unwatc
     }
     if (!removed.length && !added.length) return last;
     changes.set(next, { previous: last, removed, added });
+    // Only the last few steps are kept, so that the lists before them can go.
+    let older: Dub[] | undefined = next;
+    for (let i = 0; i < KEPT_CHANGES && older; i++) older = changes.get(older)?.previous;
+    if (older) changes.delete(older);
     return next;
   };
 

@@ -1,5 +1,5 @@
 import { isProcessingStatus } from '@/services/contract';
-import { changeOf, placeOf } from '@/services/liveQueries';
+import { changesBetween, placeOf } from '@/services/liveQueries';
 import type { Dub } from '@/services/types';
 import { sameItems } from '@/utils/arrays';
 import { pad } from '@/utils/time';
@@ -50,9 +50,8 @@ function deriveWhole(dubs: Dub[] | undefined, previous: HomeLists | undefined): 
  */
 export function deriveHomeLists(dubs: Dub[] | undefined, previous?: HomeLists): HomeLists {
   const source = previous && sources.get(previous);
-  const change = dubs && changeOf(dubs);
-  if (!previous || !source || !change || change.previous !== source.dubs)
-    return deriveWhole(dubs, previous);
+  const steps = dubs && source && changesBetween(source.dubs, dubs);
+  if (!previous || !source || !steps) return deriveWhole(dubs, previous);
 
   const lists: Lists = { ...previous };
   const copied = new Set<ListName>();
@@ -64,24 +63,26 @@ export function deriveHomeLists(dubs: Dub[] | undefined, previous?: HomeLists): 
     return lists[name];
   };
   let inProgress = source.inProgress;
-  for (const dub of change.removed) {
-    if (isProcessingStatus(dub.status)) inProgress--;
-    for (const name of NAMES) {
-      if (!belongs[name](dub)) continue;
-      const list = edit(name);
-      const at = placeOf(list, dub);
-      const index = list[at] === dub ? at : list.indexOf(dub);
-      // Not where it was listed: the lists are made anew rather than trusted.
-      if (index < 0) return deriveWhole(dubs, previous);
-      list.splice(index, 1);
+  for (const change of steps) {
+    for (const dub of change.removed) {
+      if (isProcessingStatus(dub.status)) inProgress--;
+      for (const name of NAMES) {
+        if (!belongs[name](dub)) continue;
+        const list = edit(name);
+        const at = placeOf(list, dub);
+        const index = list[at] === dub ? at : list.indexOf(dub);
+        // Not where it was listed: the lists are made anew rather than trusted.
+        if (index < 0) return deriveWhole(dubs, previous);
+        list.splice(index, 1);
+      }
     }
-  }
-  for (const dub of change.added) {
-    if (isProcessingStatus(dub.status)) inProgress++;
-    for (const name of NAMES) {
-      if (!belongs[name](dub)) continue;
-      const list = edit(name);
-      list.splice(placeOf(list, dub), 0, dub);
+    for (const dub of change.added) {
+      if (isProcessingStatus(dub.status)) inProgress++;
+      for (const name of NAMES) {
+        if (!belongs[name](dub)) continue;
+        const list = edit(name);
+        list.splice(placeOf(list, dub), 0, dub);
+      }
     }
   }
   const out: HomeLists = { ...lists, anyInProgress: inProgress > 0 };
