@@ -4,26 +4,32 @@ import type * as native from './Flag';
 
 type Props = { svg: string; width: number; height: number; testID?: string };
 
-/**
- * A flag drawing from its SVG document. The browser parses the document itself: building it
- * element by element through the SVG library costs a list of flags most of its first frame.
- * The documents are the app's own (languages.ts), never outside input.
- */
+// In the browser a flag is one picture of its SVG document: a list shows a flag on every row,
+// and drawing each as a tree of shapes would keep that tree, in the page and in memory, per row.
+const addresses = new Map<string, string>();
+
+function addressOf(svg: string): string {
+  let address = addresses.get(svg);
+  if (address === undefined) {
+    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    addresses.set(svg, address);
+  }
+  return address;
+}
+
+/** A flag drawing from its SVG document; decorative, as the text beside it names it. */
 export const Flag = memo(function Flag({ svg, width, height, testID }: Props) {
   return (
-    <div
+    <img
+      src={addressOf(svg)}
+      alt=""
+      width={width}
+      height={height}
+      draggable={false}
       data-testid={testID}
-      style={{ ...box, width, height }}
-      dangerouslySetInnerHTML={{ __html: sized(svg, width, height) }}
+      style={{ width, height, display: 'block', flexShrink: 0 }}
     />
   );
 });
-
-const box = { display: 'flex', flexShrink: 0 } as const;
-
-/** The document drawn at the given size; its aspect is kept as the SVG library keeps it. */
-function sized(svg: string, width: number, height: number): string {
-  return svg.replace(/^<svg\b/, `<svg width="${width}" height="${height}"`);
-}
 
 ({ Flag }) satisfies typeof native;

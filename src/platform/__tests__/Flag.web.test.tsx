@@ -1,17 +1,25 @@
 import { render } from '@testing-library/react-native';
 
 import { Flag } from '@/platform/Flag.web';
-import { flags } from '@/screens/LanguageSelection/flags';
 
-describe('a flag in the browser', () => {
-  it.each(Object.entries(flags))('%s is drawn at the size asked for', (code, svg) => {
-    const tree = render(<Flag svg={svg} width={28} height={20} testID={`flag-${code}`} />);
-    const box = tree.toJSON() as { props: Record<string, any> };
-    expect(box.props['data-testid']).toBe(`flag-${code}`);
-    expect(box.props.style).toMatchObject({ width: 28, height: 20 });
-    const drawing: string = box.props.dangerouslySetInnerHTML.__html;
-    expect(drawing.startsWith('<svg width="28" height="20" ')).toBe(true);
-    // Nothing but the size is added: the rest of the document is the flag's own.
-    expect(drawing.replace('<svg width="28" height="20"', '<svg')).toBe(svg);
+// In the browser a flag is one decorative picture of its SVG document, not a tree of shapes.
+
+const svg =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3 2"><path fill="#FFF" d="M0 0h3v2H0z"/></svg>';
+
+describe('Flag in the browser', () => {
+  it('draws the document as one picture of the given size, named by nothing of its own', () => {
+    const { toJSON } = render(<Flag svg={svg} width={25} height={18} testID="flag-xx" />);
+    const picture = toJSON() as { type: string; props: Record<string, unknown>; children: unknown };
+    expect(picture.type).toBe('img');
+    expect(picture.children).toBeNull();
+    expect(picture.props).toMatchObject({
+      alt: '',
+      width: 25,
+      height: 18,
+      'data-testid': 'flag-xx',
+    });
+    expect(decodeURIComponent(String(picture.props.src).split(',')[1])).toBe(svg);
+    expect(String(picture.props.src)).toMatch(/^data:image\/svg\+xml;/);
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { SectionList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
@@ -9,31 +9,64 @@ import { dubRow } from './dubRow';
 
 type Props = { drafts: Dub[]; creations: Dub[]; onPress: (dub: Dub) => void };
 
-const keyOf = (dub: Dub, index: number) => dub.id ?? `index-${index}`;
+type Heading = { heading: 'Drafts' | 'My Creations'; key: string };
+type Entry = Heading | Dub;
 
-/** Drafts, then finished creations, in one virtualised scrolling list. */
+const DRAFTS: Heading = { heading: 'Drafts', key: 'heading:drafts' };
+const CREATIONS: Heading = { heading: 'My Creations', key: 'heading:creations' };
+
+const isHeading = (entry: Entry): entry is Heading => 'heading' in entry;
+
+/** A drawn entry: the 40-point picture and the row's padding. */
+const ROW_HEIGHT = 40 + 2 * theme.spacing.xs;
+/** A heading's text line and padding, near enough to place the rows the list has not drawn. */
+const HEADING_HEIGHT =
+  Math.round(theme.fontSize.textlg * 1.3) + theme.spacing.s + theme.spacing.xxs;
+
+// Every entry is keyed by its record alone, so a record moving from the drafts to the
+// creations keeps its row, and the fixed heights spare the list measuring each row it draws.
+const keyOf = (entry: Entry, index: number) =>
+  isHeading(entry) ? entry.key : (entry.id ?? `index-${index}`);
+
+/** Drafts, then finished creations, under their headings, in one virtualised scrolling list. */
 export function DubList({ drafts, creations, onPress }: Props) {
   const Row = dubRow();
-  const sections = useMemo(() => {
-    const all = [];
-    if (drafts.length) all.push({ key: 'drafts', title: translate('Drafts'), data: drafts });
-    if (creations.length)
-      all.push({ key: 'creations', title: translate('My Creations'), data: creations });
+  const entries = useMemo(() => {
+    const all: Entry[] = [];
+    if (drafts.length) all.push(DRAFTS, ...drafts);
+    if (creations.length) all.push(CREATIONS, ...creations);
     return all;
   }, [drafts, creations]);
 
+  const layoutOf = useMemo(() => {
+    // The creations' heading stands after the drafts, when there are any.
+    const second = drafts.length ? drafts.length + 1 : 0;
+    return (_: ArrayLike<Entry> | null | undefined, index: number) => {
+      const headings = (index > 0 ? 1 : 0) + (second && index > second ? 1 : 0);
+      const isHeadingAt = index === 0 || (second > 0 && index === second);
+      return {
+        length: isHeadingAt ? HEADING_HEIGHT : ROW_HEIGHT,
+        offset: headings * HEADING_HEIGHT + (index - headings) * ROW_HEIGHT,
+        index,
+      };
+    };
+  }, [drafts.length]);
+
   return (
-    <SectionList
+    <FlatList
       testID="dub-list"
-      sections={sections}
+      data={entries}
       keyExtractor={keyOf}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) => (
-        <CustomText weight="semiBold" style={styles.heading}>
-          {section.title}
-        </CustomText>
-      )}
-      renderItem={({ item }) => <Row dub={item} onPress={onPress} />}
+      getItemLayout={layoutOf}
+      renderItem={({ item }) =>
+        isHeading(item) ? (
+          <CustomText weight="semiBold" style={styles.heading}>
+            {translate(item.heading)}
+          </CustomText>
+        ) : (
+          <Row dub={item} onPress={onPress} />
+        )
+      }
       initialNumToRender={12}
       windowSize={7}
       contentContainerStyle={styles.content}

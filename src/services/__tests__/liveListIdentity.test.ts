@@ -62,3 +62,30 @@ it('gives the previous list itself when a delivery changes nothing it holds', ()
   expect(moved.drafts).toEqual([]);
   expect(moved.creations.map((d) => d.id)).toEqual(['a', 'b']);
 });
+
+it('updates the home lists by the changes of every delivery since they were derived, as made anew', async () => {
+  const deliveries: Dub[][] = [];
+  const stop = watchDubs(USER, (dubs) => deliveries.push(dubs));
+  await flush();
+  const drawn = deliveries[deliveries.length - 1];
+  const listsDrawn = deriveHomeLists(drawn);
+
+  // Two deliveries (the local write, then its acknowledged time) before the screen draws again.
+  await backend.db.updateDoc(recordPaths.dub(USER, 'draft'), {
+    status: 'DONE',
+    seen: false,
+    updatedAt: backend.db.serverTime(),
+  });
+  await flush();
+  const now = deliveries[deliveries.length - 1];
+  stop();
+  expect(deliveries.indexOf(now) - deliveries.indexOf(drawn)).toBeGreaterThanOrEqual(2);
+
+  const updated = deriveHomeLists(now, listsDrawn);
+  expect(updated).toEqual(deriveHomeLists(now));
+  expect(updated.creations.map((d) => d.id)).toEqual(['draft', 'done2', 'done1']);
+  expect(updated.chipRecords.map((d) => d.id)).toEqual(['draft']);
+  expect(updated.drafts).toEqual([]);
+  // The records it did not touch are the very objects drawn before.
+  expect(updated.creations[1]).toBe(listsDrawn.creations[0]);
+});

@@ -34,7 +34,7 @@ import {
 import { type FirebaseSettings, firebaseSettings } from '@/config';
 import { videoContentType } from '@/services/contract';
 import { makeAuth } from './cloudAuth';
-import type { Backend, DatabasePort, DocData, DocSnapshot, QuerySpec } from './port';
+import type { Backend, DatabasePort, DocChange, DocData, DocSnapshot, QuerySpec } from './port';
 
 // The port on the firebase JS SDK. Loaded only when the cloud settings are given.
 
@@ -135,21 +135,29 @@ const database: DatabasePort = {
     return onSnapshot(
       buildQuery(path, spec),
       (snapshot) => {
-        const changed = new Set(
-          snapshot
-            .docChanges()
-            .filter((change) => change.type !== 'removed')
-            .map((change) => change.doc.id),
-        );
+        const changes: DocChange[] = [];
+        const changed = new Map<string, DocSnapshot>();
+        for (const change of snapshot.docChanges()) {
+          const id = change.doc.id;
+          if (change.type === 'removed') {
+            changes.push({
+              type: 'removed',
+              snapshot: delivered.get(id) ?? toSnapshot(change.doc),
+            });
+            continue;
+          }
+          const out = toSnapshot(change.doc);
+          changed.set(id, out);
+          changes.push({ type: change.type, snapshot: out });
+        }
         const next = new Map<string, DocSnapshot>();
         const snapshots = snapshot.docs.map((doc) => {
-          const held = changed.has(doc.id) ? undefined : delivered.get(doc.id);
-          const out = held ?? toSnapshot(doc);
+          const out = changed.get(doc.id) ?? delivered.get(doc.id) ?? toSnapshot(doc);
           next.set(doc.id, out);
           return out;
         });
         delivered = next;
-        onNext(snapshots);
+        onNext(snapshots, changes);
       },
       onError,
     );

@@ -15,6 +15,13 @@ export type QuerySpec = {
 
 export type Unsubscribe = () => void;
 
+/**
+ * One document's change between two deliveries of a query: it entered the matches, changed, or
+ * left them (then `snapshot` is the document as last delivered). The first delivery gives every
+ * match as added.
+ */
+export type DocChange = { type: 'added' | 'modified' | 'removed'; snapshot: DocSnapshot };
+
 export interface DatabasePort {
   getDoc(path: string): Promise<DocSnapshot>;
   query(collectionPath: string, spec?: QuerySpec): Promise<DocSnapshot[]>;
@@ -34,13 +41,14 @@ export interface DatabasePort {
     onError?: (error: unknown) => void,
   ): Unsubscribe;
   /**
-   * Delivers the current matches at once, then on every change. A document unchanged since the
+   * Delivers the current matches at once, then on every change, with what changed since the
+   * previous delivery, so that a watcher can apply those alone. A document unchanged since the
    * previous delivery comes as the very same snapshot object.
    */
   watchQuery(
     collectionPath: string,
     spec: QuerySpec | undefined,
-    onNext: (snapshots: DocSnapshot[]) => void,
+    onNext: (snapshots: DocSnapshot[], changes: DocChange[]) => void,
     onError?: (error: unknown) => void,
   ): Unsubscribe;
   /** The marker that the database replaces by its own time when it applies the write. */

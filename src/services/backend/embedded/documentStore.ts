@@ -2,6 +2,7 @@ import { debugLog } from '@/platform/crashReporter';
 import { createId } from '@/utils/ids';
 import type {
   DatabasePort,
+  DocChange,
   DocData,
   DocSnapshot,
   QuerySpec,
@@ -32,9 +33,17 @@ import { serverTimeMarker } from '@/services/backend/serverTimeMarker';
 export type PersistDoc = (path: string, data: DocData | null) => Promise<void>;
 
 type DocWatcher = { closed: boolean; deliver: () => void };
-/** A document as last delivered to a query: the view it was made from and the snapshot given. */
-type Delivered = { view: DocData; snapshot: DocSnapshot };
-type QueryWatcher = DocWatcher & { spec: QuerySpec | undefined; delivered: Map<string, Delivered> };
+/**
+ * A document as last delivered to a query: the stored version it was ordered by, the view made
+ * from it and the snapshot given.
+ */
+type Delivered = { id: string; data: DocData; view: DocData; snapshot: DocSnapshot };
+type QueryWatcher = DocWatcher & {
+  spec: QuerySpec | undefined;
+  delivered: Map<string, Delivered>;
+  /** Delivers the change of one document, when it is one for this query. */
+  deliverChange: (id: string) => void;
+};
 
 type Parsed = { collection: string; id: string };
 
@@ -78,6 +87,30 @@ function matches(data: DocData, spec: QuerySpec | undefined): boolean {
 
 function byId(a: string, b: string): number {
   return a === b ? 0 : a < b ? -1 : 1;
+}
+
+/** The query's order of two stored documents: its field, ties by id; else by id. */
+function orderOf(
+  spec: QuerySpec | undefined,
+): (a: { id: string; data: DocData }, b: { id: string; data: DocData }) => number {
+  const order = spec?.orderBy;
+  if (!order) return (a, b) => byId(a.id, b.id);
+  const { field } = order;
+  const sign = order.direction === 'desc' ? -1 : 1;
+  // Ties go by document id, in the direction of the order.
+  return (a, b) => sign * (compareValues(a.data[field], b.data[field]) || byId(a.id, b.id));
+}
+
+/** Where `entry` goes among `sorted`: after every entry that comes before it. */
+function insertionIndex<T>(sorted: readonly T[], entry: T, compare: (a: T, b: T) => number) {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compare(sorted[middle], entry) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 export class EmbeddedDatabase implements DatabasePort {
@@ -175,31 +208,52 @@ export class EmbeddedDatabase implements DatabasePort {
   watchQuery(
     collectionPath: string,
     spec: QuerySpec | undefined,
-    onNext: (snapshots: DocSnapshot[]) => void,
+    onNext: (snapshots: DocSnapshot[], changes: DocChange[]) => void,
     onError?: (error: unknown) => void,
   ): Unsubscribe {
+    const compare = orderOf(spec);
+    // The matches in the query's order, kept up to date one written document at a time.
+    let entries: Delivered[] = [];
+    const entry = (id: string, data: DocData, held?: Delivered): Delivered => {
+      const view = this.view(data);
+      // A document unchanged since the last delivery comes as the same snapshot, so that what
+      // is derived from it can be kept as it is.
+      if (held?.view === view) return held;
+      return { id, data, view, snapshot: { id, exists: true, data: copyVisible(view) } };
+    };
+    const send = (changes: DocChange[]) => {
+      const snapshots = entries.map((e) => e.snapshot);
+      this.call(() => onNext(snapshots, changes));
+    };
     const watcher: QueryWatcher = {
       closed: false,
       spec,
       delivered: new Map(),
       deliver: () => {
         if (watcher.closed) return;
-        // A document unchanged since the last delivery comes as the same snapshot, so that
-        // what is derived from it can be kept as it is.
         const previous = watcher.delivered;
-        const delivered = new Map<string, Delivered>();
-        const snapshots = this.find(collectionPath, spec).map(({ id, data }) => {
-          const view = this.view(data);
-          const held = previous.get(id);
-          const entry =
-            held?.view === view
-              ? held
-              : { view, snapshot: { id, exists: true, data: copyVisible(view) } };
-          delivered.set(id, entry);
-          return entry.snapshot;
+        watcher.delivered = new Map();
+        entries = this.find(collectionPath, spec).map(({ id, data }) => {
+          const next = entry(id, data, previous.get(id));
+          watcher.delivered.set(id, next);
+          return next;
         });
-        watcher.delivered = delivered;
-        this.call(() => onNext(snapshots));
+        send(entries.map((e) => ({ type: 'added', snapshot: e.snapshot })));
+      },
+      deliverChange: (id) => {
+        if (watcher.closed) return;
+        const stored = this.collections.get(collectionPath)?.get(id);
+        const held = watcher.delivered.get(id);
+        const next = stored && matches(stored, spec) ? entry(id, stored, held) : undefined;
+        if (next === held) return;
+        if (held) entries.splice(entries.indexOf(held), 1);
+        if (next) {
+          entries.splice(insertionIndex(entries, next, compare), 0, next);
+          watcher.delivered.set(id, next);
+        } else watcher.delivered.delete(id);
+        entries = entries.slice();
+        const type = !next ? 'removed' : held ? 'modified' : 'added';
+        send([{ type, snapshot: (next ?? held)!.snapshot }]);
       },
     };
     this.open(watcher, onError, () => {
@@ -321,18 +375,7 @@ export class EmbeddedDatabase implements DatabasePort {
     this.collections.get(collectionPath)?.forEach((data, id) => {
       if (matches(data, spec)) found.push({ id, data });
     });
-    const order = spec?.orderBy;
-    if (order) {
-      const { field } = order;
-      const sign = order.direction === 'desc' ? -1 : 1;
-      // Ties go by document id, in the direction of the order.
-      found.sort(
-        (a, b) => sign * (compareValues(a.data[field], b.data[field]) || byId(a.id, b.id)),
-      );
-    } else {
-      found.sort((a, b) => byId(a.id, b.id));
-    }
-    return found;
+    return found.sort(orderOf(spec));
   }
 
   private commit(
@@ -402,11 +445,9 @@ export class EmbeddedDatabase implements DatabasePort {
   private changed(collection: string, id: string): void {
     for (const watcher of [...(this.docWatchers.get(`${collection}/${id}`) ?? [])])
       watcher.deliver();
-    const stored = this.collections.get(collection)?.get(id);
-    for (const watcher of [...(this.queryWatchers.get(collection) ?? [])]) {
-      // Like the cloud, a query hears only of changes to documents it holds or now matches.
-      if (watcher.delivered.has(id) || (stored && matches(stored, watcher.spec))) watcher.deliver();
-    }
+    // Like the cloud, a query hears only of changes to documents it holds or now matches.
+    for (const watcher of [...(this.queryWatchers.get(collection) ?? [])])
+      watcher.deliverChange(id);
   }
 
   /** Registers after the store is loaded, then delivers the current state. */
