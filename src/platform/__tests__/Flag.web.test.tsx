@@ -1,25 +1,30 @@
 import { render } from '@testing-library/react-native';
 
 import { Flag } from '@/platform/Flag.web';
+import { flags } from '@/screens/LanguageSelection/flags';
 
 // In the browser a flag is one decorative picture of its SVG document, not a tree of shapes.
 
-const svg =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3 2"><path fill="#FFF" d="M0 0h3v2H0z"/></svg>';
+type Picture = { type: string; props: Record<string, unknown>; children: unknown };
+
+const documentOf = (address: string) => decodeURIComponent(address.slice(address.indexOf(',') + 1));
 
 describe('Flag in the browser', () => {
-  it('draws the document as one picture of the given size, named by nothing of its own', () => {
-    const { toJSON } = render(<Flag svg={svg} width={25} height={18} testID="flag-xx" />);
-    const picture = toJSON() as { type: string; props: Record<string, unknown>; children: unknown };
-    expect(picture.type).toBe('img');
-    expect(picture.children).toBeNull();
-    expect(picture.props).toMatchObject({
-      alt: '',
-      width: 25,
-      height: 18,
-      'data-testid': 'flag-xx',
-    });
-    expect(decodeURIComponent(String(picture.props.src).split(',')[1])).toBe(svg);
-    expect(String(picture.props.src)).toMatch(/^data:image\/svg\+xml;/);
-  });
+  it.each(Object.entries(flags))(
+    '%s is one picture of its own document, at the size asked for, named by nothing of its own',
+    (code, svg) => {
+      const { toJSON } = render(<Flag svg={svg} width={28} height={20} testID={`flag-${code}`} />);
+      const picture = toJSON() as Picture;
+      expect(picture.type).toBe('img');
+      expect(picture.children).toBeNull();
+      expect(picture.props).toMatchObject({
+        alt: '',
+        width: 28,
+        height: 20,
+        'data-testid': `flag-${code}`,
+      });
+      expect(String(picture.props.src)).toMatch(/^data:image\/svg\+xml;/);
+      expect(documentOf(String(picture.props.src))).toBe(svg);
+    },
+  );
 });
