@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { loadCrashSdk } from './crashSdk';
 
 // One small interface for failures: the crash reporter when a DSN is set, the debug log always.
 
@@ -10,10 +11,11 @@ export function initCrashReporter(): void {
     debugLog('info', 'Crash reporter: no DSN set, failures go to the debug log only');
     return;
   }
+  const dsn = config.sentryDsn;
   // Loaded only when configured, so a build without a DSN does not carry it.
-  import('@sentry/react-native')
+  loadCrashSdk()
     .then((Sentry) => {
-      Sentry.init({ dsn: config.sentryDsn });
+      Sentry.init({ dsn });
       reporter = Sentry;
     })
     .catch((error) => debugLog('error', 'Crash reporter failed to start:', error));
