@@ -1,11 +1,11 @@
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { fakeDevice, setForegroundState } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import type { RootStackParamList } from '@/app/routes';
+import { probeScreens } from '@test/routeProbes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { DocData } from '@/services/backend/port';
@@ -20,13 +20,7 @@ import { forgetPushRegistration } from '@/screens/Main/pushRegistration';
 const USER = 'user-1';
 let backend: EmbeddedBackend;
 
-function Other({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-const screens = {
-  ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
-  Main: MainScreen,
-};
+const screens = probeScreens({ Main: MainScreen });
 
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const routes = () => ref.current!.getRootState()!.routes;

@@ -1,10 +1,10 @@
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import type { RootStackParamList } from '@/app/routes';
+import { probeScreens } from '@test/routeProbes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { DocData } from '@/services/backend/port';
@@ -16,13 +16,7 @@ import { MainScreen } from '@/screens/Main/MainScreen';
 const USER = 'user-1';
 let backend: EmbeddedBackend;
 
-function Other({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-const screens = {
-  ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
-  Main: MainScreen,
-};
+const screens = probeScreens({ Main: MainScreen });
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 

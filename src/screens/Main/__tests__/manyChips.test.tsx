@@ -1,11 +1,12 @@
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setForegroundState } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import type { RootStackParamList } from '@/app/routes';
+import { probeScreens } from '@test/routeProbes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import { screenHeight } from '@/controls/theme';
@@ -17,13 +18,7 @@ import { CHIP_AREA_MAX_HEIGHT } from '@/screens/Main/StatusChipList';
 
 const USER = 'user-1';
 let backend: EmbeddedBackend;
-function Other({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-const screens = {
-  ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
-  Main: MainScreen,
-};
+const screens = probeScreens({ Main: MainScreen });
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 

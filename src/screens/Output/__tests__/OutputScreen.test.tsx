@@ -1,12 +1,12 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { fakeDevice } from '@test/fakeDevice';
 import { documentFiles, fakeSharing, finishDownloads, pressAlertButton } from '@test/fakeSharing';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import type { RootStackParamList } from '@/app/routes';
+import { probeScreens } from '@test/routeProbes';
 import { config } from '@/config';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
@@ -25,13 +25,7 @@ const RESULT_PATH = 'samples/result-dub.mp4';
 let backend: EmbeddedBackend;
 let resultUrl: string;
 
-function Other({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-const screens = {
-  ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
-  Output: OutputScreen,
-};
+const screens = probeScreens({ Output: OutputScreen });
 
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const stack = () => ref.current!.getRootState()!.routes.map((r) => r.name);
