@@ -217,6 +217,12 @@ const cloud: BackendTarget = {
   },
 };
 
+// Now and then the Firestore emulator garbles a listener's stream after a reconnect
+// ("RESOURCE_EXHAUSTED: Received message larger than max", an open emulator bug,
+// firebase-tools#8654), and the SDK then backs off for a minute: a case on the emulator that
+// fails is run again, and fails only if it fails every time.
+if (process.env.FIRESTORE_EMULATOR_HOST) jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 /** The embedded backend, and the cloud one when its emulators are there. */
 export function backendTargets(): BackendTarget[] {
   return process.env.FIRESTORE_EMULATOR_HOST ? [embedded, cloud] : [embedded];
