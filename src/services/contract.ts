@@ -85,3 +85,63 @@ export const recordPaths = {
   /** The index of user records by device: holds `userId`, read by its id and never listed. */
   device: (deviceId: string) => `devices/${deviceId}`,
 } as const;
+
+/** Storage path of an upload: `dubs/{uuid}/{file name}`. */
+export const uploadPath = (uuid: string, fileName: string) => `dubs/${uuid}/${fileName}`;
+
+/** Custom storage metadata every upload carries: the uid of the user who uploaded it. */
+export const UPLOAD_OWNER_METADATA = 'owner';
+
+/**
+ * Where the processing backend writes one attempt (`jobId`) of one creation: a retried job never
+ * mixes with a dead one, and the YouTube clip it prepares contains `TRIMMED_VIDEOS_MARKER`.
+ */
+export const jobPaths = {
+  dir: (userId: string, dubId: string, jobId: string) => `outputs/${userId}/${dubId}/${jobId}`,
+  video: (userId: string, dubId: string, jobId: string) =>
+    `outputs/${userId}/${dubId}/${jobId}/video.mp4`,
+  preview: (userId: string, dubId: string, jobId: string) =>
+    `outputs/${userId}/${dubId}/${jobId}/preview.jpg`,
+  captions: (userId: string, dubId: string, jobId: string) =>
+    `outputs/${userId}/${dubId}/${jobId}/captions.vtt`,
+  youtubeClip: (userId: string, dubId: string, jobId: string) =>
+    `${TRIMMED_VIDEOS_MARKER}${userId}/${dubId}/${jobId}.mp4`,
+} as const;
+
+/** Why a creation ended in "FAILED" (`failureReason`): short codes the app may explain. */
+export const FAILURE_REASONS = [
+  'input_unreadable',
+  'input_not_owned',
+  'input_too_long',
+  'no_speech_found',
+  'language_unsupported',
+  'text_invalid',
+  'bad_record',
+  'engine_failed',
+  'engine_unavailable',
+  'storage_failed',
+  'youtube_failed',
+] as const;
+export type FailureReason = (typeof FAILURE_REASONS)[number];
+
+/** `notice` of a finished creation: something the result is not, said plainly. */
+export const NOTICES = {
+  /** The dubbed speech is a stand-in sentence: no engine could recognise the clip's speech. */
+  placeholderSpeech: 'placeholder_speech',
+  /** Lip sync was asked for, and no lip-sync engine ran: the video is unchanged. */
+  lipsyncUnavailable: 'lipsync_unavailable',
+} as const;
+
+/**
+ * Fields only the processing backend writes; clients never do. `processing` is its claim on the
+ * record: `{ worker, jobId, leaseExpiresAt, attempt }`.
+ */
+export const BACKEND_FIELDS = [
+  'outputPath',
+  'previewImageUrl',
+  'videoDuration',
+  'captionsPath',
+  'failureReason',
+  'notice',
+  'processing',
+] as const;

@@ -41,6 +41,12 @@ export type Dub = {
   outputPath?: string;
   previewImageUrl?: string;
   videoDuration?: number;
+  /** Storage path of the WebVTT captions of the new speech. */
+  captionsPath?: string;
+  /** Why a "FAILED" creation failed: one of `FAILURE_REASONS`. */
+  failureReason?: string;
+  /** What a finished creation is not: one of `NOTICES`. */
+  notice?: string;
 };
 
 export type User = {
