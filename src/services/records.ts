@@ -61,6 +61,9 @@ const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   outputPath: text,
   previewImageUrl: text,
   videoDuration: count,
+  captionsPath: text,
+  failureReason: text,
+  notice: text,
 };
 
 const USER_FIELDS: { [K in keyof Required<User>]: (value: unknown) => User[K] } = {
