@@ -48,7 +48,9 @@ const config: ExpoConfig = {
     ['expo-status-bar', { style: 'light' }],
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     'expo-system-ui',
-    'expo-localization',
+    // Arabic and Hebrew are laid out right to left: the app allows it from its first start,
+    // and the start-up makes the direction follow the language of its texts.
+    ['expo-localization', { supportsRTL: true }],
     ['expo-audio', { microphonePermission: false, enableBackgroundPlayback: false }],
     'expo-video',
     ['expo-notifications', { color: '#4745F5' }],

@@ -65,6 +65,10 @@ try {
   );
   const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
+  const strings = readFileSync(
+    join(scratch, 'android/app/src/main/res/values/strings.xml'),
+    'utf8',
+  );
 
   const granted = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
     .map((m) => m[1])
@@ -93,6 +97,15 @@ try {
     findings.push('main activity is not portrait');
   }
 
+  // Right-to-left layouts: Android's own flag on the application, and the one that lets the
+  // app lay Arabic and Hebrew out from the right (`I18nManager` then follows the language).
+  if (!/<application [^>]*android:supportsRtl="true"/.test(manifest)) {
+    findings.push('application does not declare android:supportsRtl="true"');
+  }
+  if (!/<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/.test(strings)) {
+    findings.push('expo-localization does not allow right-to-left layouts (supportsRTL)');
+  }
+
   console.log(`granted permissions: ${granted.join(', ')}`);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -102,4 +115,6 @@ if (findings.length) {
   console.error(findings.map((f) => `✗ ${f}`).join('\n'));
   process.exit(1);
 }
-console.log('✓ Android configuration: id, version, portrait, permissions, no prebuild warning');
+console.log(
+  '✓ Android configuration: id, version, portrait, permissions, right-to-left, no prebuild warning',
+);

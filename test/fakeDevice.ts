@@ -10,6 +10,8 @@ type Listener = (state: ForegroundState) => void;
 function initialState() {
   return {
     localeTag: 'en-US',
+    layoutDirection: 'ltr' as 'ltr' | 'rtl',
+    layoutRequests: [] as string[],
     deviceId: 'device-1' as string | null,
     appVersion: '1.0.0',
     internetReachable: true,

@@ -349,6 +349,25 @@ jest.mock('@/platform/leaderLock', () => ({
   whenLeader: (...args: unknown[]) => require('./fakeTabs').whenLeader(...args),
 }));
 
+// The phone's layout direction: what this run lays out, and what the app asked for.
+jest.mock('@/platform/layoutDirection', () => {
+  const device = () => require('./fakeDevice').fakeDevice;
+  return {
+    currentLayoutDirection: () => device().layoutDirection,
+    layoutFollows: (direction: string) => device().layoutDirection === direction,
+    setLayoutDirection: (direction: string) => {
+      device().layoutRequests.push(direction);
+      return 'next start';
+    },
+    showDocumentLanguage: () => {},
+    restartApp: async () => {
+      device().services.push('restart');
+      return true;
+    },
+    startAlignedText: () => undefined,
+  };
+});
+
 jest.mock('@/platform/appReload', () => ({
   reloadApp: () => {
     require('./fakeDevice').fakeDevice.services.push('reload');

@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { settleLayoutDirection } from '@/localization/direction';
 import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
@@ -19,7 +20,10 @@ export default function App() {
   const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
 
   useEffect(() => {
-    void loadDeviceTexts().then(() => setTextsLoaded(true));
+    // The layout too: a direction that shows only after a restart draws nothing before it.
+    void Promise.all([loadDeviceTexts(), settleLayoutDirection()]).then(
+      ([, laidOut]) => laidOut && setTextsLoaded(true),
+    );
   }, []);
 
   useEffect(() => {

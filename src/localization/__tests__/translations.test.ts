@@ -1,6 +1,6 @@
 import { en } from '@/localization/translations/en';
 import { languageCodes, translations, type LanguageCode } from '@/localization/translations';
-import { createTranslator } from '@/localization/translate';
+import { createTranslator, textLanguageFor } from '@/localization/translate';
 
 // Keys the screens pass, as the product defines them; the English file must hold them all.
 const requiredKeys = [
@@ -163,6 +163,7 @@ describe('language choice', () => {
     ['sv-SE', 'en'],
     ['', 'en'],
   ])('a device set to "%s" shows the "%s" texts', (tag, code) => {
+    expect(textLanguageFor(tag)).toBe(code);
     expect(createTranslator(tag)('Gallery')).toBe(translations[code].Gallery);
     expect(createTranslator(tag)('Estimated time 5 min')).toBe(
       translations[code]['Estimated time 5 min'],
@@ -178,6 +179,31 @@ describe('language choice', () => {
       fakeDevice.localeTag = 'de-DE';
       expect(translate('Draft')).toBe(translations.fr.Draft);
     });
+  });
+});
+
+describe('right-to-left texts', () => {
+  const RLM = '\u200F';
+  const firstLetter = (text: string) => [...text].find((c) => /[\p{L}\u200F]/u.test(c));
+
+  it.each(['ar', 'he'] as const)('every "%s" text reads from the right', (code) => {
+    const translate = createTranslator(code);
+    for (const key of Object.keys(en) as (keyof typeof en)[]) {
+      const text = translate(key);
+      expect(firstLetter(text)).toMatch(/[\u200F\p{Script=Hebrew}\p{Script=Arabic}]/u);
+      // Only a mark is added, and only where the text opens with a Latin letter.
+      expect(text.replace(RLM, '')).toBe(translations[code][key]);
+    }
+  });
+
+  it.each([
+    ['he-IL', 'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync', true],
+    ['he-IL', 'Gallery', false],
+    ['ar-EG', 'Mivora', true],
+    ['de-DE', 'Mivora uses AI to create AI Talks with original voice and seamless Lip Sync', false],
+    ['en-US', 'Mivora', false],
+  ] as const)('in "%s", "%s" is marked to read from the right: %s', (tag, key, marked) => {
+    expect(createTranslator(tag)(key).startsWith(RLM)).toBe(marked);
   });
 });
 

@@ -24,3 +24,10 @@ export type LanguageCode = (typeof languageCodes)[number];
 export function isLanguageCode(code: string): code is LanguageCode {
   return (languageCodes as readonly string[]).includes(code);
 }
+
+const rightToLeft: ReadonlySet<LanguageCode> = new Set(['he', 'ar']);
+
+/** True for the languages written from right to left. */
+export function isRightToLeft(code: LanguageCode): boolean {
+  return rightToLeft.has(code);
+}
