@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   close: {
     color: theme.colors.tertiaryText,
     fontSize: theme.fontSize.textsm,
-    marginLeft: theme.spacing.xs,
+    marginStart: theme.spacing.xs,
   },
 });

@@ -6,6 +6,7 @@ import { theme } from './theme';
 
 type Props = {
   title: string;
+  /** Drawn after the title: at its right, or at its left in a right-to-left layout. */
   rightIcon?: ReactNode;
   onPress: () => void;
   customStyle?: StyleProp<ViewStyle>;
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   title: { fontSize: theme.fontSize.textxl, color: theme.colors.primaryButtonText },
-  icon: { marginLeft: 8 },
+  icon: { marginStart: 8 },
 });

@@ -7,6 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { startAlignedText } from '@/platform/layoutDirection';
+
 export type Weight = 'bold' | 'light' | 'medium' | 'regular' | 'semiBold' | string;
 
 export function fontFamilyFor(weight?: Weight): string {
@@ -46,8 +48,9 @@ export function CustomText({
       testID={testID}
       accessibilityRole={accessibilityRole}
       numberOfLines={numberOfLines}
-      // The face always follows the weight, whatever the style says.
-      style={[style, faces[fontFamilyFor(weight)]]}
+      // The face always follows the weight, whatever the style says. Every text lines up at the
+      // layout's start unless its style says otherwise, whatever script it opens with.
+      style={[startAlignedText(), style, faces[fontFamilyFor(weight)]]}
     >
       {children}
     </Text>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { CustomText } from './CustomText';
+import { DirectionalIcon } from './DirectionalIcon';
 import { theme } from './theme';
 
 export const HEADER_HEIGHT = 56;
@@ -13,16 +14,19 @@ const backIcon: ImageSourcePropType = require('../../assets/icons/back.png');
 
 type Props = {
   title?: string;
-  /** Draws the back icon at the left. */
+  /** Draws the back icon at the start: the left, or the right in a right-to-left layout. */
   onBack?: () => void;
-  /** Draws the close icon at the right. */
+  /** Draws the close icon at the end. */
   onClose?: () => void;
-  /** Replaces the right slot (the close icon) with another control. */
+  /** Replaces the end slot (the close icon) with another control. */
   right?: ReactNode;
   testID?: string;
 };
 
-/** The bar at the top of a screen: back icon, centred title, close icon, in fixed sizes. */
+/**
+ * The bar at the top of a screen: back icon, centred title, close icon, in fixed sizes. A row, so
+ * in a right-to-left layout back stands at the right (pointing right) and close at the left.
+ */
 export function Header({ title, onBack, onClose, right, testID }: Props) {
   return (
     <View testID={testID} style={styles.header}>
@@ -36,7 +40,7 @@ export function Header({ title, onBack, onClose, right, testID }: Props) {
             hitSlop={theme.spacing.xs}
             style={styles.touch}
           >
-            <Image source={backIcon} style={styles.icon} />
+            <DirectionalIcon testID="header-back-icon" source={backIcon} style={styles.icon} />
           </Pressable>
         ) : null}
       </View>

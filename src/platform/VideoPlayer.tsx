@@ -77,5 +77,6 @@ function AddressedVideo({
 }
 
 // The browser's <video> takes its styles as they are, and an absolutely placed video keeps its
-// own size unless it is given one: it fills its box unless told otherwise.
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+// own size unless it is given one: it fills its box unless told otherwise. A video's picture and
+// its time bar run left to right in every language.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%', direction: 'ltr' } });

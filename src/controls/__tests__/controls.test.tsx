@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 
+import { fakeDevice } from '@test/fakeDevice';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
+import { Header } from '@/controls/Header';
 import { UploadModal } from '@/controls/UploadModal';
 
 describe('CustomText', () => {
@@ -27,6 +29,18 @@ describe('CustomText', () => {
   it('cuts the text at the given number of lines', () => {
     render(<CustomText numberOfLines={2}>Long text</CustomText>);
     expect(screen.getByText('Long text').props.numberOfLines).toBe(2);
+  });
+});
+
+describe('Header in each layout direction', () => {
+  it.each([
+    ['ltr', undefined],
+    ['rtl', [{ scaleX: -1 }]],
+  ] as const)('laid out %s, the back arrow is drawn with %j', (direction, transform) => {
+    fakeDevice.layoutDirection = direction;
+    render(<Header title="Trimming" onBack={() => {}} onClose={() => {}} />);
+    const icon = StyleSheet.flatten(screen.getByTestId('header-back-icon').props.style);
+    expect(icon.transform).toEqual(transform);
   });
 });
 

@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { CustomText } from '@/controls/CustomText';
+import { DirectionalIcon } from '@/controls/DirectionalIcon';
 import { Header } from '@/controls/Header';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
@@ -151,7 +152,10 @@ export function AiSelectionScreen({ route }: Props) {
                 {card.description}
               </CustomText>
             </View>
-            <Image source={require('../../../assets/icons/arrow-right.png')} style={styles.arrow} />
+            <DirectionalIcon
+              source={require('../../../assets/icons/arrow-right.png')}
+              style={styles.arrow}
+            />
           </Pressable>
         ))}
         <SaveFailedMessage failed={failed} />
@@ -188,8 +192,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   cardTexts: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.spacing.xxs },
-  nameLine: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd, marginLeft: 8 },
+  nameLine: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd, marginStart: 8 },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textlg, marginBottom: 4 },
   description: { color: theme.colors.tertiaryText, fontSize: theme.fontSize.textsm },
-  arrow: { width: 24, height: 24, marginLeft: theme.spacing.xs },
+  arrow: { width: 24, height: 24, marginStart: theme.spacing.xs },
 });

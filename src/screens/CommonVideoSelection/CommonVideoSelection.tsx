@@ -11,6 +11,7 @@ import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
+import { currentLayoutDirection } from '@/platform/layoutDirection';
 import { deleteDraftDub } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -21,6 +22,9 @@ import { Search } from './youtube/Search';
 export const PAGER_MOVE_MS = 1000;
 
 export type TabKey = 'GALLERY' | 'RECOMMENDED' | 'YOUTUBE';
+
+// The pages follow the tabs: in a right-to-left layout the next page lies to the left.
+const pageStep = currentLayoutDirection() === 'rtl' ? -1 : 1;
 
 // "YouTube" is a name and reads the same in every language.
 const tabs: { key: TabKey; label: () => string }[] = [
@@ -59,7 +63,7 @@ export function CommonVideoSelection({ route }: Props) {
     Keyboard.dismiss();
     if (index !== activeRef.current) {
       Animated.timing(offset, {
-        toValue: -index * screenWidth,
+        toValue: -index * screenWidth * pageStep,
         duration: PAGER_MOVE_MS,
         useNativeDriver: false,
       }).start();

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   selected: { borderColor: theme.colors.primary },
   name: {
     flex: 1,
-    marginLeft: theme.spacing.xs,
+    marginStart: theme.spacing.xs,
     color: theme.colors.primaryText,
     fontSize: theme.fontSize.textmd,
   },

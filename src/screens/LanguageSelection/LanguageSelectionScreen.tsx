@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     flex: 1,
     height: '100%',
-    marginLeft: theme.spacing.xxs,
+    marginStart: theme.spacing.xxs,
     color: theme.colors.primaryText,
     fontSize: theme.fontSize.textmd,
     fontFamily: 'outfit-regular',

@@ -34,7 +34,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: theme.spacing.s,
   },
-  brand: { flexDirection: 'row', alignItems: 'center' },
+  // The logo and the name are the brand's artwork: the same in every direction.
+  brand: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   logo: { width: 37, height: 32, marginRight: theme.spacing.xxs },
   title: { color: theme.colors.white, fontSize: theme.fontSize.displayxs },
   settings: { width: 32, height: 32 },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { replace, useAppNavigation } from '@/app/navigation';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
+import { DirectionalIcon } from '@/controls/DirectionalIcon';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
@@ -119,7 +120,7 @@ export function OnboardingScreen() {
       <CustomButton
         testID="onboarding-continue"
         title={translate('Continue')}
-        rightIcon={<Image source={arrowRight} style={styles.arrow} />}
+        rightIcon={<DirectionalIcon source={arrowRight} style={styles.arrow} />}
         onPress={onContinue}
         customStyle={styles.continue}
       />
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   videoFrame: { width: frameWidth, height: frameWidth / VIDEO_FRAME_RATIO },
   reviewDrawing: { width: screenWidth, height: screenHeight * 0.4 },
-  // Title at the left end, arrow at the right end.
+  // Title at the start, arrow at the end.
   continue: { justifyContent: 'space-between', paddingHorizontal: theme.spacing.m },
   arrow: { width: 24, height: 24 },
 });

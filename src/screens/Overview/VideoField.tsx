@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   frame: { ...frame, width: screenWidth * 0.7, height: screenWidth * 0.7 },
   outputFrame: { ...frame, width: screenWidth * 0.9, height: screenWidth * 0.9 },
   spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  flag: { position: 'absolute', top: 10, right: 10 },
+  flag: { position: 'absolute', top: 10, end: 10 },
 });

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   title: {
     flex: 1,
-    marginLeft: theme.spacing.xs,
+    marginStart: theme.spacing.xs,
     color: theme.colors.primaryText,
     fontSize: theme.fontSize.textmd,
   },

@@ -170,8 +170,10 @@ function Grip({ lines }: { lines: number }) {
 }
 
 const styles = StyleSheet.create({
-  // A drag with a mouse must not select the pictures under it.
+  // A drag with a mouse must not select the pictures under it. A video's time runs left to
+  // right in every language, so the rail and its handles are never mirrored.
   slider: {
+    direction: 'ltr',
     height: RAIL_HEIGHT,
     marginHorizontal: theme.spacing.m,
     justifyContent: 'center',

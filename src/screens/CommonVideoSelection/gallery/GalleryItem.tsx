@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%', backgroundColor: theme.colors.background2 },
   duration: {
     position: 'absolute',
-    right: 6,
+    end: 6,
     bottom: 4,
     color: theme.colors.white,
     fontSize: theme.fontSize.textxs,

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   duration: {
     position: 'absolute',
     bottom: 8,
-    right: 10,
+    end: 10,
     color: theme.colors.white,
     fontSize: theme.fontSize.textxs,
   },
