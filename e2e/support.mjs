@@ -38,14 +38,14 @@ export async function launch() {
   });
 }
 
-/** A fresh phone: empty storage, 412 x 915 points. */
-export async function newPhone(browser) {
+/** A fresh phone: empty storage, 412 x 915 points, set to `locale`. */
+export async function newPhone(browser, locale = 'en-US') {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
   });
   const page = await context.newPage();
   const errors = [];
@@ -130,7 +130,7 @@ export function sharedBrowser() {
   after(async () => {
     await browser?.close();
   });
-  return { phone: () => newPhone(browser) };
+  return { phone: (locale) => newPhone(browser, locale) };
 }
 
 /** A first start, through the three onboarding steps to the empty home screen. */

@@ -359,12 +359,13 @@ jest.mock('@/platform/layoutDirection', () => {
       device().layoutRequests.push(direction);
       return 'next start';
     },
+    directionProps: () => undefined,
+    startAlignedText: () => undefined,
     showDocumentLanguage: () => {},
     restartApp: async () => {
       device().services.push('restart');
       return true;
     },
-    startAlignedText: () => undefined,
   };
 });
 

@@ -48,7 +48,7 @@ export function CustomText({
       testID={testID}
       accessibilityRole={accessibilityRole}
       numberOfLines={numberOfLines}
-      // The face always follows the weight, whatever the style says. Every text lines up at the
+      // The face always follows the weight, whatever the style says. A text lines up at the
       // layout's start unless its style says otherwise, whatever script it opens with.
       style={[startAlignedText(), style, faces[fontFamilyFor(weight)]]}
     >

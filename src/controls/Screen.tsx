@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { directionProps } from '@/platform/layoutDirection';
 import { theme } from './theme';
 
 type Props = {
@@ -29,16 +30,24 @@ export function Screen({ children, dismissKeyboard, bottomInset, style, testID }
     { paddingTop: insets.top, paddingBottom: bottomInset ? insets.bottom : 0 },
     style,
   ];
+  // Everything on the screen is laid out in the layout's direction.
+  const direction = directionProps();
   if (!dismissKeyboard) {
     return (
-      <View testID={testID} style={frame}>
+      <View {...direction} testID={testID} style={frame}>
         {children}
       </View>
     );
   }
   return (
     // Not announced as a control: it only takes taps that fall outside every other control.
-    <Pressable testID={testID} style={frame} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable
+      {...direction}
+      testID={testID}
+      style={frame}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+    >
       {children}
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import { I18nManager, type TextStyle } from 'react-native';
+import { I18nManager, type TextStyle, type ViewProps } from 'react-native';
 
 import type { LayoutDirection } from './layoutDirection.types';
 
@@ -31,6 +31,16 @@ export function setLayoutDirection(direction: LayoutDirection): 'now' | 'next st
   return 'next start';
 }
 
+/** The phone lays every view out in the layout's direction by itself. */
+export function directionProps(): ViewProps | undefined {
+  return undefined;
+}
+
+/** A text lines up at the layout's start by itself on the phone, whatever script it opens with. */
+export function startAlignedText(): TextStyle | undefined {
+  return undefined;
+}
+
 /** The document's language: the browser's business only. */
 export function showDocumentLanguage(_language: string, _direction: LayoutDirection): void {}
 
@@ -39,9 +49,4 @@ export async function restartApp(): Promise<boolean> {
   if (typeof globalThis.expo?.reloadAppAsync !== 'function') return false;
   await reloadAppAsync('Layout direction changed');
   return true;
-}
-
-/** Text drawn in the layout's direction lines up at its start by itself on the phone. */
-export function startAlignedText(): TextStyle | undefined {
-  return undefined;
 }

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewProps } from 'react-native';
 
 import type * as native from './layoutDirection';
 import type { LayoutDirection } from './layoutDirection.types';
@@ -25,6 +25,29 @@ export function setLayoutDirection(direction: LayoutDirection): 'now' | 'next st
   return 'now';
 }
 
+const rightToLeft = { dir: 'rtl' } as ViewProps;
+
+/**
+ * What the frame of a screen is given so that what it holds is laid out from the right:
+ * react-native-web turns start and end (margins, positions, text alignment, a switch's thumb)
+ * into left and right by the nearest `dir` of a view above, not by the page's. A text keeps its
+ * own `dir` of "auto", so a Latin name or "12 / 250" keeps its order.
+ */
+export function directionProps(): ViewProps | undefined {
+  return currentLayoutDirection() === 'rtl' ? rightToLeft : undefined;
+}
+
+const alignedRight: TextStyle = { textAlign: 'right' };
+
+/**
+ * Each text element takes its direction from its own first letter (so that a Latin name keeps
+ * its order in a right-to-left page), and its start with it: a Latin text would line up at the
+ * left. Lined up at the right instead, it stands where the page's texts start.
+ */
+export function startAlignedText(): TextStyle | undefined {
+  return currentLayoutDirection() === 'rtl' ? alignedRight : undefined;
+}
+
 /** Sets the page's language and direction; called as the first bundle runs, before any frame. */
 export function showDocumentLanguage(language: string, direction: LayoutDirection): void {
   const element = root();
@@ -38,22 +61,12 @@ export async function restartApp(): Promise<boolean> {
   return true;
 }
 
-const alignedRight: TextStyle = { textAlign: 'right' };
-
-/**
- * Each text element of the page takes its direction from its own first letter, so that a Latin
- * name keeps its order in a right-to-left page; its start would then be its left. Lined up at
- * the right instead, it stands where the page's texts start.
- */
-export function startAlignedText(): TextStyle | undefined {
-  return currentLayoutDirection() === 'rtl' ? alignedRight : undefined;
-}
-
 ({
   currentLayoutDirection,
   layoutFollows,
   setLayoutDirection,
+  directionProps,
+  startAlignedText,
   showDocumentLanguage,
   restartApp,
-  startAlignedText,
 }) satisfies typeof native;

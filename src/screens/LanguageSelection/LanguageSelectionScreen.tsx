@@ -11,6 +11,7 @@ import { screenHeight, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
+import { startAlignedText } from '@/platform/layoutDirection';
 import { updateDubFields } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { LanguageItem, ROW_PITCH } from './LanguageItem';
@@ -81,7 +82,7 @@ export function LanguageSelectionScreen({ route }: Props) {
             placeholderTextColor={theme.colors.secondaryText}
             autoCorrect={false}
             autoCapitalize="none"
-            style={styles.searchInput}
+            style={[styles.searchInput, startAlignedText()]}
           />
         </View>
       </View>

@@ -11,6 +11,7 @@ import { theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { onForegroundStateChange } from '@/platform/appState';
+import { startAlignedText } from '@/platform/layoutDirection';
 import { updateDubFields } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -125,7 +126,7 @@ export function UserPromptScreen({ route }: Props) {
             placeholder={translate('Type here')}
             placeholderTextColor={theme.colors.mutedText}
             textAlignVertical="top"
-            style={styles.input}
+            style={[styles.input, startAlignedText()]}
           />
           <View style={styles.boxFooter}>
             <CustomText testID="prompt-counter" weight="regular" style={styles.counter}>

@@ -12,6 +12,7 @@ import {
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { startAlignedText } from '@/platform/layoutDirection';
 
 export const INPUT_ERROR_COLOR = '#F97316';
 
@@ -41,7 +42,7 @@ export function InputContainer({ value, onChangeText, error }: Props) {
         <TextInput
           testID="youtube-input"
           accessibilityLabel={translate('Search or paste a YouTube link')}
-          style={[styles.input, noFocusRing]}
+          style={[styles.input, noFocusRing, startAlignedText()]}
           value={value}
           onChangeText={onChangeText}
           placeholder={translate('Search or paste a YouTube link')}
