@@ -95,6 +95,11 @@ for (const [language, locale] of [
     assert.ok((await box(page, 'settings-button')).x < WIDTH / 2, 'settings at the left');
     await page.waitForTimeout(500);
     await shot(page, journey, '5-home-with-creations');
+
+    await byTestId(page, 'settings-button').click();
+    await waitForRoute(page, 'Settings');
+    await headerMirrored(page, 'settings');
+    await shot(page, journey, '5b-settings');
     assert.deepEqual(errors, []);
   });
 
