@@ -42,6 +42,8 @@ describe('Continue', () => {
     ['eleven letters and blanks after', 'abcdefghijk     ', false],
     ['eleven letters between line breaks and tabs', '\n\tabcdefghijk\t\n', false],
     ['twelve letters with blanks around', '   abcdefghijkl  ', true],
+    ['eleven Arabic letters', 'ابتثجحخدذرز', false],
+    ['twelve Hebrew letters with blanks around', '  אבגדהוזחטיכל ', true],
   ])('%s', async (_, text, goesOn) => {
     await openPrompt();
     await type(text);
@@ -106,6 +108,16 @@ describe('the text box', () => {
     await user.type(input(), 'yz');
     expect(input().props.value).toBe(`${'x'.repeat(249)}y`);
     expect(screen.getByTestId('prompt-counter').props.children).toBe('250 / 250');
+  });
+
+  it.each([
+    // Vowel marks are units of their own, as the box counts them.
+    ['Arabic with its vowel marks', 'مَرْحَبًا', 9],
+    ['Hebrew with a Latin name and a number', 'שלום Mivora 2!', 14],
+  ])('counts %s in the units of the box', async (_, text, units) => {
+    await openPrompt();
+    await type(text);
+    expect(screen.getByTestId('prompt-counter').props.children).toBe(`${units} / 250`);
   });
 
   it('shows the placeholder and no clear control while empty', async () => {
