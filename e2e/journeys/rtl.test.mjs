@@ -33,7 +33,29 @@ async function headerMirrored(page, screen) {
   }
 }
 
-/** The left-to-right text order of the page's text elements that hold `text`. */
+/** Whether, as drawn, `before` stands at the left of `after` in the element's text. */
+function drawnLeftOf(locator, before, after) {
+  return locator.first().evaluate(
+    (element, [b, a]) => {
+      const x = (part) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.data.indexOf(part);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + part.length);
+          return range.getBoundingClientRect().x;
+        }
+        return NaN;
+      };
+      return x(b) < x(a);
+    },
+    [before, after],
+  );
+}
+
+/** The text the element shows. */
 function shownText(page, id) {
   return byTestId(page, id).first().innerText();
 }
@@ -91,6 +113,7 @@ for (const [language, locale] of [
     const flag = await byTestId(page, entry).locator('[data-testid="flag-es"]').boundingBox();
     const name = await byTestId(page, entry).getByText('AI Dub-3').boundingBox();
     assert.ok(flag.x < name.x, 'flag at the left of the name');
+    assert.ok(await drawnLeftOf(byTestId(page, entry), 'AI', '-3'), 'the name keeps its order');
     assert.ok(name.x + name.width > row.x + row.width - 80, 'name next to the picture, at right');
     assert.ok((await box(page, 'settings-button')).x < WIDTH / 2, 'settings at the left');
     await page.waitForTimeout(500);
@@ -175,6 +198,8 @@ for (const [language, locale] of [
         : 'שלום מ-Mivora, זה ה-AI Talk מספר 2 שלי!';
     await byTestId(page, 'prompt-input').fill(text);
     assert.equal(await shownText(page, 'prompt-counter'), `${text.length} / 250`);
+    const counter = byTestId(page, 'prompt-counter');
+    assert.ok(await drawnLeftOf(counter, `${text.length} `, ' 250'), 'the counter keeps its order');
     assert.equal(
       await byTestId(page, 'prompt-input').evaluate((input) => getComputedStyle(input).direction),
       'rtl',
@@ -190,6 +215,9 @@ for (const [language, locale] of [
 
     await waitForRoute(page, 'Overview');
     await byTestId(page, 'overview-talk-text').getByText(text).waitFor();
+    const talk = byTestId(page, 'overview-talk-text');
+    assert.ok(await drawnLeftOf(talk, 'Mi', 'ra'), 'the Latin name in the text keeps its order');
+    assert.ok(await drawnLeftOf(talk, 'AI', 'Talk'), 'so does the mode name');
     await byTestId(page, 'video-field-spinner').waitFor({ state: 'detached' });
     await shot(page, journey, '13-overview-talk');
     const [dub] = await hooks(page, 'dubs');

@@ -8,7 +8,10 @@ import { loadTranslation } from './translations/load';
 export type Translator = (key: TranslationKey) => string;
 type Tables = Partial<Record<LanguageCode, Translation>>;
 
-/** The language whose texts a device with this locale tag is shown: the whole tag's, its language part's, else English. */
+/**
+ * The language whose texts a device with this locale tag is shown: the whole tag's, else its
+ * language part's, else English.
+ */
 export function textLanguageFor(localeTag: string): LanguageCode {
   const language = localeTag.split('-')[0];
   if (isLanguageCode(localeTag)) return localeTag;
