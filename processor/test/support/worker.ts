@@ -1,0 +1,44 @@
+import { randomUUID } from 'node:crypto';
+
+import { localStorage } from '../../src/storage/localStorage.ts';
+import { startWorker, type WorkerOptions } from '../../src/worker.ts';
+import { connect, tempDir } from './emulator.ts';
+import { fakeMedia, noEngines, recordingMessaging, standInDownloader } from './fakes.ts';
+
+/** A worker of its own connection on the test's storage folder, with short leases. */
+export async function testWorker(
+  projectId: string,
+  storageDir: string,
+  overrides: Partial<WorkerOptions> = {},
+) {
+  const connection = connect(projectId);
+  const messaging = recordingMessaging();
+  const media = fakeMedia();
+  const ends: { path: string; outcome: string }[] = [];
+  const options: WorkerOptions = {
+    db: connection.db,
+    storage: localStorage(storageDir),
+    messaging,
+    downloader: standInDownloader({}),
+    media,
+    engines: noEngines,
+    workRoot: await tempDir('proc-work-'),
+    log: () => {},
+    workerId: `test-${randomUUID().slice(0, 6)}`,
+    leaseMs: 3000,
+    sweepMs: 500,
+    concurrency: 1,
+    onJobEnd: (path, outcome) => ends.push({ path, outcome }),
+    ...overrides,
+  };
+  const worker = startWorker(options);
+  return {
+    ...options,
+    ends,
+    messaging,
+    async stop() {
+      await worker.stop();
+      await connection.close();
+    },
+  };
+}
