@@ -13,6 +13,8 @@ export type WorkerOptions = JobDeps & {
   leaseMs: number;
   sweepMs: number;
   concurrency: number;
+  /** Only records this accepts are taken (tests that share a database with others). */
+  accept?: (ref: DocumentReference) => boolean;
   /** Told each job's end, for tests and the bench. */
   onJobEnd?: (dubPath: string, outcome: JobOutcome) => void;
 };
@@ -40,7 +42,8 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   const offer = (snapshot: QuerySnapshot) => {
     const now = Date.now();
     for (const doc of snapshot.docs)
-      if (looksClaimable(doc.data(), now)) candidates.set(doc.ref.path, doc.ref);
+      if (looksClaimable(doc.data(), now) && (options.accept?.(doc.ref) ?? true))
+        candidates.set(doc.ref.path, doc.ref);
     pump();
   };
 
