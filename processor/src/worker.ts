@@ -39,11 +39,26 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   const controllers = new Set<AbortController>();
   let stopped = false;
 
+  const accepts = (ref: DocumentReference) => options.accept?.(ref) ?? true;
+
+  /** A sweep's answer: every job in it nobody holds becomes a candidate. */
   const offer = (snapshot: QuerySnapshot) => {
     const now = Date.now();
     for (const doc of snapshot.docs)
-      if (looksClaimable(doc.data(), now) && (options.accept?.(doc.ref) ?? true))
+      if (looksClaimable(doc.data(), now) && accepts(doc.ref))
         candidates.set(doc.ref.path, doc.ref);
+    pump();
+  };
+
+  /** A watch's changes: a record claimed or finished elsewhere stops being a candidate. */
+  const follow = (snapshot: QuerySnapshot) => {
+    const now = Date.now();
+    for (const change of snapshot.docChanges()) {
+      const { doc } = change;
+      if (change.type !== 'removed' && looksClaimable(doc.data(), now) && accepts(doc.ref))
+        candidates.set(doc.ref.path, doc.ref);
+      else candidates.delete(doc.ref.path);
+    }
     pump();
   };
 
@@ -97,7 +112,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   const queries = jobQueries(options);
   const unsubscribes: (() => void)[] = [];
   const watch = (query: Query) => {
-    const unsubscribe = query.onSnapshot(offer, (error) => {
+    const unsubscribe = query.onSnapshot(follow, (error) => {
       log(`watch failed, watching again: ${String(error)}`);
       const at = unsubscribes.indexOf(unsubscribe);
       if (at >= 0) unsubscribes.splice(at, 1);
