@@ -38,9 +38,10 @@ export async function standIn(
       body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
     };
     received.push(request);
-    const { status, body } = current(request);
+    const { status, body, headers = {} } = current(request);
     res.writeHead(status, {
       'content-type': typeof body === 'string' ? 'text/html' : 'application/json; charset=UTF-8',
+      ...headers,
     });
     res.end(typeof body === 'string' ? body : JSON.stringify(body));
   });
