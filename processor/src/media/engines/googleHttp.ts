@@ -63,10 +63,11 @@ export async function postJson<T>(
     const aboutLanguage = /language|voice/i.test(status?.message ?? '');
     if (response.status === 400 && status?.status === 'INVALID_ARGUMENT' && aboutLanguage)
       throw new JobFailure('language_unsupported', message);
-    throw new JobFailure(
-      response.status === 401 || response.status === 403 ? 'engine_unavailable' : 'engine_failed',
-      message,
-    );
+    if (response.status === 401 || response.status === 403)
+      throw new JobFailure('engine_unavailable', message);
+    // Rate limits and outages pass; anything else would fail the same way again.
+    const transient = response.status === 429 || response.status >= 500;
+    throw new JobFailure('engine_failed', message, { transient });
   }
   try {
     return JSON.parse(text) as T;
