@@ -66,6 +66,23 @@ describe('claims on the Firestore emulator', needsEmulator, () => {
     }
   });
 
+  it('gives a record that many claims race for to exactly one of them', async () => {
+    const inputPath = await upload('contested', 'contested-1');
+    const ref = await submit(db, 'contested', {
+      type: 'TALK',
+      userInput: 'one two three',
+      inputPath,
+    });
+    const outcomes = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => claim(db, ref, `worker-${i}`, 60_000)),
+    );
+    const winners = outcomes.filter((o) => 'claimed' in o);
+    assert.equal(winners.length, 1);
+    const held = (await ref.get()).get('processing');
+    assert.equal(held.jobId, 'claimed' in winners[0] && winners[0].claimed.jobId);
+    assert.equal((await db.doc('processorLocks/contested').get()).get('jobId'), held.jobId);
+  });
+
   it('refuses a second job of a user while the first is in progress', async () => {
     const inputPath = await upload('busy', 'busy-1');
     const first = await submit(db, 'busy', { type: 'TALK', userInput: 'one two three', inputPath });

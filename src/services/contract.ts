@@ -139,7 +139,8 @@ export const NOTICES = {
 
 /**
  * Fields only the processing backend writes; clients never do. `processing` is its claim on the
- * record: `{ worker, jobId, leaseExpiresAt, attempt }`.
+ * record: `{ worker, jobId, leaseExpiresAt, attempt, kind }` (`kind`: creation, lipsync or
+ * youtube, the job it was claimed as).
  */
 export const BACKEND_FIELDS = [
   'outputPath',

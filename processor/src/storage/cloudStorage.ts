@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { App } from 'firebase-admin/app';
 import { getDownloadURL, getStorage } from 'firebase-admin/storage';
 
@@ -36,7 +37,11 @@ export function cloudStorage(app: App, bucketName?: string): Storage {
       await bucket.upload(localFile, {
         destination: fileOf(path),
         resumable: false,
-        metadata: { contentType, metadata },
+        // A download token, as a client upload gets: without it there is no download address.
+        metadata: {
+          contentType,
+          metadata: { ...metadata, firebaseStorageDownloadTokens: randomUUID() },
+        },
       });
     },
     async pictureUrl(path) {

@@ -23,7 +23,9 @@ export async function testWorker(
     media,
     engines: noEngines,
     workRoot: await tempDir('proc-work-'),
-    log: () => {},
+    log: process.env.PROCESSOR_TEST_LOG
+      ? (line) => console.error(`[${Date.now() % 100000}] ${line}`)
+      : () => {},
     workerId: `test-${randomUUID().slice(0, 6)}`,
     leaseMs: 3000,
     sweepMs: 500,
