@@ -143,22 +143,7 @@ export async function writePreview(
   const at = Math.max(0, Math.min(atSeconds ?? durationSeconds / 3, durationSeconds - 0.1));
   const frame = async (seconds: number) => {
     await ffmpeg(
-      [
-        '-ss',
-        seconds.toFixed(3),
-        ...input(videoFile),
-        '-frames:v',
-        '1',
-        '-vf',
-        "scale='min(720,iw)':-2",
-        '-c:v',
-        'mjpeg',
-        '-q:v',
-        '3',
-        '-f',
-        'image2',
-        ...output(outFile),
-      ],
+      ['-ss', seconds.toFixed(3), ...input(videoFile), ...PREVIEW, ...output(outFile)],
       1,
       signal,
     );
@@ -176,6 +161,20 @@ export async function writePreview(
   }
 }
 
+/** Output arguments of a preview: one frame as a JPEG no wider than 720. */
+export const PREVIEW = [
+  '-frames:v',
+  '1',
+  '-vf',
+  "scale='min(720,iw)':-2",
+  '-c:v',
+  'mjpeg',
+  '-q:v',
+  '3',
+  '-f',
+  'image2',
+];
+
 /** Arguments that encode H.264 video any phone plays. */
 export const H264 = [
   '-c:v',
@@ -189,7 +188,7 @@ export const H264 = [
   '-profile:v',
   'high',
 ];
-export const AAC = ['-c:a', 'aac', '-b:a', '128k', '-ar', '44100'];
+export const AAC = ['-c:a', 'aac', '-b:a', '128k'];
 export const FAST_START = ['-movflags', '+faststart', '-f', 'mp4'];
 
 /** The first `maxSeconds` of `inputFile` as a phone-ready MP4 (H.264/AAC, fast start). */
@@ -217,6 +216,8 @@ export async function cutClip(
         "scale='trunc(min(1,720/max(iw,ih))*iw/2)*2':'trunc(min(1,720/max(iw,ih))*ih/2)*2'",
         ...H264,
         ...AAC,
+        '-ar',
+        '44100',
         '-ac',
         '2',
         ...FAST_START,

@@ -1,6 +1,6 @@
 // The media pipeline: makes an AI Talk or an AI Dub from a user's clip with the engines given.
 // Every tool runs as its own process with an argument array, a time limit and an output limit.
-import { mkdir } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { makeDub } from './dub.ts';
@@ -47,9 +47,13 @@ export async function makeCreation(
     req.type === 'TALK'
       ? await makeTalk(req.inputFile, req.text, video, engines, dir, signal)
       : await makeDub(req.inputFile, req.targetLanguage, video, engines, dir, signal);
-  const previewFile = path.join(dir, 'preview.jpg');
   // The length is the finished file's own, as a player will show it.
   const durationSeconds = await durationOf(made.videoFile, signal);
-  await writePreview(made.videoFile, previewFile, durationSeconds, undefined, signal);
-  return { ...made, previewFile, durationSeconds };
+  const previewBytes = await stat(made.previewFile).then(
+    (s) => s.size,
+    () => 0,
+  );
+  if (previewBytes === 0)
+    await writePreview(made.videoFile, made.previewFile, durationSeconds, undefined, signal);
+  return { ...made, durationSeconds };
 }

@@ -63,7 +63,7 @@ export async function makeTalk(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
-): Promise<{ videoFile: string; captionsFile: string }> {
+): Promise<{ videoFile: string; captionsFile: string; previewFile: string }> {
   const text = normaliseText(rawText);
   if (!hasSpeakableText(text)) throw new JobFailure('text_invalid', 'the text has nothing to say');
   if (text.length > MAX_TALK_CHARS)
@@ -71,6 +71,7 @@ export async function makeTalk(
   const spoken = await speakText(text, engines, workDir, signal);
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');
+  const previewFile = path.join(workDir, 'preview.jpg');
   await compose(
     {
       videoFile: inputFile,
@@ -78,11 +79,14 @@ export async function makeTalk(
       speech: spoken.speech,
       // The clip's own speech is replaced, not kept under the new one.
       backgroundGain: null,
-      durationSeconds: Math.max(video.durationSeconds, spoken.end + TAIL),
+      // Only speech that outlasts the clip lengthens it; then the picture must be encoded again.
+      durationSeconds:
+        spoken.end > video.durationSeconds ? spoken.end + TAIL : video.durationSeconds,
       outFile: videoFile,
+      previewFile,
     },
     signal,
   );
   await writeFile(captionsFile, toWebVtt(spoken.cues));
-  return { videoFile, captionsFile };
+  return { videoFile, captionsFile, previewFile };
 }

@@ -220,16 +220,20 @@ describe('running a tool', () => {
     assert.equal(stdout, '--help; $(id)');
   });
 
-  const limits: [string, Promise<unknown>, ToolError['kind']][] = [
-    ['a time limit', runTool('sleep', ['5'], { timeoutMs: 200 }), 'timeout'],
-    ['an output limit', runTool('yes', [], { timeoutMs: 5_000, maxOutputBytes: 10_000 }), 'output'],
-    ['a missing program', runTool('no-such-tool-here', [], { timeoutMs: 1_000 }), 'missing'],
-    ['a failing exit', runTool('false', [], { timeoutMs: 1_000 }), 'failed'],
+  const limits: [string, () => Promise<unknown>, ToolError['kind']][] = [
+    ['a time limit', () => runTool('sleep', ['5'], { timeoutMs: 200 }), 'timeout'],
+    [
+      'an output limit',
+      () => runTool('yes', [], { timeoutMs: 5_000, maxOutputBytes: 10_000 }),
+      'output',
+    ],
+    ['a missing program', () => runTool('no-such-tool-here', [], { timeoutMs: 1_000 }), 'missing'],
+    ['a failing exit', () => runTool('false', [], { timeoutMs: 1_000 }), 'failed'],
   ];
   for (const [name, run, kind] of limits)
     it(`stops at ${name}`, async () => {
       const started = Date.now();
-      await assert.rejects(run, (e: unknown) => e instanceof ToolError && e.kind === kind);
+      await assert.rejects(run(), (e: unknown) => e instanceof ToolError && e.kind === kind);
       assert.ok(Date.now() - started < 4_000);
     });
 
