@@ -50,20 +50,21 @@ describe('claims on the Firestore emulator', needsEmulator, () => {
         const snaps = await Promise.all(refs.map((ref) => ref.get()));
         return snaps.every((s) => s.get('status') === 'DONE') ? true : undefined;
       }, 60_000);
-      const made = medias.flatMap((m) => m.creations).sort();
-      assert.deepEqual(made, refs.map((_, i) => `${FAKE_VIDEO} race-${i}`).sort());
-      const ends = workers.flatMap((w) => w.ends);
-      assert.equal(ends.length, refs.length);
-      assert.deepEqual(new Set(ends.map((e) => e.path)).size, refs.length);
-      for (const userId of users) {
-        const user = await db.doc(`users/${userId}`).get();
-        assert.equal(user.get('generationCount'), 1, userId);
-      }
-      // More than one worker took part: the claims spread.
-      assert.ok(workers.filter((w) => w.ends.length > 0).length > 1);
     } finally {
+      // Stopping waits for the jobs in hand: a job's end is told after its last write.
       await Promise.all(workers.map((w) => w.stop()));
     }
+    const made = medias.flatMap((m) => m.creations).sort();
+    assert.deepEqual(made, refs.map((_, i) => `${FAKE_VIDEO} race-${i}`).sort());
+    const ends = workers.flatMap((w) => w.ends);
+    assert.equal(ends.length, refs.length);
+    assert.deepEqual(new Set(ends.map((e) => e.path)).size, refs.length);
+    for (const userId of users) {
+      const user = await db.doc(`users/${userId}`).get();
+      assert.equal(user.get('generationCount'), 1, userId);
+    }
+    // More than one worker took part: the claims spread.
+    assert.ok(workers.filter((w) => w.ends.length > 0).length > 1);
   });
 
   it('gives a record that many claims race for to exactly one of them', async () => {

@@ -90,10 +90,12 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
     );
     assert.ok(data.updatedAt instanceof Timestamp);
     assert.equal((await db.doc('users/maker').get()).get('generationCount'), 1);
-    assert.deepEqual(
-      worker.messaging.sent.filter((s) => s.token === 'token-1').map((s) => s.message.title),
-      ['Your AI Talk is Ready'],
-    );
+    // The notification follows the last write.
+    const sent = await until(async () => {
+      const titles = worker.messaging.sent.filter((s) => s.token === 'token-1');
+      return titles.length ? titles.map((s) => s.message.title) : undefined;
+    });
+    assert.deepEqual(sent, ['Your AI Talk is Ready']);
     assert.equal((await db.doc('processorLocks/maker').get()).exists, false);
   });
 

@@ -51,6 +51,7 @@ describe('a worker killed in the middle of a job', needsEmulator, () => {
           const data = (await ref.get()).data();
           return data?.status === 'DONE' ? data : undefined;
         });
+        await rescuer.stop();
         assert.deepEqual(media.creations, [`${FAKE_VIDEO} killed`]);
         assert.equal(done.processing, undefined);
         assert.ok(done.outputPath.includes('/'), 'has an output');

@@ -34,13 +34,15 @@ export async function testWorker(
     ...overrides,
   };
   const worker = startWorker(options);
+  let stopped: Promise<void> | undefined;
   return {
     ...options,
     ends,
     messaging,
-    async stop() {
-      await worker.stop();
-      await connection.close();
+    /** Waits for the jobs in hand, then closes the connection; once however often called. */
+    stop() {
+      stopped ??= worker.stop().then(() => connection.close());
+      return stopped;
     },
   };
 }
