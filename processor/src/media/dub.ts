@@ -80,7 +80,7 @@ export async function makeDub(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
-): Promise<{ videoFile: string; captionsFile: string; previewFile: string }> {
+): Promise<{ videoFile: string; captionsFile: string }> {
   const target = targetLanguage.trim().toLowerCase();
   if (!(TARGET_LANGUAGES as readonly string[]).includes(target))
     throw new JobFailure(
@@ -144,7 +144,6 @@ export async function makeDub(
   }));
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');
-  const previewFile = path.join(workDir, 'preview.jpg');
   await compose(
     {
       videoFile: inputFile,
@@ -153,10 +152,9 @@ export async function makeDub(
       backgroundGain: BACKGROUND_GAIN,
       durationSeconds: video.durationSeconds,
       outFile: videoFile,
-      previewFile,
     },
     signal,
   );
   await writeFile(captionsFile, toWebVtt(cues));
-  return { videoFile, captionsFile, previewFile };
+  return { videoFile, captionsFile };
 }
