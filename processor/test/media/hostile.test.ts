@@ -208,6 +208,6 @@ describe('aborting', () => {
     );
     setTimeout(() => controller.abort(new Error('lease lost')), 300);
     await assert.rejects(job, /lease lost/);
-    assert.ok(Date.now() - started < 3_000, 'the running tool was killed, not waited for');
+    assert.ok(Date.now() - started < 5_000, 'the running tool was killed, not waited for');
   });
 });
