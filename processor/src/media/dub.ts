@@ -81,6 +81,8 @@ export async function makeDub(
   workDir: string,
   signal?: AbortSignal,
 ): Promise<{ videoFile: string; captionsFile: string }> {
+  if (typeof targetLanguage !== 'string')
+    throw new JobFailure('language_unsupported', 'the target language is not a language code');
   const target = targetLanguage.trim().toLowerCase();
   if (!(TARGET_LANGUAGES as readonly string[]).includes(target))
     throw new JobFailure(

@@ -64,6 +64,8 @@ export async function makeTalk(
   workDir: string,
   signal?: AbortSignal,
 ): Promise<{ videoFile: string; captionsFile: string }> {
+  // A record of the wrong shape can reach here with anything in its text field.
+  if (typeof rawText !== 'string') throw new JobFailure('text_invalid', 'the text is not a string');
   const text = normaliseText(rawText);
   if (!hasSpeakableText(text)) throw new JobFailure('text_invalid', 'the text has nothing to say');
   if (text.length > MAX_TALK_CHARS)
