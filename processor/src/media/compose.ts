@@ -1,4 +1,4 @@
-import { AAC, FAST_START, ffmpeg, H264, input, type MediaInfo, output, PREVIEW } from './ffmpeg.ts';
+import { AAC, FAST_START, ffmpeg, H264, input, type MediaInfo, output } from './ffmpeg.ts';
 import { asJobFailure } from './run.ts';
 
 export interface PlacedSpeech {
@@ -17,14 +17,12 @@ export interface Composition {
   backgroundGain: number | null;
   durationSeconds: number;
   outFile: string;
-  /** A JPEG of a frame a third of the way in, written by the same run. */
-  previewFile: string;
 }
 
 /**
  * Writes the MP4 of a creation: the clip's picture, copied when it is already H.264 and needs no
  * more frames (else encoded, its last frame held to the length), under a new sound track of
- * `speech` placed at its times over the lowered original sound; and its preview picture.
+ * `speech` placed at its times over the lowered original sound.
  */
 export async function compose(c: Composition, signal?: AbortSignal): Promise<void> {
   const extra = c.durationSeconds - c.video.durationSeconds;
@@ -73,13 +71,6 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
         seconds,
         ...FAST_START,
         ...output(c.outFile),
-        // The preview comes from the same frames: the clip's own, copied or held at the end.
-        '-map',
-        '0:v:0',
-        '-ss',
-        Math.max(0, Math.min(c.durationSeconds / 3, c.video.durationSeconds - 0.1)).toFixed(3),
-        ...PREVIEW,
-        ...output(c.previewFile),
       ],
       c.durationSeconds,
       signal,

@@ -80,7 +80,9 @@ export async function makeDub(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
-): Promise<{ videoFile: string; captionsFile: string; previewFile: string }> {
+): Promise<{ videoFile: string; captionsFile: string }> {
+  if (typeof targetLanguage !== 'string')
+    throw new JobFailure('language_unsupported', 'the target language is not a language code');
   const target = targetLanguage.trim().toLowerCase();
   if (!(TARGET_LANGUAGES as readonly string[]).includes(target))
     throw new JobFailure(
@@ -144,7 +146,6 @@ export async function makeDub(
   }));
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');
-  const previewFile = path.join(workDir, 'preview.jpg');
   await compose(
     {
       videoFile: inputFile,
@@ -153,10 +154,9 @@ export async function makeDub(
       backgroundGain: BACKGROUND_GAIN,
       durationSeconds: video.durationSeconds,
       outFile: videoFile,
-      previewFile,
     },
     signal,
   );
   await writeFile(captionsFile, toWebVtt(cues));
-  return { videoFile, captionsFile, previewFile };
+  return { videoFile, captionsFile };
 }

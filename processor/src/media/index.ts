@@ -1,6 +1,6 @@
 // The media pipeline: makes an AI Talk or an AI Dub from a user's clip with the engines given.
 // Every tool runs as its own process with an argument array, a time limit and an output limit.
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { makeDub } from './dub.ts';
@@ -49,11 +49,8 @@ export async function makeCreation(
       : await makeDub(req.inputFile, req.targetLanguage, video, engines, dir, signal);
   // The length is the finished file's own, as a player will show it.
   const durationSeconds = await durationOf(made.videoFile, signal);
-  const previewBytes = await stat(made.previewFile).then(
-    (s) => s.size,
-    () => 0,
-  );
-  if (previewBytes === 0)
-    await writePreview(made.videoFile, made.previewFile, durationSeconds, undefined, signal);
-  return { ...made, durationSeconds };
+  // A separate run: as a second output of the mux it costs more than a process of its own.
+  const previewFile = path.join(dir, 'preview.jpg');
+  await writePreview(made.videoFile, previewFile, durationSeconds, undefined, signal);
+  return { ...made, previewFile, durationSeconds };
 }

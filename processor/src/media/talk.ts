@@ -63,7 +63,9 @@ export async function makeTalk(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
-): Promise<{ videoFile: string; captionsFile: string; previewFile: string }> {
+): Promise<{ videoFile: string; captionsFile: string }> {
+  // A record of the wrong shape can reach here with anything in its text field.
+  if (typeof rawText !== 'string') throw new JobFailure('text_invalid', 'the text is not a string');
   const text = normaliseText(rawText);
   if (!hasSpeakableText(text)) throw new JobFailure('text_invalid', 'the text has nothing to say');
   if (text.length > MAX_TALK_CHARS)
@@ -71,7 +73,6 @@ export async function makeTalk(
   const spoken = await speakText(text, engines, workDir, signal);
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');
-  const previewFile = path.join(workDir, 'preview.jpg');
   await compose(
     {
       videoFile: inputFile,
@@ -83,10 +84,9 @@ export async function makeTalk(
       durationSeconds:
         spoken.end > video.durationSeconds ? spoken.end + TAIL : video.durationSeconds,
       outFile: videoFile,
-      previewFile,
     },
     signal,
   );
   await writeFile(captionsFile, toWebVtt(spoken.cues));
-  return { videoFile, captionsFile, previewFile };
+  return { videoFile, captionsFile };
 }

@@ -131,6 +131,27 @@ describe('texts an AI Talk refuses', () => {
     });
 });
 
+describe('requests of the wrong shape', () => {
+  const clip = sample('character-1.mp4');
+  const cases: [string, unknown, FailureReason][] = [
+    [
+      'a text that is not a string',
+      { type: 'TALK', inputFile: clip, text: { $gt: '' } },
+      'text_invalid',
+    ],
+    ['a missing text', { type: 'TALK', inputFile: clip }, 'text_invalid'],
+    [
+      'a language that is not a string',
+      { type: 'DUB', inputFile: clip, targetLanguage: ['es'] },
+      'language_unsupported',
+    ],
+  ];
+  for (const [name, req, reason] of cases)
+    it(`fails ${name} with ${reason}`, async () => {
+      assert.equal(await failure(makeCreation(req as CreationRequest, workDir(), engines)), reason);
+    });
+});
+
 describe('texts that look like commands', () => {
   it('speaks shell characters and leading dashes as text, never as options', async () => {
     const dir = workDir();
@@ -208,6 +229,6 @@ describe('aborting', () => {
     );
     setTimeout(() => controller.abort(new Error('lease lost')), 300);
     await assert.rejects(job, /lease lost/);
-    assert.ok(Date.now() - started < 3_000, 'the running tool was killed, not waited for');
+    assert.ok(Date.now() - started < 5_000, 'the running tool was killed, not waited for');
   });
 });

@@ -6,7 +6,15 @@ import { before, describe, it } from 'node:test';
 import { francAll } from 'franc-min';
 
 import { createEngines, makeCreation, type CreationResult } from '../../src/media/index.ts';
-import { ffprobe, meanVolume, sample, topLevelBoxes, videoPacketsMd5, workDir } from './support.ts';
+import {
+  ffprobe,
+  makeFixture,
+  meanVolume,
+  sample,
+  topLevelBoxes,
+  videoPacketsMd5,
+  workDir,
+} from './support.ts';
 
 const engines = createEngines('local');
 
@@ -146,4 +154,38 @@ describe('AI Dub through Spanish', () => {
     const vtt = readFileSync(result.captionsFile, 'utf8');
     assert.equal(captionsLanguage(vtt, ['spa', 'eng', 'fra', 'ita', 'por']), 'fra', vtt);
   });
+});
+
+describe('clips of other shapes', () => {
+  const fixtures = workDir('media-shapes-');
+  const webm = path.join(fixtures, 'clip.webm');
+  makeFixture([
+    '-i',
+    sample('character-1.mp4'),
+    '-t',
+    '3',
+    '-c:v',
+    'libvpx',
+    '-b:v',
+    '300k',
+    '-c:a',
+    'libopus',
+    webm,
+  ]);
+  const mute = path.join(fixtures, 'mute.mp4');
+  makeFixture(['-i', sample('character-1.mp4'), '-an', '-c:v', 'copy', mute]);
+  const text = 'Hello there, this is a talk over another kind of clip.';
+
+  for (const [name, input] of [
+    ['a WebM clip (VP8 and Opus), encoded to H.264', webm],
+    ['a clip without sound', mute],
+  ] as const)
+    it(`talks over ${name}`, async () => {
+      const dir = workDir();
+      const result = await makeCreation({ type: 'TALK', inputFile: input, text }, dir, engines);
+      assertPlayable(result, dir);
+      const [[start, end]] = cueTimes(readFileSync(result.captionsFile, 'utf8'));
+      assert.ok(result.durationSeconds >= Math.max(end, ffprobe(input).duration) - 0.05);
+      assert.ok(meanVolume(result.videoFile, start, end - start) > -35);
+    });
 });

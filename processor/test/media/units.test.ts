@@ -5,7 +5,7 @@ import { splitSentences, toWebVtt } from '../../src/media/captions.ts';
 import { fitSegments, MAX_TEMPO, segmentWords } from '../../src/media/dub.ts';
 import { ApertiumTranslator, parseMode } from '../../src/media/engines/apertium.ts';
 import { parsePocketsphinx } from '../../src/media/engines/pocketsphinx.ts';
-import { JobFailure } from '../../src/media/index.ts';
+import { checkTools, JobFailure } from '../../src/media/index.ts';
 import { detectLanguage } from '../../src/media/language.ts';
 import { asJobFailure, runTool, ToolError } from '../../src/media/run.ts';
 
@@ -249,5 +249,25 @@ describe('running a tool', () => {
     const run = runTool('sleep', ['5'], { timeoutMs: 10_000, signal: controller.signal });
     setTimeout(() => controller.abort(new Error('stop now')), 50);
     await assert.rejects(run, /stop now/);
+  });
+});
+
+describe('the tools a machine needs', () => {
+  it('finds everything the local engines need here', async () => {
+    assert.deepEqual(await checkTools('local'), []);
+  });
+
+  it('names the Debian package of each missing program', async (t) => {
+    const path = process.env.PATH;
+    t.after(() => (process.env.PATH = path));
+    process.env.PATH = '/nonexistent';
+    assert.deepEqual(await checkTools('cloud'), [
+      { tool: 'ffmpeg', debianPackage: 'ffmpeg' },
+      { tool: 'ffprobe', debianPackage: 'ffmpeg' },
+    ]);
+    assert.deepEqual(
+      (await checkTools('local')).map((m) => m.debianPackage),
+      ['ffmpeg', 'ffmpeg', 'espeak-ng', 'apertium', 'pocketsphinx'],
+    );
   });
 });

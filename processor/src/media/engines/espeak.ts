@@ -7,7 +7,8 @@ import type { SpeechSynthesizer, Synthesis } from './ports.ts';
 const VOICES: Readonly<Record<string, string>> = {
   en: 'en-us',
   fr: 'fr-fr',
-  zh: 'cmn',
+  // Its plain 'cmn' voice reads Han characters as pinyin with the tone digits said in English.
+  zh: 'cmn-latn-pinyin',
   pt: 'pt',
   es: 'es',
   ar: 'ar',
@@ -54,6 +55,11 @@ const VOICES: Readonly<Record<string, string>> = {
   si: 'si',
   el: 'el',
 };
+
+/** The eSpeak NG voice that speaks `language`, if any. */
+export function espeakVoice(language: string): string | undefined {
+  return VOICES[language];
+}
 
 /** Words per minute: a little under eSpeak's 175, which sounds hurried. */
 const RATE = 160;
