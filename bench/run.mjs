@@ -2,6 +2,7 @@
 // beside its floor in one run, prints the table and writes bench/results/latest.json.
 // The machine is shared and noisy: runs of the app and of its floor alternate, each figure is
 // the median of RUNS, and the ratio of the two is the number to read.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,7 +28,7 @@ import { serve } from '../e2e/serve.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
-const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim').split(',');
+const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim,processor').split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -624,6 +625,32 @@ function routeRows(routes) {
   );
 }
 
+/** The processor's own bench (its emulator, worker processes), as the JSON it prints last. */
+function processorThroughput() {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/throughput.ts', '--json'], {
+    cwd: path.join(root, 'processor'),
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`processor bench exited with ${run.status}`);
+  return JSON.parse(run.stdout.trim().split('\n').pop());
+}
+
+function processorRows(p) {
+  const one = p.runs?.find((r) => r.workers === 1);
+  const four = p.runs?.find((r) => r.workers === 4);
+  if (!one || !four) return [];
+  return [
+    row(
+      `processor: a burst of ${p.records} AI Talks, 4 workers (floor: 1 worker)`,
+      'ms',
+      four.seconds * 1000,
+      one.seconds * 1000,
+      `throughput ${p.speedup.toFixed(2)}× of one worker, each worker on one of the idlest cores; ${p.cores} cores, load ${p.loadAtStart.toFixed(1)} at the start`,
+    ),
+  ];
+}
+
 // --- run ----------------------------------------------------------------------------------
 
 async function main() {
@@ -655,6 +682,16 @@ async function main() {
   };
   result.bundle = bundle;
   const rows = bundleRows(bundle.app, bundle.blank);
+
+  if (PARTS.includes('processor')) {
+    log('processor: throughput of 1 and 4 workers (npm run bench:processor)');
+    try {
+      result.processor = processorThroughput();
+      rows.push(...processorRows(result.processor));
+    } catch (error) {
+      problem('processor throughput', error);
+    }
+  }
 
   const appServer = appBuilt ? await serve(appOut) : undefined;
   const blankServer = await serve(blankOut);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The cloud backend proven on the Cloud Firestore emulator: starts it on a free loopback port
-# with the security rules, runs the service contract suite on it and the rules tests, and
+# with the security rules, runs the service contract suite on it (with a processor worker
+# making a submitted creation), the processor's own tests and the rules tests, and
 # stops it, also when a suite fails. Without the emulator (or java) it says so and succeeds.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -55,5 +56,7 @@ echo "Firestore emulator at 127.0.0.1:$port (rules: firestore.rules)"
 export FIRESTORE_EMULATOR_HOST="127.0.0.1:$port"
 echo '== service contract suite on the cloud backend (Firestore emulator, rules loaded)'
 npx jest contract --ci --maxWorkers=3
+echo '== processor: claims, racing workers, a killed worker, bad inputs (Firestore emulator)'
+npm --prefix processor test
 echo '== security rules tests (Firestore emulator)'
 node --test test/rules/

@@ -102,6 +102,9 @@ export const jobPaths = {
     `outputs/${userId}/${dubId}/${jobId}/video.mp4`,
   preview: (userId: string, dubId: string, jobId: string) =>
     `outputs/${userId}/${dubId}/${jobId}/preview.jpg`,
+  /** A frame of the input, shown while the job runs. */
+  inputPreview: (userId: string, dubId: string, jobId: string) =>
+    `outputs/${userId}/${dubId}/${jobId}/input-preview.jpg`,
   captions: (userId: string, dubId: string, jobId: string) =>
     `outputs/${userId}/${dubId}/${jobId}/captions.vtt`,
   youtubeClip: (userId: string, dubId: string, jobId: string) =>
@@ -121,6 +124,8 @@ export const FAILURE_REASONS = [
   'engine_unavailable',
   'storage_failed',
   'youtube_failed',
+  /** Another creation of the same user was in progress: one at a time. */
+  'job_in_progress',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 
@@ -134,7 +139,8 @@ export const NOTICES = {
 
 /**
  * Fields only the processing backend writes; clients never do. `processing` is its claim on the
- * record: `{ worker, jobId, leaseExpiresAt, attempt }`.
+ * record: `{ worker, jobId, leaseExpiresAt, attempt, kind }` (`kind`: creation, lipsync or
+ * youtube, the job it was claimed as).
  */
 export const BACKEND_FIELDS = [
   'outputPath',

@@ -1,0 +1,81 @@
+import { AAC, FAST_START, ffmpeg, H264, input, type MediaInfo, output } from './ffmpeg.ts';
+import { asJobFailure } from './run.ts';
+
+export interface PlacedSpeech {
+  file: string;
+  /** Seconds from the start of the video. */
+  start: number;
+  /** Playback speed: 1 as spoken, above 1 faster. */
+  tempo: number;
+}
+
+export interface Composition {
+  videoFile: string;
+  video: MediaInfo;
+  speech: readonly PlacedSpeech[];
+  /** The input's own sound under the speech at this gain (0 to 1), or none of it. */
+  backgroundGain: number | null;
+  durationSeconds: number;
+  outFile: string;
+}
+
+/**
+ * Writes the MP4 of a creation: the clip's picture, copied when it is already H.264 and needs no
+ * more frames (else encoded, its last frame held to the length), under a new sound track of
+ * `speech` placed at its times over the lowered original sound.
+ */
+export async function compose(c: Composition, signal?: AbortSignal): Promise<void> {
+  const extra = c.durationSeconds - c.video.durationSeconds;
+  const copyVideo =
+    extra <= 0.05 && c.video.videoCodec === 'h264' && c.video.pixelFormat === 'yuv420p';
+  const inputs = [...input(c.videoFile), ...c.speech.flatMap((s) => input(s.file))];
+  const filters: string[] = [];
+  const mixed: string[] = [];
+  if (c.backgroundGain !== null) {
+    filters.push(`[0:a:0]volume=${c.backgroundGain.toFixed(3)}[bg]`);
+    mixed.push('[bg]');
+  }
+  c.speech.forEach((s, i) => {
+    const delayMs = Math.round(s.start * 1000);
+    const tempo = Math.abs(s.tempo - 1) < 0.01 ? '' : `atempo=${s.tempo.toFixed(3)},`;
+    filters.push(`[${i + 1}:a:0]${tempo}adelay=${delayMs}:all=1[s${i}]`);
+    mixed.push(`[s${i}]`);
+  });
+  const seconds = c.durationSeconds.toFixed(3);
+  filters.push(
+    `${mixed.join('')}amix=inputs=${mixed.length}:normalize=0:dropout_transition=0,` +
+      // The mix keeps the rate of its inputs: resampling it costs more than the rest of the run.
+      `apad=whole_dur=${seconds}[aout]`,
+  );
+  const video = copyVideo
+    ? ['-c:v', 'copy']
+    : [
+        '-vf',
+        `tpad=stop_mode=clone:stop_duration=${Math.max(0, extra + 0.1).toFixed(3)},` +
+          "scale='trunc(iw/2)*2':'trunc(ih/2)*2'",
+        ...H264,
+      ];
+  try {
+    await ffmpeg(
+      [
+        ...inputs,
+        '-filter_complex',
+        filters.join(';'),
+        '-map',
+        '0:v:0',
+        '-map',
+        '[aout]',
+        ...video,
+        ...AAC,
+        '-t',
+        seconds,
+        ...FAST_START,
+        ...output(c.outFile),
+      ],
+      c.durationSeconds,
+      signal,
+    );
+  } catch (error) {
+    throw asJobFailure(error, 'putting the video together');
+  }
+}

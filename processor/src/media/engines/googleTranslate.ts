@@ -1,0 +1,40 @@
+import { JobFailure } from '../failure.ts';
+import { TARGET_LANGUAGES } from '../language.ts';
+import { postJson, type CloudEndpoint } from './googleHttp.ts';
+import type { Translator } from './ports.ts';
+
+/** Translation by Cloud Translation v3 (`translateText`), plain text. */
+export class GoogleTranslator implements Translator {
+  constructor(
+    private readonly endpoint: CloudEndpoint,
+    private readonly project: string,
+  ) {}
+
+  translates(from: string, to: string): boolean {
+    const known = TARGET_LANGUAGES as readonly string[];
+    return known.includes(from) && known.includes(to);
+  }
+
+  async translate(
+    texts: readonly string[],
+    from: string,
+    to: string,
+    signal?: AbortSignal,
+  ): Promise<string[]> {
+    if (from === to) return [...texts];
+    const answer = await postJson<{ translations?: { translatedText?: string }[] }>(
+      this.endpoint,
+      `/v3/projects/${encodeURIComponent(this.project)}/locations/global:translateText`,
+      { contents: texts, sourceLanguageCode: from, targetLanguageCode: to, mimeType: 'text/plain' },
+      'Translation',
+      signal,
+    );
+    const translations = answer.translations ?? [];
+    if (translations.length !== texts.length)
+      throw new JobFailure(
+        'engine_failed',
+        `Translation: ${translations.length} translations for ${texts.length} texts`,
+      );
+    return translations.map((t) => t.translatedText ?? '');
+  }
+}

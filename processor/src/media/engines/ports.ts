@@ -1,0 +1,64 @@
+// What the pipeline needs from its engines. Each has a local implementation that runs on one
+// machine with Debian packages and a cloud one; the pipeline never knows which it has.
+
+export interface Synthesis {
+  /** The WAV file written. */
+  file: string;
+  durationSeconds: number;
+}
+
+export interface SpeechSynthesizer {
+  /** True when this engine has a voice for `language` (a code of the language tables). */
+  speaks(language: string): boolean;
+  /** Speaks `text` in `language` into the WAV `outFile`. */
+  synthesize(
+    text: string,
+    language: string,
+    outFile: string,
+    signal?: AbortSignal,
+  ): Promise<Synthesis>;
+}
+
+export interface Translator {
+  /** True when this engine can bring text from `from` to `to` (directly or by a pivot). */
+  translates(from: string, to: string): boolean;
+  /** One translation per text, in order. */
+  translate(
+    texts: readonly string[],
+    from: string,
+    to: string,
+    signal?: AbortSignal,
+  ): Promise<string[]>;
+}
+
+export interface TimedWord {
+  word: string;
+  start: number;
+  end: number;
+}
+
+export interface Recognition {
+  /** The language the speech was recognised as. */
+  language: string;
+  words: TimedWord[];
+}
+
+export interface SpeechRecognizer {
+  /** Languages this engine listens for. */
+  readonly languages: readonly string[];
+  /** The words in `wavFile` (16 kHz mono 16-bit) with their times; none when nothing was heard. */
+  recognize(wavFile: string, durationSeconds: number, signal?: AbortSignal): Promise<Recognition>;
+}
+
+export interface LipSync {
+  sync(videoFile: string, outFile: string, signal?: AbortSignal): Promise<void>;
+}
+
+export interface Engines {
+  readonly kind: 'local' | 'cloud';
+  readonly tts: SpeechSynthesizer;
+  readonly translator: Translator;
+  readonly recognizer: SpeechRecognizer;
+  /** No lip-sync engine exists yet, local or cloud. */
+  readonly lipSync: LipSync | null;
+}

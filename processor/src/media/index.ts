@@ -1,0 +1,56 @@
+// The media pipeline: makes an AI Talk or an AI Dub from a user's clip with the engines given.
+// Every tool runs as its own process with an argument array, a time limit and an output limit.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { makeDub } from './dub.ts';
+import type { Engines } from './engines/ports.ts';
+import { JobFailure } from './failure.ts';
+import { durationOf, readInput, writePreview } from './ffmpeg.ts';
+import { makeTalk } from './talk.ts';
+
+export type FailureReason = import('../../../src/services/contract.ts').FailureReason;
+export { JobFailure } from './failure.ts';
+export { checkTools, createEngines, type EngineKind } from './engines/index.ts';
+export type {
+  Engines,
+  LipSync,
+  SpeechRecognizer,
+  SpeechSynthesizer,
+  Translator,
+} from './engines/ports.ts';
+export { cutClip, extractPreview, inspectInput } from './ffmpeg.ts';
+
+export type CreationRequest =
+  | { type: 'TALK'; inputFile: string; text: string }
+  | { type: 'DUB'; inputFile: string; targetLanguage: string };
+
+export interface CreationResult {
+  videoFile: string;
+  previewFile: string;
+  captionsFile: string;
+  durationSeconds: number;
+}
+
+/** Makes the creation `req` asks for; every file it writes is inside `workDir`. */
+export async function makeCreation(
+  req: CreationRequest,
+  workDir: string,
+  engines: Engines,
+  signal?: AbortSignal,
+): Promise<CreationResult> {
+  const dir = path.resolve(workDir);
+  await mkdir(dir, { recursive: true });
+  const video = await readInput(req.inputFile, signal);
+  if (!video.hasVideo) throw new JobFailure('input_unreadable', 'the input has no picture');
+  const made =
+    req.type === 'TALK'
+      ? await makeTalk(req.inputFile, req.text, video, engines, dir, signal)
+      : await makeDub(req.inputFile, req.targetLanguage, video, engines, dir, signal);
+  // The length is the finished file's own, as a player will show it.
+  const durationSeconds = await durationOf(made.videoFile, signal);
+  // A separate run: as a second output of the mux it costs more than a process of its own.
+  const previewFile = path.join(dir, 'preview.jpg');
+  await writePreview(made.videoFile, previewFile, durationSeconds, undefined, signal);
+  return { ...made, previewFile, durationSeconds };
+}

@@ -1,0 +1,92 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { splitSentences, toWebVtt, type Cue } from './captions.ts';
+import { compose, type PlacedSpeech } from './compose.ts';
+import type { Engines } from './engines/ports.ts';
+import { JobFailure } from './failure.ts';
+import type { MediaInfo } from './ffmpeg.ts';
+import { detectLanguage, hasSpeakableText, normaliseText } from './language.ts';
+import { throwIfAborted } from './run.ts';
+
+/** The app takes up to 250 characters; far more than that is not a text someone typed. */
+export const MAX_TALK_CHARS = 2_000;
+/** Silence before the first sentence and between sentences, in seconds. */
+const LEAD_IN = 0.3;
+const PAUSE = 0.25;
+/** Silence after the last sentence when the speech outlasts the clip. */
+const TAIL = 0.4;
+
+export interface SpokenText {
+  speech: PlacedSpeech[];
+  cues: Cue[];
+  /** When the last sentence ends. */
+  end: number;
+}
+
+/** The text as the chosen engine speaks it, one sentence after another, with its captions. */
+export async function speakText(
+  text: string,
+  engines: Engines,
+  workDir: string,
+  signal?: AbortSignal,
+): Promise<SpokenText> {
+  const detected = detectLanguage(text);
+  if ('unsupported' in detected)
+    throw new JobFailure(
+      'language_unsupported',
+      `the text's language (${detected.unsupported}) has no voice`,
+    );
+  const { language } = detected;
+  if (!engines.tts.speaks(language))
+    throw new JobFailure('language_unsupported', `the speech engine has no voice for ${language}`);
+  const speech: PlacedSpeech[] = [];
+  const cues: Cue[] = [];
+  let at = LEAD_IN;
+  // One synthesis per sentence gives each caption its exact time.
+  for (const [i, sentence] of splitSentences(text, language).entries()) {
+    throwIfAborted(signal);
+    if (!hasSpeakableText(sentence)) continue;
+    const file = path.join(workDir, `talk-${String(i).padStart(3, '0')}.wav`);
+    const { durationSeconds } = await engines.tts.synthesize(sentence, language, file, signal);
+    speech.push({ file, start: at, tempo: 1 });
+    cues.push({ start: at, end: at + durationSeconds, text: sentence });
+    at += durationSeconds + PAUSE;
+  }
+  return { speech, cues, end: at - PAUSE };
+}
+
+export async function makeTalk(
+  inputFile: string,
+  rawText: string,
+  video: MediaInfo,
+  engines: Engines,
+  workDir: string,
+  signal?: AbortSignal,
+): Promise<{ videoFile: string; captionsFile: string }> {
+  // A record of the wrong shape can reach here with anything in its text field.
+  if (typeof rawText !== 'string') throw new JobFailure('text_invalid', 'the text is not a string');
+  const text = normaliseText(rawText);
+  if (!hasSpeakableText(text)) throw new JobFailure('text_invalid', 'the text has nothing to say');
+  if (text.length > MAX_TALK_CHARS)
+    throw new JobFailure('text_invalid', `the text is longer than ${MAX_TALK_CHARS} characters`);
+  const spoken = await speakText(text, engines, workDir, signal);
+  const videoFile = path.join(workDir, 'creation.mp4');
+  const captionsFile = path.join(workDir, 'captions.vtt');
+  await compose(
+    {
+      videoFile: inputFile,
+      video,
+      speech: spoken.speech,
+      // The clip's own speech is replaced, not kept under the new one.
+      backgroundGain: null,
+      // Only speech that outlasts the clip lengthens it; then the picture must be encoded again.
+      durationSeconds:
+        spoken.end > video.durationSeconds ? spoken.end + TAIL : video.durationSeconds,
+      outFile: videoFile,
+    },
+    signal,
+  );
+  await writeFile(captionsFile, toWebVtt(spoken.cues));
+  return { videoFile, captionsFile };
+}

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { copyFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+import type { DocumentReference } from 'firebase-admin/firestore';
+
+import { TransientError } from '../src/retry.ts';
+import { localStorage } from '../src/storage/localStorage.ts';
+import type { Storage } from '../src/storage/port.ts';
+import {
+  connect,
+  freshProjectId,
+  needsEmulator,
+  putUpload,
+  submit,
+  tempDir,
+  until,
+} from './support/emulator.ts';
+import { FAKE_VIDEO, fakeMedia } from './support/fakes.ts';
+import { testWorker } from './support/worker.ts';
+
+// Storage that fails, and a lip-sync engine that runs: what the worker does around them.
+
+/** Local storage whose uploads fail `failures()` times in a row before each success. */
+function flakyStorage(inner: Storage, failures: () => number): Storage & { tries: number } {
+  let streak = 0;
+  const flaky = {
+    ...inner,
+    tries: 0,
+    async upload(...args: Parameters<Storage['upload']>) {
+      flaky.tries++;
+      if (streak < failures()) {
+        streak++;
+        throw new TransientError('storage unavailable');
+      }
+      streak = 0;
+      return inner.upload(...args);
+    },
+  };
+  return flaky;
+}
+
+describe('faults around a job', needsEmulator, () => {
+  const projectId = freshProjectId();
+  const { db, close } = connect(projectId);
+  let storageDir: string;
+  before(async () => {
+    storageDir = await tempDir('proc-storage-');
+  });
+  after(close);
+
+  const settled = (ref: DocumentReference) =>
+    until(async () => {
+      const data = (await ref.get()).data();
+      return data && ['DONE', 'FAILED'].includes(data.status) && !data.processing
+        ? data
+        : undefined;
+    });
+  const talk = async (userId: string) => {
+    const inputPath = `dubs/${userId}/clip.mp4`;
+    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} ${userId}`, userId);
+    return submit(db, userId, { type: 'TALK', userInput: 'hello there', inputPath });
+  };
+
+  it('tries storage again after a transient failure, and fails the job when it stays down', async () => {
+    let failures = 2;
+    const storage = flakyStorage(localStorage(storageDir), () => failures);
+    const worker = await testWorker(projectId, storageDir, {
+      storage,
+      accept: (ref) => ref.path.startsWith('users/flaky-'),
+    });
+    try {
+      const survived = await settled(await talk('flaky-1'));
+      assert.equal(survived.status, 'DONE');
+      failures = Infinity;
+      const before = storage.tries;
+      const failed = await settled(await talk('flaky-2'));
+      assert.equal(failed.status, 'FAILED');
+      assert.equal(failed.failureReason, 'storage_failed');
+      // Four tries of the input's frame (the job goes on without it), four of the video.
+      assert.equal(storage.tries - before, 8);
+      assert.equal((await db.doc('users/flaky-2').get()).get('generationCount'), 0);
+    } finally {
+      await worker.stop();
+    }
+  });
+
+  it('with a lip-sync engine, goes through LIPSYNCING and keeps hasLipsync', async () => {
+    const synced: string[] = [];
+    const worker = await testWorker(projectId, storageDir, {
+      media: fakeMedia(),
+      engines: {
+        lipSync: {
+          async sync(videoFile, outFile) {
+            synced.push(videoFile);
+            await copyFile(videoFile, outFile);
+          },
+        },
+      },
+      accept: (ref) => ref.path.startsWith('users/lips-'),
+    });
+    try {
+      const ref = await talk('lips-1');
+      await ref.update({ hasLipsync: true });
+      const statuses = new Set<string>();
+      const unsubscribe = ref.onSnapshot((snap) => statuses.add(snap.get('status')));
+      const data = await settled(ref);
+      unsubscribe();
+      assert.equal(data.status, 'DONE');
+      assert.ok(statuses.has('LIPSYNCING'));
+      assert.equal(data.hasLipsync, true);
+      assert.equal(data.notice, undefined);
+      assert.equal(synced.length, 1);
+    } finally {
+      await worker.stop();
+    }
+  });
+});

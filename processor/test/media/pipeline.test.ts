@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import { francAll } from 'franc-min';
+
+import { createEngines, makeCreation, type CreationResult } from '../../src/media/index.ts';
+import {
+  ffprobe,
+  makeFixture,
+  meanVolume,
+  sample,
+  topLevelBoxes,
+  videoPacketsMd5,
+  workDir,
+} from './support.ts';
+
+const engines = createEngines('local');
+
+function cueTexts(vtt: string): string[] {
+  return vtt
+    .split('\n\n')
+    .slice(1)
+    .map((block) => block.split('\n').slice(1).join(' ').trim())
+    .filter(Boolean);
+}
+
+function cueTimes(vtt: string): [number, number][] {
+  const seconds = (t: string) => t.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+  return [...vtt.matchAll(/(\S+) --> (\S+)/g)].map((m) => [seconds(m[1]), seconds(m[2])]);
+}
+
+/** Which of `candidates` the language identifier ranks first for the captions' text. */
+function captionsLanguage(vtt: string, candidates: string[]): string {
+  return francAll(cueTexts(vtt).join(' '), { only: candidates })[0][0];
+}
+
+/** The checks every finished creation passes: a fast-start MP4 with a picture and a sound. */
+function assertPlayable(result: CreationResult, dir: string) {
+  for (const file of [result.videoFile, result.previewFile, result.captionsFile])
+    assert.equal(path.dirname(file), dir, `${file} is inside the job's folder`);
+  const probed = ffprobe(result.videoFile);
+  assert.match(probed.formatName, /mp4/);
+  assert.deepEqual(probed.streams.map((s) => `${s.codec_type}:${s.codec_name}`).sort(), [
+    'audio:aac',
+    'video:h264',
+  ]);
+  assert.ok(
+    Math.abs(probed.duration - result.durationSeconds) < 0.01,
+    'the duration is the file’s own',
+  );
+  const boxes = topLevelBoxes(result.videoFile);
+  assert.ok(boxes.indexOf('moov') < boxes.indexOf('mdat'), `fast start: ${boxes.join(' ')}`);
+  assert.equal(ffprobe(result.previewFile).streams[0].codec_name, 'mjpeg');
+  assert.ok(readFileSync(result.captionsFile, 'utf8').startsWith('WEBVTT\n'));
+}
+
+describe('AI Talk on a sample clip', () => {
+  const clip = sample('character-1.mp4');
+  const clipSeconds = ffprobe(clip).duration;
+
+  it('speaks a short text over the clip, keeps its length and drops its own speech', async () => {
+    const dir = workDir();
+    const result = await makeCreation(
+      { type: 'TALK', inputFile: clip, text: 'Hola amigos, ¿qué tal?' },
+      dir,
+      engines,
+    );
+    assertPlayable(result, dir);
+    assert.ok(
+      Math.abs(result.durationSeconds - clipSeconds) < 0.1,
+      `${result.durationSeconds} s for ${clipSeconds} s`,
+    );
+    const vtt = readFileSync(result.captionsFile, 'utf8');
+    assert.deepEqual(cueTexts(vtt), ['Hola amigos, ¿qué tal?']);
+    const [[start, end]] = cueTimes(vtt);
+    assert.ok(meanVolume(result.videoFile, start, end - start) > -35, 'the text is heard');
+    // The clip's own speech runs to about 4.6 s; after the typed line there is only silence.
+    assert.ok(meanVolume(clip, end + 0.3, 1.5) > -35, 'the clip itself speaks there');
+    assert.ok(meanVolume(result.videoFile, end + 0.3, 1.5) < -60, 'and the creation does not');
+  });
+
+  it('holds the last frame when the text outlasts the clip, one cue per sentence', async () => {
+    const dir = workDir();
+    const text =
+      'Good morning, everyone. This line is much longer than the clip it is spoken over. ' +
+      'The picture waits on its last frame until the very last word is said. Thank you.';
+    const result = await makeCreation({ type: 'TALK', inputFile: clip, text }, dir, engines);
+    assertPlayable(result, dir);
+    const vtt = readFileSync(result.captionsFile, 'utf8');
+    assert.equal(cueTexts(vtt).length, 4);
+    const times = cueTimes(vtt);
+    times.forEach(([start, end], i) => {
+      assert.ok(end > start);
+      if (i > 0) assert.ok(start >= times[i - 1][1], 'cues follow each other');
+    });
+    const lastEnd = times.at(-1)![1];
+    assert.ok(lastEnd > clipSeconds + 2, 'the speech is longer than the clip');
+    assert.ok(
+      result.durationSeconds >= lastEnd,
+      `${result.durationSeconds} s holds speech to ${lastEnd} s`,
+    );
+    const video = ffprobe(result.videoFile).streams.find((s) => s.codec_type === 'video')!;
+    assert.ok(Number(video.duration) >= lastEnd, 'the picture lasts as long as the speech');
+  });
+});
+
+describe('AI Dub English → Spanish on a sample clip', () => {
+  const clip = sample('character-2.mp4');
+  const dir = workDir();
+  let result: CreationResult;
+  before(async () => {
+    result = await makeCreation(
+      { type: 'DUB', inputFile: clip, targetLanguage: 'es' },
+      dir,
+      engines,
+    );
+  });
+
+  it('keeps the video stream and the length, with a new sound', () => {
+    assertPlayable(result, dir);
+    assert.equal(videoPacketsMd5(result.videoFile), videoPacketsMd5(clip));
+    assert.ok(Math.abs(result.durationSeconds - ffprobe(clip).duration) < 0.05);
+    assert.ok(meanVolume(result.videoFile) > -35, 'the dub is heard');
+  });
+
+  it('captions the Spanish speech within the clip', () => {
+    const vtt = readFileSync(result.captionsFile, 'utf8');
+    assert.equal(captionsLanguage(vtt, ['spa', 'eng', 'fra', 'ita', 'por']), 'spa', vtt);
+    for (const [start, end] of cueTimes(vtt))
+      assert.ok(start >= 0 && end <= result.durationSeconds + 0.01);
+  });
+
+  it('writes nothing but its own files', () => {
+    assert.deepEqual(
+      readdirSync(dir)
+        .filter((f) => !/^(dub-\d+\.wav|speech-16k\.wav)$/.test(f))
+        .sort(),
+      ['captions.vtt', 'creation.mp4', 'preview.jpg'],
+    );
+  });
+});
+
+describe('AI Dub through Spanish', () => {
+  it('dubs English into French with two Apertium pairs', async () => {
+    const dir = workDir();
+    const result = await makeCreation(
+      { type: 'DUB', inputFile: sample('character-3.mp4'), targetLanguage: 'fr' },
+      dir,
+      engines,
+    );
+    assertPlayable(result, dir);
+    const vtt = readFileSync(result.captionsFile, 'utf8');
+    assert.equal(captionsLanguage(vtt, ['spa', 'eng', 'fra', 'ita', 'por']), 'fra', vtt);
+  });
+});
+
+describe('clips of other shapes', () => {
+  const fixtures = workDir('media-shapes-');
+  const webm = path.join(fixtures, 'clip.webm');
+  makeFixture([
+    '-i',
+    sample('character-1.mp4'),
+    '-t',
+    '3',
+    '-c:v',
+    'libvpx',
+    '-b:v',
+    '300k',
+    '-c:a',
+    'libopus',
+    webm,
+  ]);
+  const mute = path.join(fixtures, 'mute.mp4');
+  makeFixture(['-i', sample('character-1.mp4'), '-an', '-c:v', 'copy', mute]);
+  const text = 'Hello there, this is a talk over another kind of clip.';
+
+  for (const [name, input] of [
+    ['a WebM clip (VP8 and Opus), encoded to H.264', webm],
+    ['a clip without sound', mute],
+  ] as const)
+    it(`talks over ${name}`, async () => {
+      const dir = workDir();
+      const result = await makeCreation({ type: 'TALK', inputFile: input, text }, dir, engines);
+      assertPlayable(result, dir);
+      const [[start, end]] = cueTimes(readFileSync(result.captionsFile, 'utf8'));
+      assert.ok(result.durationSeconds >= Math.max(end, ffprobe(input).duration) - 0.05);
+      assert.ok(meanVolume(result.videoFile, start, end - start) > -35);
+    });
+});

@@ -1,0 +1,79 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
+
+import { METADATA_SUFFIX } from '../../src/storage/paths.ts';
+
+// Tests that need the database run on the Firestore emulator named by FIRESTORE_EMULATOR_HOST
+// (scripts/cloud-suites.sh starts one) and are skipped without it. Each test file uses its
+// own project id, so files never see each other's records.
+
+export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+export const needsEmulator = emulatorHost
+  ? {}
+  : { skip: 'no Firestore emulator (FIRESTORE_EMULATOR_HOST unset)' };
+
+export const freshProjectId = () => `demo-proc-${randomUUID().slice(0, 8)}`;
+
+/** A database connection of its own, as a worker on another machine would have. */
+export function connect(projectId: string) {
+  const app = initializeApp({ projectId }, `${projectId}-${randomUUID()}`);
+  const db = getFirestore(app);
+  return { app, db, close: () => deleteApp(app) };
+}
+
+export async function tempDir(prefix: string) {
+  return mkdtemp(join(process.env.TMPDIR ?? tmpdir(), prefix));
+}
+
+/** Puts a file into the local storage folder as an upload of `owner` would be. */
+export async function putUpload(
+  storageDir: string,
+  path: string,
+  bytes: Buffer | string,
+  owner?: string,
+) {
+  const file = join(storageDir, path);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+  const metadata = owner === undefined ? {} : { owner };
+  await writeFile(file + METADATA_SUFFIX, JSON.stringify({ contentType: 'video/mp4', metadata }));
+}
+
+/** A user record and a submitted creation of theirs; gives the record's path. */
+export async function submit(
+  db: Firestore,
+  userId: string,
+  fields: Record<string, unknown>,
+  user: Record<string, unknown> = {},
+) {
+  await db
+    .doc(`users/${userId}`)
+    .set({ id: userId, uid: userId, generationCount: 0, ...user }, { merge: true });
+  const ref = db.collection(`users/${userId}/dubs`).doc();
+  await ref.set({
+    status: 'START',
+    seen: false,
+    hasLipsync: false,
+    videoSource: 'gallery',
+    ...fields,
+  });
+  return ref;
+}
+
+/** Waits until the check gives a value other than undefined. */
+export async function until<T>(
+  check: () => Promise<T | undefined>,
+  timeoutMs = 30_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
