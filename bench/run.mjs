@@ -651,6 +651,35 @@ function processorRows(p) {
   ];
 }
 
+/** The processor's real-time factors (its media bench), as the file it writes. */
+function processorRealtime() {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/realtime.ts'], {
+    cwd: path.join(root, 'processor'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`processor realtime bench exited with ${run.status}`);
+  return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-realtime.json'), 'utf8'));
+}
+
+function realtimeRows(r) {
+  return (r.rows ?? []).flatMap((c) => [
+    row(
+      `processor: AI Talk of ${c.clip} (${c.clipSeconds.toFixed(1)} s) (floor: ffmpeg remux with a new audio track)`,
+      'ms',
+      c.talkSeconds * 1000,
+      c.floorSeconds * 1000,
+      `real-time factor ${c.talkRtf.toFixed(3)}; target within 2× the floor`,
+    ),
+    row(
+      `processor: AI Dub en→es of ${c.clip} (${c.clipSeconds.toFixed(1)} s) (floor: the same remux)`,
+      'ms',
+      c.dubSeconds * 1000,
+      c.floorSeconds * 1000,
+      `real-time factor ${c.dubRtf.toFixed(3)}; target for a 30 s clip: at most 15 s on one core`,
+    ),
+  ]);
+}
+
 // --- run ----------------------------------------------------------------------------------
 
 async function main() {
@@ -690,6 +719,13 @@ async function main() {
       rows.push(...processorRows(result.processor));
     } catch (error) {
       problem('processor throughput', error);
+    }
+    log('processor: real-time factors of AI Talk and AI Dub');
+    try {
+      result.processorRealtime = processorRealtime();
+      rows.push(...realtimeRows(result.processorRealtime));
+    } catch (error) {
+      problem('processor real-time factors', error);
     }
   }
 
