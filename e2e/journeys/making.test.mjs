@@ -113,6 +113,12 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
     [...document.querySelectorAll('video')].some((v) => v.readyState >= 2),
   );
   await shot(page, 'making', '2-talk-output');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byTestId(page, 'share-save').click(),
+  ]);
+  const saved = await download.path();
+  await page.getByText('Video Downloaded').waitFor();
 
   const record = (await hooks(page, 'dubs')).find((d) => d.id === draft.id);
   assert.equal(record.status, 'DONE');
@@ -147,6 +153,13 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
   console.log(
     `talk: ${inputFrames.length} frames kept, ${spoken} s of speech in ${audio.duration} s`,
   );
+  // The saved file is the made one, and it decodes to its end.
+  assert.ok(readFileSync(saved).equals(readFileSync(output)), 'Save downloads the made video');
+  const decoded = spawnSync('ffmpeg', ['-v', 'error', '-i', saved, '-f', 'null', '-'], {
+    encoding: 'utf8',
+  });
+  assert.equal(decoded.status, 0);
+  assert.equal(decoded.stderr, '', 'the saved file decodes without an error');
   const captions = await pull(page, record.captionsPath, 'talk.vtt');
   const vtt = readFileSync(captions, 'utf8');
   assert.match(vtt, /^WEBVTT/);
@@ -195,26 +208,58 @@ test('AI Dubs of a sample clip into Spanish and Japanese speak the translated li
   assert.deepEqual(errors, []);
 });
 
-test('an AI Talk in a language the browser has no voice for fails, and the chip says why', async () => {
+test('bad input ends each job FAILED with its reason, the chip says why, and the app stays usable', async () => {
   const { page, errors } = await browser.phone();
   await throughOnboarding(page);
-  const id = await hooks(page, 'addDub', {
-    status: 'START',
-    type: 'TALK',
-    name: 'AI Talk-0',
-    inputPath: 'samples/character-1.mp4',
-    videoSource: 'recommended',
-    userInput: 'Hola a todos, esta es la frase que escribí para mi vídeo.',
-    hasLipsync: false,
-    seen: false,
-  });
-  const chip = byTestId(page, `chip-${id}`);
-  await chip.getByText('No voice for this language. Tap to retry.').waitFor({ timeout: 30000 });
-  await chip.getByText('Something went wrong!').waitFor();
-  const record = await madeRecord(page, id);
-  assert.equal(record.status, 'FAILED');
-  assert.equal(record.failureReason, 'language_unsupported');
-  assert.equal(record.outputPath, undefined);
-  await shot(page, 'making', '4-talk-language-failed');
+  await page.evaluate(() =>
+    window.__mivoraE2E.putFile('dubs/bad/not-a-video.mp4', new Blob(['not a video at all'])),
+  );
+  const cases = [
+    {
+      userInput: 'Hola a todos, esta es la frase que escribí para mi vídeo.',
+      reason: 'language_unsupported',
+      line: 'No voice for this language. Tap to retry.',
+    },
+    {
+      userInput: 'مرحبا بكم في هذا التطبيق الجميل '.repeat(8).slice(0, 250),
+      reason: 'language_unsupported',
+      line: 'No voice for this language. Tap to retry.',
+    },
+    {
+      userInput: '😀👍🏽👨‍👩‍👧 🎉🎉',
+      reason: 'text_invalid',
+      line: 'The text has no words to say. Tap to retry.',
+    },
+    {
+      userInput: 'Hello there, this clip cannot be read at all.',
+      inputPath: 'dubs/bad/not-a-video.mp4',
+      reason: 'input_unreadable',
+      line: 'Tap to retry.',
+    },
+  ];
+  for (const [i, c] of cases.entries()) {
+    const id = await hooks(page, 'addDub', {
+      status: 'START',
+      type: 'TALK',
+      name: `AI Talk-${i}`,
+      inputPath: c.inputPath ?? 'samples/character-1.mp4',
+      videoSource: 'recommended',
+      userInput: c.userInput,
+      hasLipsync: false,
+      seen: false,
+    });
+    const chip = byTestId(page, `chip-${id}`);
+    await chip.getByText(c.line, { exact: true }).waitFor({ timeout: 30000 });
+    await chip.getByText('Something went wrong!').waitFor();
+    const record = await madeRecord(page, id);
+    assert.equal(record.status, 'FAILED', c.reason);
+    assert.equal(record.failureReason, c.reason);
+    assert.equal(record.outputPath, undefined);
+    if (i === 0) await shot(page, 'making', '4-talk-language-failed');
+  }
+  await shot(page, 'making', '5-bad-inputs-failed');
+  // Still usable: Create opens the video selection.
+  await byTestId(page, 'create-button').click();
+  await page.getByText('Video Selection').waitFor();
   assert.deepEqual(errors, []);
 });
