@@ -10,16 +10,18 @@ import path from 'node:path';
 import { hooks, newPhone } from '../e2e/support.mjs';
 
 const CLIP_SECONDS = 10;
+/** The longest clip the app cuts: its making must not hold up the page either. */
+const LONG_CLIP_SECONDS = 30;
 const STEP_MS = 1500; // the bench build's pause before each status step (bench/build.mjs)
 const TEXT =
   'Hello from my own video. This sentence was typed for a ten second talk, and the app says it now.';
 const TIMEOUT_MS = 120_000;
 
-/** A 10 s cut of the long sample clip, made here with ffmpeg (packets copied). */
-function tenSecondClip(appOut) {
+/** A cut of the long sample clip, made here with ffmpeg (packets copied). */
+function sampleCut(appOut, seconds) {
   const dir = path.join(appOut, 'assets', 'assets', 'samples');
   const name = readdirSync(dir).find((f) => /^long-talk.*\.mp4$/.test(f));
-  const out = path.join(appOut, '..', 'ten-seconds.mp4');
+  const out = path.join(appOut, '..', `cut-${seconds}.mp4`);
   execFileSync('ffmpeg', [
     '-v',
     'error',
@@ -27,7 +29,7 @@ function tenSecondClip(appOut) {
     '-i',
     path.join(dir, name),
     '-t',
-    String(CLIP_SECONDS),
+    String(seconds),
     '-c',
     'copy',
     '-movflags',
@@ -92,7 +94,8 @@ async function floorMux({ base64 }) {
 // --- from node -------------------------------------------------------------------------------
 
 export async function measureMaking(browser, appUrl, appOut, runs, { order, median, problem }) {
-  const base64 = tenSecondClip(appOut).toString('base64');
+  const base64 = sampleCut(appOut, CLIP_SECONDS).toString('base64');
+  const longBase64 = sampleCut(appOut, LONG_CLIP_SECONDS).toString('base64');
   const phone = await newPhone(browser);
   const { context } = phone;
   await phone.page.goto(appUrl);
@@ -112,14 +115,14 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
     'utf8',
   );
   const samples = { app: [], floor: [] };
-  const runApp = async (i) => {
+  const runApp = async (i, clip = base64) => {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(appUrl);
     await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
     const storagePath = `dubs/bench-${i}/ten.mp4`;
-    await page.evaluate(putClip, { base64, storagePath });
+    await page.evaluate(putClip, { base64: clip, storagePath });
     // The page's long tasks while the talk is made: the work belongs in the worker.
     await page.evaluate(() => {
       window.__longTasks = [];
@@ -175,6 +178,12 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
       }
     }
   }
+  let long;
+  try {
+    long = await runApp(runs, longBase64);
+  } catch (error) {
+    problem('making app, 30 s clip', error);
+  }
   await context.close();
   return {
     samples,
@@ -184,6 +193,7 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
         making: median(samples.app.map((s) => s.making)),
         first: samples.app[0]?.making,
         longestTask: median(samples.app.map((s) => s.longestTask)),
+        long,
       },
       floor: { total: median(samples.floor.map((s) => s.total)) },
     },
@@ -235,7 +245,8 @@ export function makingRows(making, row) {
       'ms',
       app.longestTask,
       undefined,
-      'PerformanceObserver longtask (over 50 ms; 0: none); the speech and the mux run in a worker',
+      `PerformanceObserver longtask (over 50 ms; 0: none); the speech and the mux run in a worker; ` +
+        `over a ${LONG_CLIP_SECONDS} s clip: ${Math.round(app.long?.longestTask ?? NaN)} ms, made in ${Math.round(app.long?.making ?? NaN)} ms`,
     ),
     row(
       'on demand: speech engine (Flite, WebAssembly)',
