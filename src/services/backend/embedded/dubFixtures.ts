@@ -1,11 +1,8 @@
-// The dub fixtures in a chunk of their own, loaded by the first dub: the sample clips' lines in
-// every target language and the rendered speech of each.
+import type * as Web from './dubFixtures.web';
 
-export { dubAudio } from './dubAudio';
+// On a phone no media engine runs, so no dub speech is made there and none is bundled.
 
-export type DubScripts = {
-  clips: Record<string, Record<string, string>>;
-  standIn: Record<string, string>;
-};
+export const dubAudio: Record<string, number> = {};
+export const dubScripts: Web.DubScripts = { clips: {}, standIn: {} };
 
-export const dubScripts = require('../../../../assets/dubs/scripts.json') as DubScripts;
+({ dubAudio, dubScripts }) satisfies typeof Web;

@@ -62,9 +62,10 @@ export async function makeCreation(job: CreationJob, tools: MakingTools): Promis
   let notice: string | undefined;
 
   if (job.type === 'TALK') {
+    // Where no engine runs nothing is spoken, whatever the text.
+    if (!engine.available) return failed('engine_unavailable');
     const checked = await checkTalkText(job.userInput);
     if (!checked.ok) return failed(checked.reason);
-    if (!engine.available) return failed('engine_unavailable');
     script = checked.text;
   } else if (job.type === 'DUB') {
     if (typeof job.outputLanguageCode !== 'string' || typeof job.inputPath !== 'string') {
