@@ -153,6 +153,12 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
   console.log(
     `talk: ${inputFrames.length} frames kept, ${spoken} s of speech in ${audio.duration} s`,
   );
+
+  // Kept like uploads: after a reload the same file is still there.
+  await page.reload();
+  await byTestId(page, `dub-entry-${draft.id}`).waitFor();
+  const again = await pull(page, record.outputPath, 'talk-after-reload.mp4');
+  assert.ok(readFileSync(again).equals(readFileSync(output)), 'the made video outlives a reload');
   // The saved file is the made one, and it decodes to its end.
   assert.ok(readFileSync(saved).equals(readFileSync(output)), 'Save downloads the made video');
   const decoded = spawnSync('ffmpeg', ['-v', 'error', '-i', saved, '-f', 'null', '-'], {
