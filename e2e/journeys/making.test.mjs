@@ -200,6 +200,11 @@ test('AI Dubs of a sample clip into Spanish and Japanese speak the translated li
     assert.deepEqual(frameHashes(output), frameHashes(input));
     const { starts } = silences(output);
     assert.ok(starts.length === 0 || starts[0] > 2, `speech until ${starts[0]} s`);
+    // Speech longer than the clip (the Japanese line) holds the last frame to its end.
+    const tracks = JSON.parse(probe(output, 'stream=codec_type,duration')).streams;
+    const seconds = (type) => Number(tracks.find((t) => t.codec_type === type).duration);
+    assert.ok(seconds('video') >= seconds('audio') - 0.05, `video ${seconds('video')} s`);
+    assert.ok(Math.abs(record.videoDuration - seconds('audio')) < 0.05);
     const vtt = readFileSync(
       await pull(page, record.captionsPath, `dub-${language}.vtt`),
       'utf8',

@@ -15,6 +15,7 @@ import {
   BlobSource,
   BufferTarget,
   canEncodeAudio,
+  type EncodedPacket,
   EncodedPacketSink,
   EncodedVideoPacketSource,
   Input,
@@ -149,10 +150,22 @@ async function replaceSpeech(clip: Blob, given: Speech | Blob): Promise<MadeVide
     output.addAudioTrack(audio);
     await output.start();
 
+    // Speech longer than the clip: the track is lengthened to the speech's end by the duration
+    // of its last packet (in decode order), so players hold the last frame; nothing is encoded
+    // again.
+    let held: EncodedPacket | undefined;
     let first = true;
-    for await (const packet of new EncodedPacketSink(track).packets()) {
+    const add = async (packet: EncodedPacket) => {
       await video.add(packet, first ? { decoderConfig: config } : undefined);
       first = false;
+    };
+    for await (const packet of new EncodedPacketSink(track).packets()) {
+      if (held) await add(held);
+      held = packet;
+    }
+    if (held) {
+      const end = held.timestamp + held.duration;
+      await add(end < duration ? held.clone({ duration: held.duration + duration - end }) : held);
     }
     video.close();
 
