@@ -23,12 +23,13 @@ import {
 } from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
 import { longClipAddress, measureTrim, trimRows } from './trim.mjs';
+import { makingRows, measureMaking } from './making.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
-const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim,processor').split(',');
+const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim,making,processor').split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -790,6 +791,19 @@ async function main() {
         rows.push(...trimRows(result.trim, row));
       } catch (error) {
         problem('trim', error);
+      }
+    }
+    if (appServer && PARTS.includes('making')) {
+      log('an AI Talk made in the browser');
+      try {
+        result.making = await measureMaking(browser, appServer.url, appOut, RUNS, {
+          order,
+          median,
+          problem,
+        });
+        rows.push(...makingRows(result.making, row));
+      } catch (error) {
+        problem('making', error);
       }
     }
   } finally {

@@ -6,3 +6,4 @@ cd "$(dirname "$0")/.."
 node scripts/make-art.mjs
 node scripts/make-flags.mjs && npx prettier --write src/screens/LanguageSelection/flags.ts
 bash scripts/make-media.sh
+bash scripts/make-dub-speech.sh

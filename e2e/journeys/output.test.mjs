@@ -96,11 +96,15 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
   await shot(page, 'output', '5-lip-sync-in-progress');
 
-  // The processing takes it up again; once done, it opens without the lip-sync control.
+  // The processing takes it up again, and with no lip-sync engine it says so: the video is as
+  // it was, and it opens with the lip-sync control still offered.
   await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
+  const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
+  assert.equal(record.hasLipsync, false);
+  assert.equal(record.notice, 'lipsync_unavailable');
   await chip.click();
   await playing(page);
-  assert.equal(await byTestId(page, 'lip-sync-switch').count(), 0);
+  await byTestId(page, 'lip-sync-switch').waitFor();
   assert.deepEqual(errors, []);
 });
 

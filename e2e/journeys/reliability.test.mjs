@@ -86,7 +86,16 @@ test('two pages on one origin: both creations kept, each processed exactly once'
   await two.locator('[data-testid="create-button"]').waitFor({ timeout: 15000 });
 
   const submit = (page, name) =>
-    hooks(page, 'addDub', { status: 'START', seen: false, type: 'DUB', name, hasLipsync: false });
+    hooks(page, 'addDub', {
+      status: 'START',
+      seen: false,
+      type: 'DUB',
+      name,
+      hasLipsync: false,
+      inputPath: 'samples/character-1.mp4',
+      videoSource: 'recommended',
+      outputLanguageCode: 'es',
+    });
   const a = await submit(one, 'AI Dub-one');
   const b = await submit(two, 'AI Dub-two');
   for (const page of [one, two]) {

@@ -37,6 +37,8 @@ type Hooks = {
   dubs: () => Promise<(DocData & { id: string })[]>;
   /** The download address of a storage path. */
   downloadUrl: (path: string) => Promise<string>;
+  /** Puts a file into storage at the path, as an upload would. */
+  putFile: (path: string, data: Blob) => Promise<void>;
 };
 
 declare global {
@@ -140,6 +142,7 @@ export async function installE2EHooks(
     dubs: async () =>
       (await (await database()).query(await dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
     downloadUrl: async (path) => (await support()).getBackend().storage.downloadUrl(path),
+    putFile: async (path, data) => (await support()).getBackend().storage.put(path, data),
   };
 }
 

@@ -136,11 +136,28 @@ function texts(state: ChipState, dub: Dub, minutes: number): [string, string] {
       translate(dub.type === 'DUB' ? 'Your AI Dub is Ready' : 'Your AI Talk is Ready'),
       translate('Tap to watch it'),
     ];
-  if (state === 'FAILED') return [translate('Something went wrong'), translate('Tap to retry')];
+  if (state === 'FAILED')
+    return [translate('Something went wrong'), failureLine(dub.failureReason)];
   return [
     translate('In Progress'),
     estimateText(minutes, translate('Estimated time 5 min'), translate('Almost Done')),
   ];
+}
+
+/** The reasons the app explains; any other failure asks for a retry only. */
+const FAILURE_LINES = {
+  language_unsupported: 'Failed language unsupported',
+  engine_unavailable: 'Failed engine unavailable',
+  text_invalid: 'Failed text invalid',
+  storage_failed: 'Failed storage failed',
+} as const;
+
+function failureLine(reason: string | undefined): string {
+  const key =
+    reason && Object.hasOwn(FAILURE_LINES, reason)
+      ? FAILURE_LINES[reason as keyof typeof FAILURE_LINES]
+      : undefined;
+  return translate(key ?? 'Tap to retry');
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,9 @@ function startBackend(): Backend {
   if (hasCloudSettings) return lazyCloudBackend;
   const backend = createEmbeddedBackend();
   // Tests start the processing themselves when they need it.
-  if (process.env.NODE_ENV !== 'test') leadEmbeddedProcessing(backend.db);
+  if (process.env.NODE_ENV !== 'test') {
+    leadEmbeddedProcessing(backend.db, { storage: backend.storage });
+  }
   return backend;
 }
 

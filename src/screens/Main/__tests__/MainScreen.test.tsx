@@ -289,6 +289,19 @@ describe('status chip', () => {
   });
 
   it.each([
+    ['language_unsupported', 'No voice for this language. Tap to retry.'],
+    ['engine_unavailable', "This device can't make it. Tap to retry."],
+    ['text_invalid', 'The text has no words to say. Tap to retry.'],
+    ['storage_failed', 'There was no room to keep it. Tap to retry.'],
+    ['engine_failed', 'Tap to retry.'],
+    ['toString', 'Tap to retry.'],
+  ])('a creation that failed with %s says why where it can', async (failureReason, line) => {
+    await put('f1', { status: 'FAILED', seen: false, type: 'TALK', failureReason });
+    await showMain();
+    expect(chipText('f1')).toEqual(['Something went wrong!', line]);
+  });
+
+  it.each([
     ['DONE', 'Output:c1'],
     ['FAILED', 'CommonVideoSelection:c1'],
   ])(

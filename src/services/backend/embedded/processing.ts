@@ -1,14 +1,26 @@
 import { config } from '@/config';
 import { debugLog } from '@/platform/crashReporter';
+import { mediaEngine } from '@/platform/mediaEngine';
+import { createId } from '@/utils/ids';
 import {
+  type FailureReason,
   isProcessingStatus,
+  NOTICES,
   recordPaths,
   TRIMMED_VIDEOS_MARKER,
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '@/services/contract';
 import type { DubStatus } from '@/services/types';
-import type { DatabasePort, DocData, DocSnapshot, Unsubscribe } from '@/services/backend/port';
+import type {
+  DatabasePort,
+  DocData,
+  DocSnapshot,
+  StoragePort,
+  Unsubscribe,
+} from '@/services/backend/port';
+import { bundledDubSpeech } from './dubSpeech';
+import { makeCreation, type MakingTools } from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
 
@@ -16,10 +28,12 @@ import { findFixtureVideo } from './youtubeFixtures';
 // the records: it watches every user's creations, takes up the submitted ones and writes the
 // outcome into them, one status step every `stepMs`.
 //
-// A creation goes START → TRANSLATING → (LIPSYNCING when lip-synced) → DONE or FAILED; a
-// finished creation submitted again for lip-sync goes START → START_LIPSYNCING → LIPSYNCING →
-// DONE. Records found in a later processing status (a reload interrupted their job) carry on
-// from there. A YouTube draft waiting for its video gets a prepared sample clip after one step:
+// A creation goes START → TRANSLATING → DONE or FAILED, its video made from the user's own
+// clip (`making.ts`). No lip-sync engine runs here, so no lip-sync step is claimed: a lip-sync
+// order ends DONE with `hasLipsync` false and a notice, its video unchanged. A record found in
+// a later processing status (a reload interrupted its job) is made again from the start, so it
+// ends with one result. A write that storage refuses (full, unreachable, no answer) is tried
+// again while space may return; after that the job ends FAILED with `storage_failed`. A YouTube draft waiting for its video gets a prepared sample clip after one step:
 // the clip that plays the linked video on the stand-in video platform, else one by the link's
 // hash; a video the stand-in lists as unavailable cannot be fetched and fails.
 
@@ -30,6 +44,16 @@ export type ProcessingOptions = {
   outcome?: 'succeed' | 'fail' | string;
   media?: SampleMediaSet;
   assetAddress?: AssetAddress;
+  /** Where inputs are read and outputs kept; needed for talk and dub jobs. */
+  storage?: StoragePort;
+  /** Defaults: the device's media engine, `storage`, the bundled dub speech. */
+  making?: MakingTools;
+  /** Pause between tries of a refused write; defaults to 2 s. */
+  retryMs?: number;
+  /** Tries of a write before the job gives up; defaults to 5. */
+  tries?: number;
+  /** A write that has not answered after this long counts as refused; defaults to 10 s. */
+  writeLimitMs?: number;
 };
 
 export type EmbeddedProcessing = { stop(): void };
@@ -44,23 +68,19 @@ type DubFields = DocData & {
   youtubeUrl?: string;
 };
 
+/** A finished creation sent back for lip-sync. */
+const isLipsyncOrder = (record: DubFields) =>
+  record.status === 'START' && !!record.outputPath && record.hasLipsync === true;
+
 /** The statuses still to write for a record found in `status`, the outcome last. */
 export function plannedSteps(record: DubFields, outcome: 'DONE' | 'FAILED'): DubStatus[] {
-  const lipsync = record.hasLipsync === true;
-  switch (record.status) {
-    case 'START':
-      if (record.outputPath && lipsync) return ['START_LIPSYNCING', 'LIPSYNCING', outcome];
-      return lipsync ? ['TRANSLATING', 'LIPSYNCING', outcome] : ['TRANSLATING', outcome];
-    case 'TRANSLATING':
-      return lipsync ? ['LIPSYNCING', outcome] : [outcome];
-    case 'START_LIPSYNCING':
-      return ['LIPSYNCING', outcome];
-    case 'LIPSYNCING':
-      return [outcome];
-    default:
-      return [];
-  }
+  if (isLipsyncOrder(record)) return [outcome];
+  if (record.status === 'START') return ['TRANSLATING', outcome];
+  return isProcessingStatus(record.status) ? [outcome] : [];
 }
+
+/** The record was deleted: there is nothing left to write to. */
+const isGone = (error: unknown) => (error as { code?: unknown })?.code === 'not-found';
 
 function textHash(text: string): number {
   let hash = 0;
@@ -78,6 +98,9 @@ export function startEmbeddedProcessing(
   const address = options.assetAddress ?? assetAddress;
   let media = options.media;
   const getMedia = () => (media ??= bundledMedia());
+  const retryMs = options.retryMs ?? 2000;
+  const tries = options.tries ?? 5;
+  const writeLimitMs = options.writeLimitMs ?? 10000;
 
   let stopped = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -91,14 +114,62 @@ export function startEmbeddedProcessing(
   const log = (what: string) => (error: unknown) =>
     debugLog('warn', `Embedded processing: ${what}:`, error);
 
-  const pause = () =>
+  const wait = (ms: number) =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
         resolve();
-      }, stepMs);
+      }, ms);
       timers.add(timer);
     });
+  const pause = () => wait(stepMs);
+
+  /** A write that has not answered in time is taken as refused. */
+  const inTime = <T>(write: Promise<T>) =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        reject(new Error('The write did not answer in time'));
+      }, writeLimitMs);
+      timers.add(timer);
+      write.then(resolve, reject).finally(() => {
+        clearTimeout(timer);
+        timers.delete(timer);
+      });
+    });
+
+  /** Tries a write again while it is refused (storage full may free up), `tries` times. */
+  const persistently = async <T>(what: string, write: () => Promise<T>): Promise<T> => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await inTime(write());
+      } catch (error) {
+        if (stopped || attempt >= tries || isGone(error)) throw error;
+        log(`${what} refused, trying again`)(error);
+        await wait(retryMs);
+      }
+    }
+  };
+
+  const storage = options.storage;
+  const given: MakingTools = options.making ?? {
+    engine: mediaEngine,
+    readFile: async (path) => {
+      if (!storage) throw new Error('No storage to read from');
+      const response = await fetch(await storage.downloadUrl(path));
+      if (!response.ok) throw new Error(`Input not readable: ${response.status}`);
+      return response.blob();
+    },
+    writeFile: async (path, data) => {
+      if (!storage) throw new Error('No storage to write to');
+      await storage.put(path, data);
+    },
+    dubSpeech: (inputPath, language) => bundledDubSpeech(getMedia(), address, inputPath, language),
+  };
+  const tools: MakingTools = {
+    ...given,
+    writeFile: (path, data) => persistently(`keeping ${path}`, () => given.writeFile(path, data)),
+  };
 
   const countCreation = (userId: string) => {
     counting = counting
@@ -114,16 +185,39 @@ export function startEmbeddedProcessing(
     return counting;
   };
 
-  const result = (type: unknown): DocData => {
-    const { resultClips, sampleClips } = getMedia();
-    const outputPath = type === 'TALK' ? resultClips.TALK : resultClips.DUB;
-    const clip = sampleClips[outputPath];
-    const fields: DocData = { outputPath };
-    if (clip) {
-      fields.previewImageUrl = address(clip.previewAsset);
-      fields.videoDuration = clip.duration;
+  /** The outcome's fields: the made creation, or FAILED with its reason. */
+  const outcomeFields = async (
+    userId: string,
+    dubId: string,
+    record: DubFields,
+  ): Promise<DocData> => {
+    if (outcome() === 'FAILED') return { status: 'FAILED', failureReason: 'engine_failed' };
+    if (isLipsyncOrder(record)) {
+      return { status: 'DONE', hasLipsync: false, notice: NOTICES.lipsyncUnavailable };
     }
-    return fields;
+    const made = await makeCreation({ ...record, userId, dubId, jobId: createId() }, tools);
+    if (!made.ok) return { status: 'FAILED', failureReason: made.reason };
+    return { status: 'DONE', ...made.fields };
+  };
+
+  /** Ends a job that could not be carried on, trying until the record takes it. */
+  const endFailed = async (path: string, reason: FailureReason) => {
+    for (let pauseMs = retryMs; !stopped; pauseMs = Math.min(pauseMs * 2, 60000)) {
+      try {
+        await inTime(
+          db.updateDoc(path, {
+            status: 'FAILED',
+            failureReason: reason,
+            updatedAt: db.serverTime(),
+          }),
+        );
+        return;
+      } catch (error) {
+        if (isGone(error)) return;
+        log(`failure of ${path} not written yet`)(error);
+        await wait(pauseMs);
+      }
+    }
   };
 
   const runJob = async (userId: string, dubId: string, record: DubFields) => {
@@ -135,14 +229,18 @@ export function startEmbeddedProcessing(
       for (let i = 0; i < steps.length; i++) {
         await pause();
         if (stopped) return;
-        const status = steps[i];
-        const fields: DocData = { status, updatedAt: db.serverTime() };
-        if (status === 'DONE') Object.assign(fields, result(record.type));
-        await db.updateDoc(path, fields);
+        const last = i === steps.length - 1;
+        const fields: DocData = last
+          ? await outcomeFields(userId, dubId, record)
+          : { status: steps[i] };
+        if (stopped) return;
+        fields.updatedAt = db.serverTime();
+        await persistently(`step of ${path}`, () => db.updateDoc(path, fields));
         if (i === 0 && isNewCreation) await countCreation(userId);
       }
     } catch (error) {
-      log(`job of ${path} ended`)(error);
+      log(`job of ${path} could not go on`)(error);
+      await endFailed(path, 'storage_failed');
     } finally {
       jobs.delete(path);
     }

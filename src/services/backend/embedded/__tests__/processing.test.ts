@@ -4,10 +4,13 @@ import type { StoredTime } from '@/services/types';
 import type { DocData } from '@/services/backend/port';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/services/backend/embedded/index';
 import type { SampleMediaSet } from '@/services/backend/embedded/media';
+import type { MakingTools } from '@/services/backend/embedded/making';
 import {
   type EmbeddedProcessing,
+  type ProcessingOptions,
   startEmbeddedProcessing,
 } from '@/services/backend/embedded/processing';
+import { type MediaEngine, UnreadableMediaError } from '@/platform/mediaEngine';
 
 const STEP_MS = 1000;
 
@@ -38,8 +41,64 @@ const assetAddress = (module: number) => `https://assets.test/${module}`;
 let backend: EmbeddedBackend;
 let processing: EmbeddedProcessing | undefined;
 
-const start = (options: { outcome?: string } = {}, on: EmbeddedBackend = backend) => {
-  processing = startEmbeddedProcessing(on.db, { stepMs: STEP_MS, media, assetAddress, ...options });
+const RETRY_MS = 500;
+const sampleDub = { inputPath: 'samples/actor.mp4', outputLanguageCode: 'es' };
+
+/** What the engine was asked to make, in order. */
+let made: { clip: string; speech: unknown }[] = [];
+const engine: MediaEngine = {
+  available: true,
+  speak: async (text) => ({ samples: new Float32Array(text.length), sampleRate: 16000 }),
+  replaceSpeech: async (clip, speech) => {
+    const text = await clip.text();
+    if (text.includes('broken')) throw new UnreadableMediaError('no video track');
+    made.push({ clip: text, speech });
+    return {
+      video: new Blob([`mp4 of ${text}`], { type: 'video/mp4' }),
+      preview: new Blob(['jpeg of clip'], { type: 'image/jpeg' }),
+      duration: 5.5,
+      speechSeconds: 2,
+    };
+  },
+};
+/** Inputs are read as "clip:<path>"; outputs go to the backend's storage. */
+const tools = (): MakingTools => ({
+  engine,
+  readFile: async (path) => {
+    if (path.includes('gone')) throw new Error('object-not-found');
+    return new Blob([`clip:${path}`]);
+  },
+  writeFile: (path, data) => backend.storage.put(path, data),
+  dubSpeech: async (inputPath, language) => {
+    const lines: Record<string, string> = { es: 'Hola', ja: 'ここに' };
+    if (!lines[language]) return undefined;
+    return {
+      speech: new Blob([language]),
+      script: lines[language],
+      placeholder: !inputPath.startsWith('samples/'),
+    };
+  },
+});
+const storedText = async (path: string) =>
+  (await fetchStored(await backend.storage.downloadUrl(path))).text();
+const kept = new Map<string, Blob>();
+const fetchStored = async (url: string) => kept.get(url) ?? new Blob([`not kept: ${url}`]);
+
+const start = (options: ProcessingOptions = {}, on: EmbeddedBackend = backend) => {
+  processing = startEmbeddedProcessing(on.db, {
+    stepMs: STEP_MS,
+    retryMs: RETRY_MS,
+    media,
+    assetAddress,
+    making: {
+      ...tools(),
+      writeFile: async (path, data) => {
+        await tools().writeFile(path, data);
+        kept.set(await on.storage.downloadUrl(path), data);
+      },
+    },
+    ...options,
+  });
 };
 const steps = async (count = 1) => {
   for (let i = 0; i < count; i++) await jest.advanceTimersByTimeAsync(STEP_MS);
@@ -65,6 +124,8 @@ function watchStatuses(dubId: string) {
 const read = async (path: string) => (await backend.db.getDoc(path)).data!;
 
 beforeEach(() => {
+  made = [];
+  kept.clear();
   jest.useFakeTimers({ now: new Date('2026-06-01T09:00:00.000Z') });
   backend = make();
 });
@@ -78,57 +139,47 @@ afterEach(() => {
 describe('embedded processing', () => {
   it.each([
     {
-      case: 'an AI Dub without lip-sync',
-      record: { status: 'START', type: 'DUB', hasLipsync: false },
+      case: 'an AI Dub of a sample clip',
+      record: { status: 'START', type: 'DUB', outputLanguageCode: 'es', hasLipsync: false },
       statuses: ['START', 'TRANSLATING', 'DONE'],
-      result: {
-        outputPath: 'samples/result-dub.mp4',
-        previewImageUrl: 'https://assets.test/4',
-        videoDuration: 5.04,
-      },
+      result: { videoDuration: 5.5, hasLipsync: false },
+      script: 'Hola',
       counted: 1,
     },
     {
-      case: 'a lip-synced AI Dub',
-      record: { status: 'START', type: 'DUB', hasLipsync: true },
-      statuses: ['START', 'TRANSLATING', 'LIPSYNCING', 'DONE'],
-      result: { outputPath: 'samples/result-dub.mp4' },
-      counted: 1,
-    },
-    {
-      case: 'an AI Talk',
-      record: { status: 'START', type: 'TALK', hasLipsync: false },
-      statuses: ['START', 'TRANSLATING', 'DONE'],
-      result: {
-        outputPath: 'samples/result-talk.mp4',
-        previewImageUrl: 'https://assets.test/6',
-        videoDuration: 4.32,
-      },
-      counted: 1,
-    },
-    {
-      case: 'a finished creation sent back for lip-sync',
+      case: 'an AI Dub of another clip, with the stand-in sentence',
       record: {
         status: 'START',
         type: 'DUB',
-        hasLipsync: true,
-        outputPath: 'samples/result-dub.mp4',
+        outputLanguageCode: 'ja',
+        inputPath: 'dubs/u/own.mp4',
+        hasLipsync: false,
       },
-      statuses: ['START', 'START_LIPSYNCING', 'LIPSYNCING', 'DONE'],
-      result: { outputPath: 'samples/result-dub.mp4' },
-      counted: 0,
+      statuses: ['START', 'TRANSLATING', 'DONE'],
+      result: { notice: 'placeholder_speech' },
+      script: 'ここに',
+      counted: 1,
     },
     {
-      case: 'a job a reload interrupted',
-      record: { status: 'TRANSLATING', type: 'DUB', hasLipsync: false },
-      statuses: ['TRANSLATING', 'DONE'],
-      result: { outputPath: 'samples/result-dub.mp4' },
+      case: 'a lip-synced AI Talk, with no lip-sync step claimed',
+      record: { status: 'START', type: 'TALK', userInput: 'Say this, please.', hasLipsync: true },
+      statuses: ['START', 'TRANSLATING', 'DONE'],
+      result: { hasLipsync: false, notice: 'lipsync_unavailable' },
+      script: 'Say this, please.',
+      counted: 1,
+    },
+    {
+      case: 'a job a reload interrupted, made again',
+      record: { status: 'LIPSYNCING', type: 'TALK', userInput: 'Hello again, my friends.' },
+      statuses: ['LIPSYNCING', 'DONE'],
+      result: { videoDuration: 5.5 },
+      script: 'Hello again',
       counted: 0,
     },
   ])(
-    'takes $case through its steps to DONE with the result',
-    async ({ record, statuses, result, counted }) => {
-      const dubId = await addUserAndDub(record);
+    'takes $case through its steps to DONE, made from the input',
+    async ({ record, statuses, result, script, counted }) => {
+      const dubId = await addUserAndDub({ inputPath: 'samples/actor.mp4', ...record });
       const seen = watchStatuses(dubId);
       start();
       await steps(statuses.length - 2);
@@ -138,6 +189,12 @@ describe('embedded processing', () => {
       expect(seen).toEqual(statuses);
       const done = await read(`users/u1/dubs/${dubId}`);
       expect(done).toMatchObject({ ...result, status: 'DONE' });
+      expect(done.outputPath).toMatch(new RegExp(`^outputs/u1/${dubId}/\\w+/video\\.mp4$`));
+      expect(done.captionsPath).toBe(String(done.outputPath).replace('video.mp4', 'captions.vtt'));
+      expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('jpeg of clip')}`);
+      expect(made.at(-1)?.clip).toBe(`clip:${done.inputPath}`);
+      expect(await storedText(String(done.outputPath))).toBe(`mp4 of clip:${done.inputPath}`);
+      expect(await storedText(String(done.captionsPath))).toContain(script);
       expect(isStoredTime(done.updatedAt)).toBe(true);
       expect((done.updatedAt as StoredTime).toMillis()).toBeGreaterThanOrEqual(
         Date.parse('2026-06-01T09:00:00.000Z') + (statuses.length - 1) * STEP_MS,
@@ -145,6 +202,134 @@ describe('embedded processing', () => {
       expect((await read('users/u1')).generationCount).toBe(counted);
     },
   );
+
+  it('ends a lip-sync order of a finished creation at once, its video kept, with a notice', async () => {
+    const outputPath = 'outputs/u1/d/j/video.mp4';
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'DUB',
+      hasLipsync: true,
+      outputPath,
+      inputPath: 'samples/actor.mp4',
+    });
+    const seen = watchStatuses(dubId);
+    start();
+    await steps(1);
+    expect(seen).toEqual(['START', 'DONE']);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      outputPath,
+      hasLipsync: false,
+      notice: 'lipsync_unavailable',
+    });
+    expect(made).toEqual([]);
+    expect((await read('users/u1')).generationCount).toBe(0);
+  });
+
+  it.each([
+    ['a text of only spaces', { type: 'TALK', userInput: '   \u200b\u200b ' }, 'text_invalid'],
+    ['a text of only emoji', { type: 'TALK', userInput: '😀👍🏽👨‍👩‍👧' }, 'text_invalid'],
+    [
+      'a text in a language with no voice',
+      { type: 'TALK', userInput: 'Hola, ¿cómo estás? Esto es una prueba en español.' },
+      'language_unsupported',
+    ],
+    [
+      'a 250-unit text in a right-to-left script',
+      { type: 'TALK', userInput: 'مرحبا بكم في هذا التطبيق الجميل '.repeat(8).slice(0, 250) },
+      'language_unsupported',
+    ],
+    [
+      'a dub into a language with no speech',
+      { type: 'DUB', outputLanguageCode: 'xx' },
+      'language_unsupported',
+    ],
+    [
+      'an input that is not in storage',
+      { type: 'TALK', userInput: 'Hello there, my friends.', inputPath: 'dubs/u/gone.mp4' },
+      'input_unreadable',
+    ],
+    [
+      'a clip the engine cannot read',
+      { type: 'TALK', userInput: 'Hello there, my friends.', inputPath: 'samples/broken.mp4' },
+      'input_unreadable',
+    ],
+    ['a record of no known type', { type: 'SING' }, 'bad_record'],
+  ])('ends %s in FAILED with its reason', async (_case, fields, reason) => {
+    const dubId = await addUserAndDub({
+      status: 'START',
+      inputPath: 'samples/actor.mp4',
+      ...fields,
+    });
+    start();
+    await steps(2);
+    const failed = await read(`users/u1/dubs/${dubId}`);
+    expect(failed).toMatchObject({ status: 'FAILED', failureReason: reason });
+    expect(failed).not.toHaveProperty('outputPath');
+  });
+
+  it('ends a job FAILED with engine_unavailable where no engine runs (a phone)', async () => {
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'TALK',
+      userInput: 'Hello there, my friends.',
+      inputPath: 'samples/actor.mp4',
+    });
+    start({ making: { ...tools(), engine: { ...engine, available: false } } });
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'FAILED',
+      failureReason: 'engine_unavailable',
+    });
+  });
+
+  it.each([
+    ['storage full for a while', 'storage' as const, 2, { status: 'DONE' }],
+    [
+      'storage full for good',
+      'storage' as const,
+      0,
+      { status: 'FAILED', failureReason: 'storage_failed' },
+    ],
+    ['the record store full for a while', 'save' as const, 2, { status: 'DONE' }],
+  ])('with %s, tries again and then ends the job', async (_case, facility, times, outcome) => {
+    backend = make(true);
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'TALK',
+      userInput: 'Hello there, my friends.',
+      inputPath: 'samples/actor.mp4',
+    });
+    await backend.hooks.persisted();
+    backend.hooks.fail(facility, 'full', times || undefined);
+    start();
+    await steps(2);
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 6);
+    if (!times) backend.hooks.fail(facility, null);
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject(outcome);
+  });
+
+  it('ends a job FAILED once the record store, full for long, takes writes again', async () => {
+    backend = make(true);
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'TALK',
+      userInput: 'Hello there, my friends.',
+      inputPath: 'samples/actor.mp4',
+    });
+    await backend.hooks.persisted();
+    backend.hooks.fail('save', 'full');
+    start();
+    await steps(1);
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 20);
+    expect((await read(`users/u1/dubs/${dubId}`)).status).toBe('START');
+    backend.hooks.fail('save', null);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'FAILED',
+      failureReason: 'storage_failed',
+    });
+  });
 
   it.each([
     ['the instance is asked to fail', { outcome: 'fail' }],
@@ -253,14 +438,14 @@ describe('embedded processing', () => {
   it('takes up records of users who appear later', async () => {
     start();
     await steps(1);
-    const dubId = await addUserAndDub({ status: 'START', type: 'DUB' });
+    const dubId = await addUserAndDub({ status: 'START', type: 'DUB', ...sampleDub });
     await steps(2);
     expect((await read(`users/u1/dubs/${dubId}`)).status).toBe('DONE');
   });
 
   it('takes up the work left in START after a reload', async () => {
     backend = make(true);
-    const dubId = await addUserAndDub({ status: 'START', type: 'DUB' });
+    const dubId = await addUserAndDub({ status: 'START', type: 'DUB', ...sampleDub });
     await backend.hooks.persisted();
     backend = make(true);
     start();

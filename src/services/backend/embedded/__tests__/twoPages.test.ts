@@ -1,5 +1,6 @@
 import { leadEmbeddedProcessing } from '@/services/backend/index';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/services/backend/embedded/index';
+import type { MakingTools } from '@/services/backend/embedded/making';
 import type { SampleMediaSet } from '@/services/backend/embedded/media';
 
 // Two pages of the app on one origin: one store on the device, one of them processing.
@@ -13,7 +14,29 @@ const media: SampleMediaSet = {
   sampleCategories: [],
   resultClips: { DUB: 'samples/r.mp4', TALK: 'samples/r.mp4' },
 };
-const options = { stepMs: STEP_MS, media, assetAddress: (m: number) => `https://a.test/${m}` };
+// Made by an engine that hands back what it was given: this is about who processes, not how.
+const making: MakingTools = {
+  engine: {
+    available: true,
+    speak: async () => ({ samples: new Float32Array(8), sampleRate: 8 }),
+    replaceSpeech: async (clip) => ({
+      video: clip,
+      preview: new Blob(['jpeg'], { type: 'image/jpeg' }),
+      duration: 5,
+      speechSeconds: 1,
+    }),
+  },
+  readFile: async () => new Blob(['clip']),
+  writeFile: async () => {},
+  dubSpeech: async () => ({ speech: new Blob(['speech']), script: 'Hola', placeholder: false }),
+};
+const options = {
+  stepMs: STEP_MS,
+  media,
+  assetAddress: (m: number) => `https://a.test/${m}`,
+  making,
+};
+const dub = { status: 'START', type: 'DUB', inputPath: 'samples/r.mp4', outputLanguageCode: 'es' };
 
 type Page = { backend: EmbeddedBackend; close: () => void };
 const pages: Page[] = [];
@@ -57,8 +80,13 @@ describe('two pages', () => {
     const two = openPage();
     await two.backend.ready;
 
-    const a = await one.backend.db.addDoc('users/u/dubs', { status: 'START', type: 'DUB' });
-    const b = await two.backend.db.addDoc('users/u/dubs', { status: 'START', type: 'TALK' });
+    const a = await one.backend.db.addDoc('users/u/dubs', dub);
+    const b = await two.backend.db.addDoc('users/u/dubs', {
+      status: 'START',
+      type: 'TALK',
+      inputPath: 'samples/r.mp4',
+      userInput: 'Say this, please.',
+    });
     const seenA = statusesSeen(two, `users/u/dubs/${a}`);
     const seenB = statusesSeen(one, `users/u/dubs/${b}`);
     await settle();
@@ -85,7 +113,7 @@ describe('two pages', () => {
     await one.backend.db.setDoc('users/u', { generationCount: 0 });
     await settle();
     one.close();
-    const id = await two.backend.db.addDoc('users/u/dubs', { status: 'START', type: 'DUB' });
+    const id = await two.backend.db.addDoc('users/u/dubs', dub);
     await settle();
     await steps(3);
     expect((await two.backend.db.getDoc(`users/u/dubs/${id}`)).data?.status).toBe('DONE');

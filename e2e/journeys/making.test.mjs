@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Buffer } from 'node:buffer';
+import { test } from 'node:test';
+
+import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
+
+// Creations the embedded backend really makes in the browser, checked in the files it made.
+
+const browser = sharedBrowser();
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const work = mkdtempSync(path.join(tmpdir(), 'mivora-making-'));
+
+async function waitForRoute(page, name, timeout = 30000) {
+  await page.waitForFunction((n) => window.__mivoraE2E.routeNames().at(-1) === n, name, {
+    timeout,
+    polling: 100,
+  });
+}
+
+/** The bytes of a stored file (a storage path, or an upload kept in IndexedDB), into a file here. */
+async function pull(page, storagePath, name) {
+  const base64 = await page.evaluate(async (p) => {
+    const address = await window.__mivoraE2E.downloadUrl(p);
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  }, storagePath);
+  const file = path.join(work, name);
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+}
+
+const probe = (file, entries) =>
+  execFileSync('ffprobe', ['-v', 'error', '-show_entries', entries, '-of', 'json', file], {
+    encoding: 'utf8',
+  });
+const frameHashes = (file) =>
+  execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-map', '0:v', '-f', 'framemd5', '-'], {
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((line) => line && !line.startsWith('#'))
+    .map((line) => line.split(',').at(-1).trim());
+/** Where the sound falls silent for half a second or more, and where each silence ends. */
+function silences(file) {
+  const result = spawnSync(
+    'ffmpeg',
+    [
+      '-hide_banner',
+      '-i',
+      file,
+      '-map',
+      '0:a',
+      '-af',
+      'silencedetect=n=-45dB:d=0.5',
+      '-f',
+      'null',
+      '-',
+    ],
+    { encoding: 'utf8' },
+  );
+  const starts = [...result.stderr.matchAll(/silence_start: ([\d.]+)/g)].map((m) => Number(m[1]));
+  const ends = [...result.stderr.matchAll(/silence_end: ([\d.]+)/g)].map((m) => Number(m[1]));
+  return { starts, ends };
+}
+
+async function madeRecord(page, id, timeout = 60000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
+    if (record?.status === 'DONE' || record?.status === 'FAILED') return record;
+    if (Date.now() > deadline) throw new Error(`still ${record?.status}`);
+    await page.waitForTimeout(300);
+  }
+}
+
+test('an AI Talk typed in English over a trimmed gallery clip: its own frames, new speech, a file that plays', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  await byTestId(page, 'create-button').click();
+  await byTestId(page, 'video-tile-samples/long-talk.mp4').click();
+  await waitForRoute(page, 'VideoTrim');
+  await page.locator('[data-testid="frame-strip"] img').first().waitFor({ timeout: 20000 });
+  await page.getByText('Done', { exact: true }).click();
+  await waitForRoute(page, 'AiSelection', 60000);
+  const [draft] = await hooks(page, 'dubs');
+
+  await byTestId(page, 'mode-card-TALK').click();
+  await page.getByText('Make Them Say Anything').waitFor();
+  const text = 'Hello from my own video, this is the sentence I typed for my AI Talk.';
+  // A click does not focus the field in the browser yet (a screen-wide pressable takes it), so
+  // the field is focused directly; the text is then typed key by key as a person does.
+  await byTestId(page, 'prompt-input').focus();
+  await page.keyboard.type(text);
+  await page.getByText(`${text.length} / 250`).waitFor();
+  await byTestId(page, 'prompt-continue').click();
+  await page.getByText("They'll say...").waitFor();
+  await byTestId(page, 'overview-create').click();
+
+  const chip = byTestId(page, `chip-${draft.id}`);
+  await chip.getByText('Your AI Talk is Ready!').waitFor({ timeout: 90000 });
+  await shot(page, 'making', '1-talk-ready');
+  await chip.click();
+  await page.getByText('Your AI Talk', { exact: true }).waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('video')].some((v) => v.readyState >= 2),
+  );
+  await shot(page, 'making', '2-talk-output');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byTestId(page, 'share-save').click(),
+  ]);
+  const saved = await download.path();
+  await page.getByText('Video Downloaded').waitFor();
+
+  const record = (await hooks(page, 'dubs')).find((d) => d.id === draft.id);
+  assert.equal(record.status, 'DONE');
+  assert.match(record.outputPath, new RegExp(`^outputs/.+/${draft.id}/\\w+/video\\.mp4$`));
+  const input = await pull(page, draft.inputPath, 'talk-input.mp4');
+  const output = await pull(page, record.outputPath, 'talk-output.mp4');
+  const inputFrames = frameHashes(input);
+  assert.ok(inputFrames.length > 100, `${inputFrames.length} frames in the trimmed clip`);
+  assert.deepEqual(
+    frameHashes(output),
+    inputFrames,
+    'the video is the trimmed clip, frame by frame',
+  );
+  const streams = JSON.parse(probe(output, 'stream=codec_type,duration')).streams;
+  const audio = streams.find((s) => s.codec_type === 'audio');
+  const video = streams.find((s) => s.codec_type === 'video');
+  assert.ok(audio, 'the made file has sound');
+  assert.ok(Math.abs(Number(audio.duration) - Number(video.duration)) < 0.2);
+  assert.ok(Math.abs(record.videoDuration - Number(video.duration)) < 0.2);
+  // New speech from the start, as long as the text takes to say, then silence to the end: the
+  // clip's own voice (it talks for its whole minute) is gone.
+  const { starts, ends } = silences(output);
+  const spoken = starts[0];
+  assert.ok(
+    spoken > text.length / 25 && spoken < text.length / 8,
+    `speech of ${spoken} s for ${text.length} characters`,
+  );
+  assert.ok(
+    ends.every((end) => end >= Number(audio.duration) - 0.1),
+    `silences end at ${ends}`,
+  );
+  console.log(
+    `talk: ${inputFrames.length} frames kept, ${spoken} s of speech in ${audio.duration} s`,
+  );
+
+  // Kept like uploads: after a reload the same file is still there.
+  await page.reload();
+  await byTestId(page, `dub-entry-${draft.id}`).waitFor();
+  const again = await pull(page, record.outputPath, 'talk-after-reload.mp4');
+  assert.ok(readFileSync(again).equals(readFileSync(output)), 'the made video outlives a reload');
+  // The saved file is the made one, and it decodes to its end.
+  assert.ok(readFileSync(saved).equals(readFileSync(output)), 'Save downloads the made video');
+  const decoded = spawnSync('ffmpeg', ['-v', 'error', '-i', saved, '-f', 'null', '-'], {
+    encoding: 'utf8',
+  });
+  assert.equal(decoded.status, 0);
+  assert.equal(decoded.stderr, '', 'the saved file decodes without an error');
+  const captions = await pull(page, record.captionsPath, 'talk.vtt');
+  const vtt = readFileSync(captions, 'utf8');
+  assert.match(vtt, /^WEBVTT/);
+  assert.ok(vtt.includes(text));
+  assert.deepEqual(errors, []);
+});
+
+test('AI Dubs of a sample clip into Spanish and Japanese speak the translated line, captioned', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  for (const [language, line] of [
+    ['es', 'Buenas tardes. Soy el senador Quill, y prometo que este discurso es corto.'],
+    ['ja', 'こんばんは。クイル上院議員です。このスピーチは短いと約束します。'],
+  ]) {
+    const id = await hooks(page, 'addDub', {
+      status: 'START',
+      type: 'DUB',
+      name: `AI Dub ${language}`,
+      inputPath: 'samples/character-2.mp4',
+      videoSource: 'recommended',
+      outputLanguageCode: language,
+      hasLipsync: false,
+      seen: false,
+    });
+    await byTestId(page, `chip-${id}`)
+      .getByText('Your AI Dub is Ready!')
+      .waitFor({ timeout: 60000 });
+    const record = await madeRecord(page, id);
+    assert.equal(record.notice, undefined, 'a sample clip gets its real translated speech');
+    const output = await pull(page, record.outputPath, `dub-${language}.mp4`);
+    const input = await pull(page, 'samples/character-2.mp4', 'dub-input.mp4');
+    assert.deepEqual(frameHashes(output), frameHashes(input));
+    const { starts } = silences(output);
+    assert.ok(starts.length === 0 || starts[0] > 2, `speech until ${starts[0]} s`);
+    // Speech longer than the clip (the Japanese line) holds the last frame to its end.
+    const tracks = JSON.parse(probe(output, 'stream=codec_type,duration')).streams;
+    const seconds = (type) => Number(tracks.find((t) => t.codec_type === type).duration);
+    assert.ok(seconds('video') >= seconds('audio') - 0.05, `video ${seconds('video')} s`);
+    assert.ok(Math.abs(record.videoDuration - seconds('audio')) < 0.05);
+    const vtt = readFileSync(
+      await pull(page, record.captionsPath, `dub-${language}.vtt`),
+      'utf8',
+    ).trim();
+    const cues = vtt
+      .split('\n\n')
+      .slice(1)
+      .map((cue) => cue.split('\n').slice(2).join(' '));
+    assert.equal(cues.join(language === 'ja' ? '' : ' '), line);
+  }
+  await shot(page, 'making', '3-dubs-ready');
+  assert.deepEqual(errors, []);
+});
+
+test('bad input ends each job FAILED with its reason, the chip says why, and the app stays usable', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  await page.evaluate(() =>
+    window.__mivoraE2E.putFile('dubs/bad/not-a-video.mp4', new Blob(['not a video at all'])),
+  );
+  const cases = [
+    {
+      userInput: 'Hola a todos, esta es la frase que escribí para mi vídeo.',
+      reason: 'language_unsupported',
+      line: 'No voice for this language. Tap to retry.',
+    },
+    {
+      userInput: 'مرحبا بكم في هذا التطبيق الجميل '.repeat(8).slice(0, 250),
+      reason: 'language_unsupported',
+      line: 'No voice for this language. Tap to retry.',
+    },
+    {
+      userInput: '😀👍🏽👨‍👩‍👧 🎉🎉',
+      reason: 'text_invalid',
+      line: 'The text has no words to say. Tap to retry.',
+    },
+    {
+      userInput: 'Hello there, this clip cannot be read at all.',
+      inputPath: 'dubs/bad/not-a-video.mp4',
+      reason: 'input_unreadable',
+      line: 'Tap to retry.',
+    },
+  ];
+  for (const [i, c] of cases.entries()) {
+    const id = await hooks(page, 'addDub', {
+      status: 'START',
+      type: 'TALK',
+      name: `AI Talk-${i}`,
+      inputPath: c.inputPath ?? 'samples/character-1.mp4',
+      videoSource: 'recommended',
+      userInput: c.userInput,
+      hasLipsync: false,
+      seen: false,
+    });
+    const chip = byTestId(page, `chip-${id}`);
+    await chip.getByText(c.line, { exact: true }).waitFor({ timeout: 30000 });
+    await chip.getByText('Something went wrong!').waitFor();
+    const record = await madeRecord(page, id);
+    assert.equal(record.status, 'FAILED', c.reason);
+    assert.equal(record.failureReason, c.reason);
+    assert.equal(record.outputPath, undefined);
+    if (i === 0) await shot(page, 'making', '4-talk-language-failed');
+  }
+  await shot(page, 'making', '5-bad-inputs-failed');
+  // Still usable: Create opens the video selection.
+  await byTestId(page, 'create-button').click();
+  await page.getByText('Video Selection').waitFor();
+  assert.deepEqual(errors, []);
+});

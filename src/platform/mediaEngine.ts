@@ -1,0 +1,14 @@
+import { type MediaEngine } from './mediaEngine.types';
+
+// On a phone no speech engine or muxer runs in the app: Hermes has no WebAssembly.
+
+export type { MadeVideo, MediaEngine, Speech } from './mediaEngine.types';
+export { UnreadableMediaError } from './mediaEngine.types';
+
+const unavailable = () => Promise.reject(new Error('No media engine on this device'));
+
+export const mediaEngine: MediaEngine = {
+  available: false,
+  speak: unavailable,
+  replaceSpeech: unavailable,
+};

@@ -1,0 +1,30 @@
+// What the embedded processing asks of the device's media engine: speech from a text, and a
+// clip whose sound is replaced by other speech.
+
+/** Mono speech as 32-bit float samples. */
+export type Speech = { samples: Float32Array; sampleRate: number };
+
+export type MadeVideo = {
+  /** The new MP4: the clip's video packets as they were, the given speech as its only sound. */
+  video: Blob;
+  /** A JPEG of a frame of the clip. */
+  preview: Blob;
+  /** Seconds: the clip's length, or the speech's where that is longer. */
+  duration: number;
+  /** Seconds of speech in it. */
+  speechSeconds: number;
+};
+
+export type MediaEngine = {
+  /** False where no engine runs (a phone: Hermes has no WebAssembly). */
+  readonly available: boolean;
+  /** English speech of `text`. */
+  speak(text: string): Promise<Speech>;
+  /** `speech` is samples, or an encoded audio file (such as Ogg Opus). */
+  replaceSpeech(clip: Blob, speech: Speech | Blob): Promise<MadeVideo>;
+};
+
+/** Thrown when the clip cannot be read as a video. */
+export class UnreadableMediaError extends Error {
+  name = 'UnreadableMediaError';
+}
