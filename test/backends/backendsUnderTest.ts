@@ -84,10 +84,12 @@ const embedded: BackendTarget = {
   has: { storage: true, auth: true },
   async setup() {
     const backend = installFreshEmbeddedBackend();
+    // Signed in as the app is by its start-up: uploads carry the uploader's uid.
+    await backend.auth.signInAnonymously();
     return {
       name: 'embedded',
       backend,
-      uid: 'uid-1',
+      uid: backend.auth.currentUid()!,
       has: { storage: true, auth: true },
       fail: backend.hooks.fail,
       holdWrites: async () => backend.hooks.holdWrites(),
@@ -109,7 +111,7 @@ function withFailures(backend: Backend) {
   const guard = <T extends object>(facility: Facility, port: T): T => {
     const guarded: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(port)) {
-      if (typeof value !== 'function' || key === 'serverTime' || key === 'newDocId') {
+      if (typeof value !== 'function' || ['serverTime', 'newDocId', 'currentUid'].includes(key)) {
         guarded[key] = value;
         continue;
       }
@@ -173,7 +175,11 @@ const cloud: BackendTarget = {
     const firestore = firestoreSdk();
     // Refused and failed writes are cases of the suite; the SDK logs each as a warning.
     firestore.setLogLevel('error');
-    const { wrapped, modes } = withFailures(cloudBackend);
+    const { wrapped, modes } = withFailures({
+      ...cloudBackend,
+      // The database connection carries the test user's token in place of a sign-in.
+      auth: { ...cloudBackend.auth, currentUid: () => CLOUD_TEST_UID },
+    });
     installBackend(wrapped);
     let held = false;
     const fixtures = adminDb();

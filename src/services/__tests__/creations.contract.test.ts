@@ -16,7 +16,7 @@ import type { Dub, DubStatus, StoredTime } from '@/services/types';
 
 describeContract('creation records', (t) => {
   const draft = (fields: Dub = {}): Dub => ({
-    inputPath: 'https://cdn.example.com/in.mp4',
+    inputPath: 'samples/in.mp4',
     status: 'DRAFT',
     createdAt: serverTime(),
     updatedAt: serverTime(),
@@ -30,7 +30,7 @@ describeContract('creation records', (t) => {
   const recordIn = async (status: DubStatus) => {
     const id = fresh('dub');
     await t.h.put(recordPaths.dub(t.userId, id), {
-      inputPath: 'https://cdn.example.com/in.mp4',
+      inputPath: 'samples/in.mp4',
       status,
       createdAt: new Date(),
       updatedAt: new Date(),

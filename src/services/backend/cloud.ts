@@ -169,11 +169,12 @@ export const cloudBackend: Backend = {
   kind: 'cloud',
   db: database,
   storage: {
-    put: async (path, data) => {
+    put: async (path, data, metadata) => {
       // One upload task; its progress reports are not needed. A file read from the device may
       // carry no type, and the storage rules take only videos.
       await uploadBytesResumable(ref(storage, path), data, {
         contentType: videoContentType(path, data.type),
+        customMetadata: metadata,
       });
     },
     downloadUrl: (path) => getDownloadURL(ref(storage, path)),
@@ -184,5 +185,6 @@ export const cloudBackend: Backend = {
     },
     onAuthStateChanged: (listener) =>
       onAuthStateChanged(auth, (user) => listener(user ? { uid: user.uid } : null)),
+    currentUid: () => auth.currentUser?.uid,
   },
 };

@@ -55,8 +55,12 @@ export interface DatabasePort {
   serverTime(): unknown;
 }
 
+/** Custom metadata stored with a file. */
+export type FileMetadata = Record<string, string>;
+
 export interface StoragePort {
-  put(path: string, data: Blob): Promise<void>;
+  /** Stores the file with its metadata (an upload carries its uploader's uid). */
+  put(path: string, data: Blob, metadata: FileMetadata): Promise<void>;
   downloadUrl(path: string): Promise<string>;
 }
 
@@ -65,6 +69,8 @@ export type AuthUser = { uid: string };
 export interface AuthPort {
   signInAnonymously(): Promise<void>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  /** The uid signed in now; absent before the first sign-in has completed. */
+  currentUid(): string | undefined;
 }
 
 export type Backend = {

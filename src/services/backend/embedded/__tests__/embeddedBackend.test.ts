@@ -281,7 +281,7 @@ describe('injected failures', () => {
     [
       'storage',
       'rejected',
-      () => backend.storage.put('x/y', new Blob(['1'])),
+      () => backend.storage.put('x/y', new Blob(['1']), {}),
       'storage/unauthorized',
     ],
     ['auth', 'unreachable', () => backend.auth.signInAnonymously(), 'auth/network-request-failed'],
@@ -296,10 +296,11 @@ describe('injected failures', () => {
 
 describe('storage', () => {
   it('gives an address for an uploaded file, and serves the bundled samples', async () => {
-    await backend.storage.put('dubs/u/clip.mp4', new Blob(['video']));
+    await backend.storage.put('dubs/u/clip.mp4', new Blob(['video']), { owner: 'uid-1' });
     await expect(backend.storage.downloadUrl('dubs/u/clip.mp4')).resolves.toEqual(
       expect.any(String),
     );
+    expect(backend.storage.metadataOf('dubs/u/clip.mp4')).toEqual({ owner: 'uid-1' });
     await expect(backend.storage.downloadUrl('samples/two.mp4')).resolves.toBe(
       'https://assets.test/21',
     );
