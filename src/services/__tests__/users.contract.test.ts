@@ -15,6 +15,9 @@ import {
 // User records, the device index and the anonymous sign-in, on every backend at hand.
 
 describeContract('user records', (t, { withAuth }) => {
+  const newUser = (deviceID: string) =>
+    createUser({ uid: t.h.uid, deviceID, platform: 'android', generationCount: 0 });
+
   it.each([
     { attempts: undefined, queries: 3, waitedMs: 900 },
     { attempts: 2, queries: 2, waitedMs: 600 },
@@ -82,9 +85,6 @@ describeContract('user records', (t, { withAuth }) => {
   });
 
   describe('device index', () => {
-    const newUser = (deviceID: string) =>
-      createUser({ uid: t.h.uid, deviceID, platform: 'android', generationCount: 0 });
-
     it('createUser and updateUserDeviceID make the device entry of the record', async () => {
       const deviceID = fresh('device');
       const user = (await newUser(deviceID))!;
@@ -281,6 +281,33 @@ describeContract('user records', (t, { withAuth }) => {
   ])('%s of a record that does not exist reports it and creates nothing', async (_name, run) => {
     await expect(run()).resolves.toBeUndefined();
     expect(fakeDevice.crashReports).toHaveLength(1);
+  });
+
+  describe('reclaim', () => {
+    // Before the sign-in cases: the listener that authUser leaves would sign in a second time
+    // when this case signs out, and a write made under the other uid would never be answered.
+    withAuth(
+      'a new sign-in after a data wipe claims the record that the device entry leads to',
+      async () => {
+        const deviceID = fresh('device');
+        const user = (await newUser(deviceID))!;
+        const before = t.h.uid;
+        const uid = await t.h.signInAgain();
+        expect(uid).not.toBe(before);
+        // The bootstrap's way: the lookup, then the claim of the found record.
+        const found = (await getUserByDeviceID(deviceID))!;
+        expect(found).toEqual({ id: user.id, deviceID });
+        await expect(updateUser({ ...found, uid })).resolves.toBeDefined();
+        await expect(getUser(user.id!)).resolves.toMatchObject({
+          id: user.id,
+          uid,
+          deviceID,
+          generationCount: 0,
+        });
+        expect(await t.h.read(`devices/${deviceID}`)).toEqual({ userId: user.id, uid });
+        expect(fakeDevice.crashReports).toEqual([]);
+      },
+    );
   });
 
   describe('anonymous sign-in', () => {
