@@ -126,7 +126,18 @@ export async function updateDub(
   userId: string,
 ): Promise<Dub | undefined> {
   try {
-    await getBackend().db.updateDoc(dubPath(userId, dubId), { ...fields } as DocData);
+    const { db } = getBackend();
+    const data = { ...fields } as DocData;
+    if (fields.status === 'START') {
+      // A submission names itself the user's active creation in the same write: the security
+      // rules take it only while the creation named before is not in progress.
+      await db.updateDocs([
+        [dubPath(userId, dubId), data],
+        [recordPaths.user(userId), { activeDub: dubId }],
+      ]);
+    } else {
+      await db.updateDoc(dubPath(userId, dubId), data);
+    }
     return { ...fields, id: dubId };
   } catch (error) {
     debugLog('error', 'Updating a creation failed:', error);

@@ -52,6 +52,18 @@ const entry = (db, deviceId, userId) =>
     () => db.doc(`devices/${deviceId}`).set({ userId, uid: ATTACKER }),
   );
 
+/** A submission as the app makes it (with the user's active creation in the same write), or without. */
+const submit = (db, id, fields) =>
+  anyOf(
+    () => db.doc(attackerDub(id)).update(fields),
+    () =>
+      db
+        .batch()
+        .update(db.doc(attackerDub(id)), fields)
+        .update(db.doc(`users/${A_USER}`), { activeDub: id })
+        .commit(),
+  );
+
 const attackerDub = (id) => `users/${A_USER}/dubs/${id}`;
 const done = {
   status: 'DONE',
@@ -184,24 +196,48 @@ const attacks = [
   ],
   [
     'dubs',
+    'submits a second creation while the first is in progress',
+    {
+      [attackerDub('busy')]: { inputPath: UPLOAD, status: 'TRANSLATING', type: 'DUB' },
+      [`users/${A_USER}`]: userRecord(A_USER, ATTACKER, A_DEVICE, { activeDub: 'busy' }),
+    },
+    (db) => submit(db, 'draft', { status: 'START' }),
+  ],
+  [
+    'dubs',
+    'submits a creation without naming it the active one, the one in progress aside',
+    {
+      [attackerDub('busy')]: { inputPath: UPLOAD, status: 'START', type: 'DUB' },
+      [`users/${A_USER}`]: userRecord(A_USER, ATTACKER, A_DEVICE, { activeDub: 'busy' }),
+    },
+    (db) => db.doc(attackerDub('draft')).update({ status: 'START' }),
+  ],
+  [
+    'dubs',
+    'moves the active creation off the one in progress without submitting another',
+    {
+      [attackerDub('busy')]: { inputPath: UPLOAD, status: 'LIPSYNCING', type: 'DUB' },
+      [`users/${A_USER}`]: userRecord(A_USER, ATTACKER, A_DEVICE, { activeDub: 'busy' }),
+    },
+    (db) => db.doc(`users/${A_USER}`).update({ activeDub: 'draft' }),
+  ],
+  [
+    'dubs',
     'sets a finished creation back to START',
     { [attackerDub('fin')]: { ...done, hasLipsync: true } },
-    (db) => db.doc(attackerDub('fin')).update({ status: 'START' }),
+    (db) => submit(db, 'fin', { status: 'START' }),
   ],
   [
     'dubs',
     'orders lip sync again after a lip-sync run that had no engine',
     { [attackerDub('fin')]: { ...done, hasLipsync: false, notice: 'lipsync_unavailable' } },
-    (db) => db.doc(attackerDub('fin')).update({ status: 'START', hasLipsync: true }),
+    (db) => submit(db, 'fin', { status: 'START', hasLipsync: true }),
   ],
   [
     'dubs',
     'changes the input of a lip-sync order',
     { [attackerDub('fin')]: { ...done, hasLipsync: false } },
-    (db) =>
-      db
-        .doc(attackerDub('fin'))
-        .update({ status: 'START', hasLipsync: true, inputPath: VICTIM_UPLOAD }),
+    (db) => submit(db, 'fin', { status: 'START', hasLipsync: true, inputPath: VICTIM_UPLOAD }),
   ],
   [
     'dubs',

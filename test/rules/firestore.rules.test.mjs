@@ -38,6 +38,18 @@ const userRecord = (fields = {}) => ({
 const UPLOAD = 'dubs/0b6f1f7e-3f1a-4c5e-9d2a-7f0e6c1d2b3a/clip.mp4';
 const dubRecord = (fields = {}) => ({ inputPath: UPLOAD, status: 'DRAFT', ...fields });
 
+/**
+ * A submission as the app writes it: the creation's fields and the user record's `activeDub`
+ * in one batch. `whole` writes the creation as a whole copy.
+ */
+const submit = (db, dubId, fields, whole = false) => {
+  const batch = db.batch();
+  const ref = db.doc(`users/${USER}/dubs/${dubId}`);
+  if (whole) batch.set(ref, fields);
+  else batch.update(ref, fields);
+  return batch.update(db.doc(`users/${USER}`), { activeDub: dubId }).commit();
+};
+
 const as = (uid) =>
   (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore();
 
@@ -262,7 +274,7 @@ describe('firestore.rules', { skip }, () => {
           dubRecord({ status: 'DONE', outputPath: 'out/d1.mp4', seen: true, id: 'd1' }),
         ),
       );
-      await assertSucceeds(d1(OWNER).update({ status: 'START', hasLipsync: true }));
+      await assertSucceeds(submit(as(OWNER), 'd1', { status: 'START', hasLipsync: true }));
       await assertFails(d1(STRANGER).update({ seen: true }));
       await assertFails(d1(null).update({ seen: true }));
       await assertFails(d1(OWNER).update({ status: 'DONE' }));
@@ -319,12 +331,19 @@ describe('firestore.rules', { skip }, () => {
       await assertSucceeds(d.update({ userInput: `${'a'.repeat(242)}👩‍👩‍👧` }));
       await assertFails(d.update({ userInput: `${'a'.repeat(243)}👩‍👩‍👧` }));
       await assertSucceeds(d.update({ outputLanguageCode: 'es' }));
+      // Not handed over without naming it the user's active creation.
+      await assertFails(d.update({ status: 'START', seen: false }));
       await assertSucceeds(
-        d.update({ status: 'START', hasLipsync: true, seen: false, updatedAt: serverTimestamp() }),
+        submit(as(OWNER), 'flow', {
+          status: 'START',
+          hasLipsync: true,
+          seen: false,
+          updatedAt: serverTimestamp(),
+        }),
       );
       // A second press while it is handed over writes the same again.
       await assertSucceeds(
-        d.update({ status: 'START', seen: false, updatedAt: serverTimestamp() }),
+        submit(as(OWNER), 'flow', { status: 'START', seen: false, updatedAt: serverTimestamp() }),
       );
       await assertSucceeds(d.update({ seen: true }));
       await assertFails(d.update({ userInput: 'something else to say' }));
@@ -338,7 +357,28 @@ describe('firestore.rules', { skip }, () => {
       await assertSucceeds(
         d.update({ inputPath: 'waiting_youtube_path', youtubeUrl: 'https://youtu.be/abcdefghijk' }),
       );
-      await assertSucceeds(d.update({ status: 'START', seen: false }));
+      await assertSucceeds(submit(as(OWNER), 'f', { status: 'START', seen: false }));
+    });
+
+    it('takes a submission once the active creation has finished, failed or gone, and none before', async () => {
+      for (const [status, taken] of [
+        ['START', false],
+        ['TRANSLATING', false],
+        ['START_LIPSYNCING', false],
+        ['LIPSYNCING', false],
+        ['DONE', true],
+        ['FAILED', true],
+        [null, true],
+      ]) {
+        await env.clearFirestore();
+        await seed({
+          [`users/${USER}`]: userRecord({ activeDub: 'before' }),
+          [`users/${USER}/dubs/next`]: dubRecord(),
+          ...(status ? { [`users/${USER}/dubs/before`]: dubRecord({ status }) } : {}),
+        });
+        const submission = submit(as(OWNER), 'next', { status: 'START' });
+        await (taken ? assertSucceeds(submission) : assertFails(submission));
+      }
     });
 
     it('takes one lip-sync order of a finished creation without lip sync, its whole copy written back', async () => {
@@ -361,15 +401,20 @@ describe('firestore.rules', { skip }, () => {
       const stored = (await assertSucceeds(d.get())).data();
       await assertSucceeds(d.set({ ...stored, id: 'yt', firebaseVideoUrl: address, seen: true }));
       await assertSucceeds(
-        d.set({
-          ...stored,
-          id: 'yt',
-          firebaseVideoUrl: address,
-          status: 'START',
-          hasLipsync: true,
-          seen: false,
-          updatedAt: serverTimestamp(),
-        }),
+        submit(
+          as(OWNER),
+          'yt',
+          {
+            ...stored,
+            id: 'yt',
+            firebaseVideoUrl: address,
+            status: 'START',
+            hasLipsync: true,
+            seen: false,
+            updatedAt: serverTimestamp(),
+          },
+          true,
+        ),
       );
     });
 

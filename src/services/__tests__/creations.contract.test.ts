@@ -47,6 +47,18 @@ describeContract('creation records', (t) => {
     expect(isStoredTime(stored!.createdAt)).toBe(true);
   });
 
+  it("a submission names the creation the user record's active one in the same write", async () => {
+    const first = (await createDub(t.userId, draft()))!;
+    await expect(
+      updateDub({ ...first, status: 'START' }, first.id!, t.userId),
+    ).resolves.toBeDefined();
+    expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
+    // A step that is no submission leaves it.
+    const second = (await createDub(t.userId, draft()))!;
+    await updateDub({ ...second, seen: true }, second.id!, t.userId);
+    expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
+  });
+
   it('a record updated from the copy its creation gave stores its id and the update time as createdAt', async () => {
     const created = (await createDub(t.userId, draft()))!;
     const before = (await getDub(created.id!, t.userId))!.createdAt as StoredTime;

@@ -21,6 +21,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 import {
   connectStorageEmulator,
@@ -125,6 +126,11 @@ const database: DatabasePort = {
   newDocId: (path) => doc(collection(db, path)).id,
   setDoc: (path, data) => setDoc(doc(db, path), data as DocumentData),
   updateDoc: (path, data) => updateDoc(doc(db, path), data as DocumentData),
+  updateDocs: (updates) => {
+    const batch = writeBatch(db);
+    for (const [path, data] of updates) batch.update(doc(db, path), data as DocumentData);
+    return batch.commit();
+  },
   deleteDoc: (path) => deleteDoc(doc(db, path)),
   watchDoc: (path, onNext, onError) =>
     onSnapshot(doc(db, path), (snapshot) => onNext(toSnapshot(snapshot)), onError),

@@ -55,6 +55,12 @@ export function createLazyBackend(load: () => Promise<Cloud>): Backend {
       const backend = await cloud();
       return backend.db.updateDoc(path, forCloud(data, backend));
     },
+    updateDocs: async (updates) => {
+      const backend = await cloud();
+      return backend.db.updateDocs(
+        updates.map(([path, data]) => [path, forCloud(data, backend)] as [string, DocData]),
+      );
+    },
     deleteDoc: async (path) => (await cloud()).db.deleteDoc(path),
     watchDoc: (path, onNext, onError) =>
       watchLater((backend) => backend.db.watchDoc(path, onNext, onError), onError),

@@ -33,6 +33,8 @@ export interface DatabasePort {
   setDoc(path: string, data: DocData): Promise<void>;
   /** Partial update; fails when the document does not exist. */
   updateDoc(path: string, data: DocData): Promise<void>;
+  /** Partial updates of several documents, applied together or not at all. */
+  updateDocs(updates: [path: string, data: DocData][]): Promise<void>;
   deleteDoc(path: string): Promise<void>;
   /** Delivers the current state at once, then every change; a missing document as not existing. */
   watchDoc(

@@ -112,6 +112,24 @@ describe('documents', () => {
     expect((await backend.db.getDoc(`things/${added}`)).data).toEqual({ a: 2 });
   });
 
+  it('applies the updates of a batch together, and none when one document is missing', async () => {
+    await backend.db.setDoc('things/a', { a: 1 });
+    await backend.db.setDoc('things/b', { b: 1 });
+    await expect(
+      backend.db.updateDocs([
+        ['things/a', { a: 2 }],
+        ['things/none', { x: 1 }],
+      ]),
+    ).rejects.toMatchObject({ code: 'not-found' });
+    expect((await backend.db.getDoc('things/a')).data).toEqual({ a: 1 });
+    await backend.db.updateDocs([
+      ['things/a', { a: 2 }],
+      ['things/b', { c: 3 }],
+    ]);
+    expect((await backend.db.getDoc('things/a')).data).toEqual({ a: 2 });
+    expect((await backend.db.getDoc('things/b')).data).toEqual({ b: 1, c: 3 });
+  });
+
   it('merges an update into the stored fields; set replaces them all', async () => {
     await backend.db.setDoc('things/a', { a: 1, b: 2 });
     await backend.db.updateDoc('things/a', { b: 3, c: 4 });
