@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // The preset's environment, which also hands the cases Node's own fetch (for the cloud
+  // sign-in on the Authentication emulator).
+  testEnvironment: '<rootDir>/test/backends/nodeFetchEnvironment.js',
   // Generous: with a cold transform cache (a fresh machine) a lazily loaded screen is compiled
   // inside the case that first draws it.
   testTimeout: 60000,

@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
 # The cloud backend proven on the Cloud Firestore emulator: starts it on a free loopback port
-# with the security rules, runs the service contract suite on it (with a processor worker
-# making a submitted creation), the processor's own tests and the rules tests, and
-# stops it, also when a suite fails. Without the emulator (or java) it says so and succeeds.
+# with the security rules, and the Authentication emulator of firebase-tools beside it when
+# that is installed (FIREBASE_TOOLS_DIR, where .ci/run puts it), runs the service contract
+# suite on them (with a processor worker making a submitted creation), the processor's own
+# tests and the rules tests, and stops them, also when a suite fails. Without the Firestore
+# emulator (or java) it says so and succeeds; without firebase-tools the sign-in cases are
+# left out.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -28,8 +31,14 @@ if ! emulator=$(find_emulator) || ! command -v java >/dev/null 2>&1; then
   exit 0
 fi
 
-port=$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")
+free_port() {
+  node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+}
+
+port=$(free_port)
 log=$(mktemp)
+auth_dir=$(mktemp -d)
+auth_group=
 # Its own process group: the launcher script runs java as a child, and both must stop.
 setsid "$emulator" --host=127.0.0.1 --port="$port" --rules="$PWD/firestore.rules" \
   >"$log" 2>&1 </dev/null &
@@ -37,9 +46,45 @@ emulator_group=$!
 stop_emulator() {
   kill -- "-$emulator_group" 2>/dev/null || true
   wait "$emulator_group" 2>/dev/null || true
-  rm -f "$log"
+  if [ -n "$auth_group" ]; then
+    kill -- "-$auth_group" 2>/dev/null || true
+    wait "$auth_group" 2>/dev/null || true
+  fi
+  rm -rf "$log" "$auth_dir"
 }
 trap stop_emulator EXIT
+
+# The Authentication emulator runs in node and needs no download; its hub and log ports are
+# free ones too, so that runs side by side do not meet.
+firebase_cli="${FIREBASE_TOOLS_DIR:-$HOME/.cache/mivora/firebase-tools}/node_modules/.bin/firebase"
+if [ -x "$firebase_cli" ]; then
+  auth_port=$(free_port)
+  cat >"$auth_dir/firebase.json" <<JSON
+{ "emulators": {
+    "auth": { "host": "127.0.0.1", "port": $auth_port },
+    "hub": { "host": "127.0.0.1", "port": $(free_port) },
+    "logging": { "host": "127.0.0.1", "port": $(free_port) },
+    "ui": { "enabled": false } } }
+JSON
+  (cd "$auth_dir" && exec setsid "$firebase_cli" emulators:start --only auth \
+    --project demo-mivora --config "$auth_dir/firebase.json" >"$auth_dir/log" 2>&1 </dev/null) &
+  auth_group=$!
+  for _ in $(seq 1 120); do
+    if curl -fs "http://127.0.0.1:$auth_port/" >/dev/null 2>&1; then break; fi
+    if ! kill -0 "$auth_group" 2>/dev/null; then break; fi
+    sleep 0.5
+  done
+  if curl -fs "http://127.0.0.1:$auth_port/" >/dev/null 2>&1; then
+    export FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port"
+    echo "Authentication emulator at $FIREBASE_AUTH_EMULATOR_HOST"
+  else
+    echo 'The Authentication emulator did not start:' >&2
+    cat "$auth_dir/log" >&2
+    exit 1
+  fi
+else
+  echo "== no firebase-tools at $firebase_cli: the sign-in cases are left out"
+fi
 
 for _ in $(seq 1 120); do
   if curl -fs "http://127.0.0.1:$port/" >/dev/null 2>&1; then break; fi
@@ -54,7 +99,7 @@ curl -fs "http://127.0.0.1:$port/" >/dev/null || { echo 'The Firestore emulator 
 echo "Firestore emulator at 127.0.0.1:$port (rules: firestore.rules)"
 
 export FIRESTORE_EMULATOR_HOST="127.0.0.1:$port"
-echo '== service contract suite on the cloud backend (Firestore emulator, rules loaded)'
+echo '== service contract suite on the cloud backend (Firestore emulator, rules loaded; sign-in on the Authentication emulator when it runs)'
 npx jest contract --ci --maxWorkers=3
 echo '== processor: claims, racing workers, a killed worker, bad inputs (Firestore emulator)'
 npm --prefix processor test

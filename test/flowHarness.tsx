@@ -48,6 +48,8 @@ export function setUpFlowHarness(user: DocData = { id: USER, deviceID: 'device-1
     jest.useFakeTimers({ now: T0 });
     useUserStore.setState({ userID: USER });
     flow.backend = installFreshEmbeddedBackend();
+    // Signed in, as after the start-up: uploads carry the uploader's uid.
+    await flow.backend.auth.signInAnonymously();
     await flow.backend.db.setDoc(recordPaths.user(USER), user);
   });
   afterEach(() => jest.useRealTimers());

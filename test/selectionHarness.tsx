@@ -55,10 +55,12 @@ export async function showStack(entries: StackEntry[]) {
 /** A fresh backend and user, fake timers, and local files that read as a few bytes. */
 export function setUpSelection(): () => EmbeddedBackend {
   let backend: EmbeddedBackend;
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
     useUserStore.setState({ userID: USER });
     backend = installFreshEmbeddedBackend();
+    // Signed in, as after the start-up: uploads carry the uploader's uid.
+    await backend.auth.signInAnonymously();
     global.fetch = jest.fn(async () => ({ blob: async () => new Blob(['video']) })) as never;
   });
   afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { debugLog, reportError } from '@/platform/crashReporter';
 import { uuidV4 } from '@/platform/uuid';
 import { getBackend } from './backend';
-import { recordPaths } from './contract';
+import { recordPaths, UPLOAD_OWNER_METADATA } from './contract';
 import { parseDub } from './records';
 import type { DocData } from '@/services/backend/port';
 import type { Dub, ServerTimeMarker, VideoSource } from './types';
@@ -69,9 +69,15 @@ export async function getPictureBlob(uri: string): Promise<Blob> {
 
 /** Uploads the file to "dubs/" + a fresh UUID + "/" + its name, and gives that path. */
 export async function uploadDub(localUri: string): Promise<string> {
+  const { storage, auth } = getBackend();
   let path: string;
   let blob: Blob;
+  let owner: string | undefined;
   try {
+    // The storage rules take an upload only with its uploader's uid, and the processing
+    // backend works only from a user's own uploads.
+    owner = auth.currentUid();
+    if (!owner) throw new Error('Not signed in');
     const fileName = localUri.slice(localUri.lastIndexOf('/') + 1);
     path = `dubs/${uuidV4()}/${fileName}`;
     blob = await getPictureBlob(localUri);
@@ -79,7 +85,7 @@ export async function uploadDub(localUri: string): Promise<string> {
     debugLog('error', 'Upload failed:', error);
     throw error;
   }
-  await getBackend().storage.put(path, blob);
+  await storage.put(path, blob, { [UPLOAD_OWNER_METADATA]: owner });
   return path;
 }
 
@@ -120,7 +126,18 @@ export async function updateDub(
   userId: string,
 ): Promise<Dub | undefined> {
   try {
-    await getBackend().db.updateDoc(dubPath(userId, dubId), { ...fields } as DocData);
+    const { db } = getBackend();
+    const data = { ...fields } as DocData;
+    if (fields.status === 'START') {
+      // A submission names itself the user's active creation in the same write: the security
+      // rules take it only while the creation named before is not in progress.
+      await db.updateDocs([
+        [dubPath(userId, dubId), data],
+        [recordPaths.user(userId), { activeDub: dubId }],
+      ]);
+    } else {
+      await db.updateDoc(dubPath(userId, dubId), data);
+    }
     return { ...fields, id: dubId };
   } catch (error) {
     debugLog('error', 'Updating a creation failed:', error);

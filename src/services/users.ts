@@ -60,14 +60,32 @@ export async function getUser(userId: string): Promise<User | undefined> {
 }
 
 /**
- * Points the device's index entry at the record, so that a later installation on the device
- * finds it. The record is written first: the security rules let a user index only a record
- * that already holds their uid and this device id.
+ * Makes the device's index entry, so that a later installation on the device finds the record.
+ * The record is written first: the security rules let a user make an entry only for a record
+ * that already holds their uid and this device id. An entry, once made, is never pointed at
+ * another record nor deleted, so a device that already has one keeps it: one that this sign-in
+ * cannot read has been claimed by another, and leads where it led.
  */
-async function indexDevice(deviceId: string | undefined, userId: string): Promise<void> {
-  if (!deviceId) return;
+async function indexDevice(
+  deviceId: string | undefined,
+  userId: string,
+  uid: unknown,
+): Promise<void> {
+  if (!deviceId || typeof uid !== 'string') return;
+  const { db } = getBackend();
+  const path = recordPaths.device(deviceId);
   try {
-    await getBackend().db.setDoc(recordPaths.device(deviceId), { userId });
+    const entry = await db.getDoc(path);
+    if (entry.exists) {
+      if (entry.data?.userId !== userId) debugLog('info', 'The device leads to another record');
+      return;
+    }
+  } catch (error) {
+    debugLog('info', 'The device entry is claimed by another sign-in:', error);
+    return;
+  }
+  try {
+    await db.setDoc(path, { userId, uid });
   } catch (error) {
     // The record stands; only its reclaim after a data wipe is lost.
     reportError(error);
@@ -86,7 +104,7 @@ export async function createUser(fields: Omit<User, 'id'>): Promise<User | undef
     reportError(error);
     return undefined;
   }
-  await indexDevice(fields.deviceID, user.id!);
+  await indexDevice(fields.deviceID, user.id!, fields.uid);
   return user;
 }
 
@@ -102,36 +120,21 @@ export async function updateUser(user: User): Promise<User | undefined> {
   }
 }
 
-/** Drops the device's index entry when it still names the record, which has left the device. */
-async function releaseDevice(deviceId: string, userId: string): Promise<void> {
-  const { db } = getBackend();
-  try {
-    const entry = await db.getDoc(recordPaths.device(deviceId));
-    if (entry.data?.userId === userId) await db.deleteDoc(recordPaths.device(deviceId));
-  } catch (error) {
-    debugLog('warn', 'Releasing the previous device failed:', error);
-  }
-}
-
 /**
- * Sets the record's `deviceID` and points that device's index entry at the record. An entry of
- * the device the record held before is dropped, so that a new installation there cannot claim
- * a record that now lives on another device.
+ * Sets the record's `deviceID` and makes that device's index entry lead to the record. The
+ * entry of a device the record held before stays: it is that device's way back to the record.
  */
 export async function updateUserDeviceID(userId: string, deviceId: string): Promise<void> {
   const { db } = getBackend();
-  let previous: unknown;
+  let uid: unknown;
   try {
-    previous = (await db.getDoc(`${USERS}/${userId}`)).data?.deviceID;
+    uid = (await db.getDoc(`${USERS}/${userId}`)).data?.uid;
     await db.updateDoc(`${USERS}/${userId}`, { deviceID: deviceId });
   } catch (error) {
     reportError(error);
     return;
   }
-  await indexDevice(deviceId, userId);
-  if (typeof previous === 'string' && previous && previous !== deviceId) {
-    await releaseDevice(previous, userId);
-  }
+  await indexDevice(deviceId, userId, uid);
 }
 
 export async function updateUserFCMPushToken(userId: string, token: string): Promise<void> {
@@ -143,15 +146,34 @@ export async function updateUserFCMPushToken(userId: string, token: string): Pro
 }
 
 /**
- * One read of the device's index entry; the record it names, as its `id` alone (the record
- * belongs to an earlier sign-in, so this one may not read it before claiming it by writing its
- * own `uid`). Absent when the device has no entry. Failures reach the caller.
+ * The record the device's index entry leads to, as its `id` and the device (the record belongs
+ * to an earlier sign-in, so this one may not read it before claiming it). The entry is claimed
+ * first, by writing this sign-in's uid into it: only then may this sign-in read it, and claim
+ * the record by writing the same uid and this device into it (the bootstrap does). Absent
+ * when the device has no entry. Failures reach the caller.
  */
 export async function tryGetUserByDeviceID(deviceId: string): Promise<User | undefined> {
   if (!deviceId) return undefined;
-  const entry = await getBackend().db.getDoc(recordPaths.device(deviceId));
+  const { db, auth } = getBackend();
+  const uid = auth.currentUid();
+  const path = recordPaths.device(deviceId);
+  let claimError: unknown;
+  if (uid) {
+    try {
+      await db.updateDoc(path, { uid });
+    } catch (error) {
+      // No entry to claim, or the claim refused: the read below tells which.
+      claimError = error;
+    }
+  }
+  let entry;
+  try {
+    entry = await db.getDoc(path);
+  } catch (error) {
+    throw claimError ?? error;
+  }
   const userId = entry.data?.userId;
-  return typeof userId === 'string' && userId ? { id: userId } : undefined;
+  return typeof userId === 'string' && userId ? { id: userId, deviceID: deviceId } : undefined;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -82,8 +82,9 @@ async function establishUser(attempt: Attempt): Promise<BootstrapOutcome> {
     user = await getUserByDeviceID(deviceId);
     if (!user) return startAsNewUser(uid, attempt);
     stillWanted(attempt);
-    // Found by device after the app's data was cleared: the record now belongs to this sign-in.
-    // Waited for, since only its owner may read and write it from here on.
+    // Found by device after the app's data was cleared: the record now belongs to this sign-in
+    // and this device (the lookup gives both). Waited for, since only its owner may read and
+    // write it from here on.
     user = { ...user, uid };
     await updateUser(user);
   } else {

@@ -10,13 +10,17 @@ import type { Backend, DocData } from '@/services/backend/port';
 // The backends the service contract runs on: always the embedded one; the cloud SDK too when
 // the emulators' variables are set. Each gives the same test controls.
 
-/** The signed-in user of the cloud run: the emulator takes its unsigned token as a sign-in. */
+/**
+ * The signed-in user of a cloud run without the Authentication emulator: the database
+ * emulator takes its unsigned token as a sign-in. With that emulator the run signs in for real.
+ */
 export const CLOUD_TEST_UID = 'contract-suite-user';
+const authEmulator = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST);
 
 // The cloud SDK under jest: its node build of the database (the React Native one needs
 // XMLHttpRequest), the session store's jest double, and no .mjs defaults file. The app's
-// connection to the emulator carries the test user's token, so the security rules judge its
-// calls as they would judge the app's.
+// connection to the emulator carries the signed-in user's token (the test user's, without the
+// Authentication emulator), so the security rules judge its calls as they would the app's.
 jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual(
     '../../node_modules/@firebase/firestore/dist/index.node.cjs.js',
@@ -30,13 +34,16 @@ jest.mock('firebase/firestore', () => {
         db,
         host,
         port,
-        options ?? {
-          mockUserToken: {
-            sub: CLOUD_TEST_UID,
-            user_id: CLOUD_TEST_UID,
-            firebase: { sign_in_provider: 'anonymous', identities: {} },
-          },
-        },
+        options ??
+          (process.env.FIREBASE_AUTH_EMULATOR_HOST
+            ? undefined
+            : {
+                mockUserToken: {
+                  sub: CLOUD_TEST_UID,
+                  user_id: CLOUD_TEST_UID,
+                  firebase: { sign_in_provider: 'anonymous', identities: {} },
+                },
+              }),
       ),
   };
 });
@@ -47,6 +54,15 @@ jest.mock('../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
   getDefaultsFromPostinstall: () => undefined,
 }));
 
+// The Authentication emulator is reached by fetch: Node's own, where the environment hands it
+// over (React Native's in jest never answers).
+declare const nodeFetch: Record<'fetch' | 'Headers' | 'Request' | 'Response', unknown> | undefined;
+if (process.env.FIREBASE_AUTH_EMULATOR_HOST && typeof nodeFetch !== 'undefined') {
+  for (const [name, value] of Object.entries(nodeFetch)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+}
+
 export type BackendUnderTest = {
   name: 'embedded' | 'cloud';
   backend: Backend;
@@ -55,6 +71,8 @@ export type BackendUnderTest = {
   /** Storage and sign-in need their own emulators on the cloud. */
   has: { storage: boolean; auth: boolean };
   fail(facility: Facility, mode: FailureMode | null): void;
+  /** Ends the session and signs in anew, as a new installation does; gives the new uid. */
+  signInAgain(): Promise<string>;
   /** Later writes apply locally but stay unacknowledged (server times pending) until released. */
   holdWrites(): Promise<void>;
   releaseWrites(): Promise<void>;
@@ -84,14 +102,21 @@ const embedded: BackendTarget = {
   has: { storage: true, auth: true },
   async setup() {
     const backend = installFreshEmbeddedBackend();
+    // Signed in as the app is by its start-up: uploads carry the uploader's uid.
+    await backend.auth.signInAnonymously();
     return {
       name: 'embedded',
       backend,
-      uid: 'uid-1',
+      uid: backend.auth.currentUid()!,
       has: { storage: true, auth: true },
       fail: backend.hooks.fail,
       holdWrites: async () => backend.hooks.holdWrites(),
       releaseWrites: backend.hooks.releaseWrites,
+      signInAgain: async () => {
+        await backend.hooks.signOut();
+        await backend.auth.signInAnonymously();
+        return backend.auth.currentUid()!;
+      },
       put: (path, data) => backend.db.setDoc(path, data),
       read: async (path) => (await backend.db.getDoc(path)).data,
       clearCollections: async () => {},
@@ -109,7 +134,7 @@ function withFailures(backend: Backend) {
   const guard = <T extends object>(facility: Facility, port: T): T => {
     const guarded: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(port)) {
-      if (typeof value !== 'function' || key === 'serverTime' || key === 'newDocId') {
+      if (typeof value !== 'function' || ['serverTime', 'newDocId', 'currentUid'].includes(key)) {
         guarded[key] = value;
         continue;
       }
@@ -169,24 +194,39 @@ const cloud: BackendTarget = {
   name: 'cloud',
   has: cloudHas,
   async setup() {
-    const { cloudBackend, db } = cloudModule();
+    const { cloudBackend, db, auth } = cloudModule();
     const firestore = firestoreSdk();
+    const authSdk = require('firebase/auth') as typeof import('firebase/auth');
+    if (authEmulator && !auth.currentUser) await authSdk.signInAnonymously(auth);
     // Refused and failed writes are cases of the suite; the SDK logs each as a warning.
     firestore.setLogLevel('error');
-    const { wrapped, modes } = withFailures(cloudBackend);
+    const { wrapped, modes } = withFailures(
+      authEmulator
+        ? cloudBackend
+        : {
+            ...cloudBackend,
+            // The database connection carries the test user's token in place of a sign-in.
+            auth: { ...cloudBackend.auth, currentUid: () => CLOUD_TEST_UID },
+          },
+    );
     installBackend(wrapped);
     let held = false;
     const fixtures = adminDb();
     return {
       name: 'cloud',
       backend: wrapped,
-      uid: CLOUD_TEST_UID,
+      uid: authEmulator ? auth.currentUser!.uid : CLOUD_TEST_UID,
       has: cloudHas,
       fail: (facility, mode) => {
         if (mode) modes[facility] = mode;
         else delete modes[facility];
       },
       // Offline, the SDK applies writes to its cache with server times pending, as held writes.
+      signInAgain: async () => {
+        await authSdk.signOut(auth);
+        await authSdk.signInAnonymously(auth);
+        return auth.currentUser!.uid;
+      },
       holdWrites: async () => {
         held = true;
         await firestore.disableNetwork(db);

@@ -3,9 +3,11 @@
 // For each rule the owner's operation succeeds; a stranger's, an unsigned client's and a
 // forbidden field's fail.
 import { readFileSync } from 'node:fs';
+import { strict as assert } from 'node:assert';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { setLogLevel } from '@firebase/logger';
+import { serverTimestamp } from 'firebase/firestore';
 import {
   assertFails,
   assertSucceeds,
@@ -33,7 +35,20 @@ const userRecord = (fields = {}) => ({
   generationCount: 0,
   ...fields,
 });
-const dubRecord = (fields = {}) => ({ inputPath: 'dubs/x/clip.mp4', status: 'DRAFT', ...fields });
+const UPLOAD = 'dubs/0b6f1f7e-3f1a-4c5e-9d2a-7f0e6c1d2b3a/clip.mp4';
+const dubRecord = (fields = {}) => ({ inputPath: UPLOAD, status: 'DRAFT', ...fields });
+
+/**
+ * A submission as the app writes it: the creation's fields and the user record's `activeDub`
+ * in one batch. `whole` writes the creation as a whole copy.
+ */
+const submit = (db, dubId, fields, whole = false) => {
+  const batch = db.batch();
+  const ref = db.doc(`users/${USER}/dubs/${dubId}`);
+  if (whole) batch.set(ref, fields);
+  else batch.update(ref, fields);
+  return batch.update(db.doc(`users/${USER}`), { activeDub: dubId }).commit();
+};
 
 const as = (uid) =>
   (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore();
@@ -62,7 +77,7 @@ describe('firestore.rules', { skip }, () => {
     await env.clearFirestore();
     await seed({
       [`users/${USER}`]: userRecord(),
-      [`devices/${DEVICE}`]: { userId: USER },
+      [`devices/${DEVICE}`]: { userId: USER, uid: OWNER },
       [`users/${USER}/dubs/d1`]: dubRecord({ status: 'DONE', outputPath: 'out/d1.mp4' }),
       'categories/c1': { name: 'Hot', include: 'All', presets: [] },
       'artists/a1': { name: 'Nova' },
@@ -83,11 +98,37 @@ describe('firestore.rules', { skip }, () => {
       await assertFails(fresh(OWNER, { id: 'other' }));
     });
 
-    it('is read only by its owner; a missing record reads as absent', async () => {
+    it("is read only by its owner; a missing record is refused like another's", async () => {
       await assertSucceeds(as(OWNER).doc(`users/${USER}`).get());
       await assertFails(as(STRANGER).doc(`users/${USER}`).get());
       await assertFails(as(null).doc(`users/${USER}`).get());
-      await assertSucceeds(as(STRANGER).doc('users/missing').get());
+      await assertFails(as(STRANGER).doc('users/missing').get());
+    });
+
+    it('holds the fields the app writes, with their types', async () => {
+      const now = new Date();
+      await assertSucceeds(
+        as(OWNER)
+          .doc('users/u2')
+          .set(
+            userRecord({
+              id: 'u2',
+              createdAt: now,
+              updatedAt: now,
+              version: '1.0.0',
+              environment: 'production',
+              fcmPushToken: 'ExponentPushToken[abc]',
+            }),
+          ),
+      );
+      await assertSucceeds(
+        as(OWNER)
+          .doc(`users/${USER}`)
+          .update({ fcmPushToken: 'f'.repeat(300) }),
+      );
+      await assertFails(as(OWNER).doc(`users/${USER}`).update({ deviceID: '' }));
+      await assertFails(as(OWNER).doc(`users/${USER}`).update({ createdAt: 'yesterday' }));
+      await assertFails(as(OWNER).doc(`users/${USER}`).update({ platform: 7 }));
     });
 
     it('is never listed, not even by deviceID', async () => {
@@ -110,58 +151,93 @@ describe('firestore.rules', { skip }, () => {
       await assertFails(as(OWNER).doc(`users/${USER}`).update({ uid: STRANGER }));
     });
 
-    it('is deleted only by its owner', async () => {
+    it('is deleted by no client, its owner included', async () => {
       await assertFails(as(STRANGER).doc(`users/${USER}`).delete());
       await assertFails(as(null).doc(`users/${USER}`).delete());
-      await assertSucceeds(as(OWNER).doc(`users/${USER}`).delete());
+      await assertFails(as(OWNER).doc(`users/${USER}`).delete());
     });
 
-    it('is claimed by a new sign-in through the device index, changing only uid', async () => {
-      const entry = await assertSucceeds(as(NEWCOMER).doc(`devices/${DEVICE}`).get());
-      const found = entry.data().userId;
+    it('is claimed by a new sign-in that first claims the device entry, changing uid and device', async () => {
+      const newcomer = as(NEWCOMER);
+      // Before its claim the entry is not readable, and the record is not claimable.
+      await assertFails(newcomer.doc(`devices/${DEVICE}`).get());
+      await assertFails(newcomer.doc(`users/${USER}`).update({ uid: NEWCOMER, deviceID: DEVICE }));
+      await assertSucceeds(newcomer.doc(`devices/${DEVICE}`).update({ uid: NEWCOMER }));
+      const found = (await assertSucceeds(newcomer.doc(`devices/${DEVICE}`).get())).data().userId;
+      assert.equal(found, USER);
       await assertFails(
-        as(NEWCOMER)
-          .doc(`users/${found}`)
-          .update({ uid: NEWCOMER, generationCount: 0, platform: 'web' }),
+        newcomer.doc(`users/${found}`).update({ uid: NEWCOMER, deviceID: DEVICE, platform: 'web' }),
       );
-      await assertFails(as(NEWCOMER).doc(`users/${found}`).update({ uid: STRANGER }));
+      await assertFails(newcomer.doc(`users/${found}`).update({ uid: STRANGER, deviceID: DEVICE }));
       await assertFails(as(null).doc(`users/${found}`).update({ uid: NEWCOMER }));
-      // The app's own claim: the found id and the new uid.
-      await assertSucceeds(as(NEWCOMER).doc(`users/${found}`).update({ id: found, uid: NEWCOMER }));
-      await assertSucceeds(as(NEWCOMER).doc(`users/${found}`).get());
+      // The app's own claim: the found id, the new uid and this device.
+      await assertSucceeds(
+        newcomer.doc(`users/${found}`).update({ id: found, uid: NEWCOMER, deviceID: DEVICE }),
+      );
+      await assertSucceeds(newcomer.doc(`users/${found}`).get());
       await assertFails(as(OWNER).doc(`users/${found}`).get());
     });
 
-    it('is not claimed through an index entry that names another record', async () => {
+    it('is claimed back by its device after a claim moved it to another device', async () => {
+      // A claimer moved the record away; the device's entry still leads back to it.
+      await seed({ [`users/${USER}`]: userRecord({ uid: STRANGER, deviceID: 'device-2' }) });
+      await assertSucceeds(as(OWNER).doc(`devices/${DEVICE}`).update({ uid: OWNER }));
+      await assertSucceeds(as(OWNER).doc(`users/${USER}`).update({ uid: OWNER, deviceID: DEVICE }));
+      await assertFails(as(STRANGER).doc(`users/${USER}`).update({ fcmPushToken: 't' }));
+    });
+
+    it('is not claimed through an entry that names another record, or another device', async () => {
       await seed({
         'users/u3': userRecord({ id: 'u3', deviceID: 'device-3' }),
-        'devices/device-3': { userId: USER },
+        'devices/device-3': { userId: USER, uid: NEWCOMER },
+        [`devices/${DEVICE}`]: { userId: USER, uid: OWNER },
       });
       await assertFails(as(NEWCOMER).doc('users/u3').update({ uid: NEWCOMER }));
+      await assertFails(
+        as(NEWCOMER).doc('users/u3').update({ uid: NEWCOMER, deviceID: 'device-3' }),
+      );
+      // An entry claimed by someone else does not let this caller in.
+      await assertFails(
+        as(NEWCOMER).doc(`users/${USER}`).update({ uid: NEWCOMER, deviceID: DEVICE }),
+      );
     });
   });
 
   describe('devices/{deviceId}', () => {
-    it('is got by id by any signed-in user, never listed, never read unsigned', async () => {
-      await assertSucceeds(as(STRANGER).doc(`devices/${DEVICE}`).get());
+    it('is read only by whoever claimed it; a missing one reads as absent; never listed', async () => {
+      await assertSucceeds(as(OWNER).doc(`devices/${DEVICE}`).get());
+      await assertFails(as(STRANGER).doc(`devices/${DEVICE}`).get());
       await assertFails(as(null).doc(`devices/${DEVICE}`).get());
+      await assertSucceeds(as(STRANGER).doc('devices/no-such-device').get());
       await assertFails(as(OWNER).collection('devices').get());
     });
 
-    it("points only at the caller's own record of that device", async () => {
-      await assertSucceeds(as(OWNER).doc(`devices/${DEVICE}`).set({ userId: USER }));
-      await assertFails(as(STRANGER).doc(`devices/${DEVICE}`).set({ userId: USER }));
-      await assertFails(as(null).doc(`devices/${DEVICE}`).set({ userId: USER }));
-      await assertFails(as(OWNER).doc('devices/device-9').set({ userId: USER }));
-      await assertFails(as(OWNER).doc(`devices/${DEVICE}`).set({ userId: USER, uid: OWNER }));
-      await assertFails(as(OWNER).doc(`devices/${DEVICE}`).delete());
+    it('is made only by the owner of the record it names, while that record is on the device', async () => {
+      await seed({ 'users/u4': userRecord({ id: 'u4', deviceID: 'device-4' }) });
+      await assertFails(as(STRANGER).doc('devices/device-4').set({ userId: 'u4', uid: STRANGER }));
+      await assertFails(as(null).doc('devices/device-4').set({ userId: 'u4' }));
+      await assertFails(as(OWNER).doc('devices/device-9').set({ userId: 'u4', uid: OWNER }));
+      await assertFails(as(OWNER).doc('devices/device-4').set({ userId: 'u4', uid: OWNER, x: 1 }));
+      await assertFails(as(OWNER).doc('devices/device-4').set({ userId: 'u4', uid: STRANGER }));
+      await assertSucceeds(as(OWNER).doc('devices/device-4').set({ userId: 'u4', uid: OWNER }));
+      // Written again as it is, at every start: no change, allowed.
+      await assertSucceeds(as(OWNER).doc('devices/device-4').set({ userId: 'u4', uid: OWNER }));
     });
 
-    it('is dropped only by the owner of the named record, once the record left the device', async () => {
+    it('is claimed by anyone signed in who knows it, changing only the uid to their own', async () => {
+      await assertSucceeds(as(NEWCOMER).doc(`devices/${DEVICE}`).update({ uid: NEWCOMER }));
+      await assertFails(as(STRANGER).doc(`devices/${DEVICE}`).update({ uid: NEWCOMER }));
+      await assertFails(as(null).doc(`devices/${DEVICE}`).update({ uid: NEWCOMER }));
+      await assertFails(
+        as(STRANGER).doc(`devices/${DEVICE}`).update({ uid: STRANGER, userId: 'u2' }),
+      );
+      await assertFails(as(NEWCOMER).doc('devices/no-such-device').update({ uid: NEWCOMER }));
+    });
+
+    it('is deleted by no client, the owner of the named record included', async () => {
       await seed({ [`users/${USER}`]: userRecord({ deviceID: 'device-2' }) });
       await assertFails(as(STRANGER).doc(`devices/${DEVICE}`).delete());
-      await assertFails(as(null).doc(`devices/${DEVICE}`).delete());
-      await assertSucceeds(as(OWNER).doc(`devices/${DEVICE}`).delete());
+      await assertFails(as(OWNER).doc(`devices/${DEVICE}`).delete());
     });
   });
 
@@ -176,9 +252,9 @@ describe('firestore.rules', { skip }, () => {
       await assertFails(dubs(null).doc('d1').get());
     });
 
-    it('is created by the owner only as a draft or a submission, without the backend fields', async () => {
+    it('is created by the owner only as a draft, without the backend fields', async () => {
       await assertSucceeds(dubs(OWNER).add(dubRecord()));
-      await assertSucceeds(dubs(OWNER).add(dubRecord({ status: 'START' })));
+      await assertFails(dubs(OWNER).add(dubRecord({ status: 'START' })));
       await assertFails(dubs(STRANGER).add(dubRecord()));
       await assertFails(dubs(null).add(dubRecord()));
       await assertFails(dubs(OWNER).add(dubRecord({ status: 'DONE' })));
@@ -198,7 +274,7 @@ describe('firestore.rules', { skip }, () => {
           dubRecord({ status: 'DONE', outputPath: 'out/d1.mp4', seen: true, id: 'd1' }),
         ),
       );
-      await assertSucceeds(d1(OWNER).update({ status: 'START', hasLipsync: true }));
+      await assertSucceeds(submit(as(OWNER), 'd1', { status: 'START', hasLipsync: true }));
       await assertFails(d1(STRANGER).update({ seen: true }));
       await assertFails(d1(null).update({ seen: true }));
       await assertFails(d1(OWNER).update({ status: 'DONE' }));
@@ -206,6 +282,140 @@ describe('firestore.rules', { skip }, () => {
       await assertFails(d1(OWNER).update({ outputPath: 'out/other.mp4' }));
       await assertFails(d1(OWNER).update({ previewImageUrl: 'https://x' }));
       await assertFails(d1(OWNER).update({ videoDuration: 3 }));
+    });
+
+    const stamped = () => ({
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+      hasLipsync: false,
+      seen: false,
+    });
+
+    for (const [source, fields] of [
+      ['gallery', { inputPath: UPLOAD, videoSource: 'gallery' }],
+      [
+        'recommended',
+        {
+          inputPath: 'samples/actor.mp4',
+          selectedCharacterName: 'Nova',
+          videoSource: 'recommended',
+        },
+      ],
+      [
+        'recommended without a video',
+        { inputPath: '', selectedCharacterName: 'Nova', videoSource: 'recommended' },
+      ],
+      ...[
+        'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+        'https://youtu.be/dQw4w9WgXcQ?t=4',
+        'youtube.com/shorts/dQw4w9WgXcQ',
+        'http://m.youtube.com/watch?v=dQw4w9WgXcQ&list=PL1',
+        '',
+      ].map((youtubeUrl) => [
+        `youtube ${youtubeUrl || '(no link)'}`,
+        { inputPath: 'waiting_youtube_path', youtubeUrl, isLongTrim: true, videoSource: 'youtube' },
+      ]),
+    ]) {
+      it(`takes the app's own ${source} draft, stamped with server times`, async () => {
+        await assertSucceeds(dubs(OWNER).add({ ...fields, status: 'DRAFT', ...stamped() }));
+      });
+    }
+
+    it('takes the steps of the flow and a submission from a draft', async () => {
+      const d = dubs(OWNER).doc('flow');
+      await seed({ [`users/${USER}/dubs/flow`]: dubRecord() });
+      await assertSucceeds(
+        d.update({ id: 'flow', name: 'AI Talk-3', type: 'TALK', updatedAt: serverTimestamp() }),
+      );
+      // 250 units: a joined emoji counts as its UTF-16 units.
+      await assertSucceeds(d.update({ userInput: `${'a'.repeat(242)}👩‍👩‍👧` }));
+      await assertFails(d.update({ userInput: `${'a'.repeat(243)}👩‍👩‍👧` }));
+      await assertSucceeds(d.update({ outputLanguageCode: 'es' }));
+      // Not handed over without naming it the user's active creation.
+      await assertFails(d.update({ status: 'START', seen: false }));
+      await assertSucceeds(
+        submit(as(OWNER), 'flow', {
+          status: 'START',
+          hasLipsync: true,
+          seen: false,
+          updatedAt: serverTimestamp(),
+        }),
+      );
+      // A second press while it is handed over writes the same again.
+      await assertSucceeds(
+        submit(as(OWNER), 'flow', { status: 'START', seen: false, updatedAt: serverTimestamp() }),
+      );
+      await assertSucceeds(d.update({ seen: true }));
+      await assertFails(d.update({ userInput: 'something else to say' }));
+    });
+
+    it('takes a submission again after a failure, through the flow', async () => {
+      await seed({
+        [`users/${USER}/dubs/f`]: dubRecord({ status: 'FAILED', failureReason: 'engine_failed' }),
+      });
+      const d = dubs(OWNER).doc('f');
+      await assertSucceeds(
+        d.update({ inputPath: 'waiting_youtube_path', youtubeUrl: 'https://youtu.be/abcdefghijk' }),
+      );
+      await assertSucceeds(submit(as(OWNER), 'f', { status: 'START', seen: false }));
+    });
+
+    it('takes a submission once the active creation has finished, failed or gone, and none before', async () => {
+      for (const [status, taken] of [
+        ['START', false],
+        ['TRANSLATING', false],
+        ['START_LIPSYNCING', false],
+        ['LIPSYNCING', false],
+        ['DONE', true],
+        ['FAILED', true],
+        [null, true],
+      ]) {
+        await env.clearFirestore();
+        await seed({
+          [`users/${USER}`]: userRecord({ activeDub: 'before' }),
+          [`users/${USER}/dubs/next`]: dubRecord(),
+          ...(status ? { [`users/${USER}/dubs/before`]: dubRecord({ status }) } : {}),
+        });
+        const submission = submit(as(OWNER), 'next', { status: 'START' });
+        await (taken ? assertSucceeds(submission) : assertFails(submission));
+      }
+    });
+
+    it('takes one lip-sync order of a finished creation without lip sync, its whole copy written back', async () => {
+      const prepared = 'trimmed-videos/user-1/yt/job-1.mp4';
+      const address =
+        'https://firebasestorage.googleapis.com/v0/b/demo.appspot.com/o/trimmed-videos%2Fa.mp4?alt=media&token=t';
+      await seed({
+        [`users/${USER}/dubs/yt`]: dubRecord({
+          inputPath: prepared,
+          status: 'DONE',
+          type: 'DUB',
+          hasLipsync: false,
+          outputPath: 'outputs/user-1/yt/job-1/video.mp4',
+          previewImageUrl: 'https://firebasestorage.googleapis.com/v0/b/demo.appspot.com/o/p.jpg',
+          videoDuration: 4.2,
+          processing: { worker: 'w1', jobId: 'job-1' },
+        }),
+      });
+      const d = dubs(OWNER).doc('yt');
+      const stored = (await assertSucceeds(d.get())).data();
+      await assertSucceeds(d.set({ ...stored, id: 'yt', firebaseVideoUrl: address, seen: true }));
+      await assertSucceeds(
+        submit(
+          as(OWNER),
+          'yt',
+          {
+            ...stored,
+            id: 'yt',
+            firebaseVideoUrl: address,
+            status: 'START',
+            hasLipsync: true,
+            seen: false,
+            updatedAt: serverTimestamp(),
+          },
+          true,
+        ),
+      );
     });
 
     it('is deleted only by the owner', async () => {

@@ -16,7 +16,7 @@ import type { Dub, DubStatus, StoredTime } from '@/services/types';
 
 describeContract('creation records', (t) => {
   const draft = (fields: Dub = {}): Dub => ({
-    inputPath: 'https://cdn.example.com/in.mp4',
+    inputPath: 'samples/in.mp4',
     status: 'DRAFT',
     createdAt: serverTime(),
     updatedAt: serverTime(),
@@ -30,7 +30,7 @@ describeContract('creation records', (t) => {
   const recordIn = async (status: DubStatus) => {
     const id = fresh('dub');
     await t.h.put(recordPaths.dub(t.userId, id), {
-      inputPath: 'https://cdn.example.com/in.mp4',
+      inputPath: 'samples/in.mp4',
       status,
       createdAt: new Date(),
       updatedAt: new Date(),
@@ -45,6 +45,18 @@ describeContract('creation records', (t) => {
     expect(stored).not.toHaveProperty('id');
     expect(stored).toMatchObject({ status: 'DRAFT', videoSource: 'recommended' });
     expect(isStoredTime(stored!.createdAt)).toBe(true);
+  });
+
+  it("a submission names the creation the user record's active one in the same write", async () => {
+    const first = (await createDub(t.userId, draft()))!;
+    await expect(
+      updateDub({ ...first, status: 'START' }, first.id!, t.userId),
+    ).resolves.toBeDefined();
+    expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
+    // A step that is no submission leaves it.
+    const second = (await createDub(t.userId, draft()))!;
+    await updateDub({ ...second, seen: true }, second.id!, t.userId);
+    expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
   });
 
   it('a record updated from the copy its creation gave stores its id and the update time as createdAt', async () => {

@@ -71,11 +71,17 @@ describeContract('live queries', (t) => {
     return { Watch, latest: () => results[results.length - 1], results };
   }
 
+  // Input addresses and paths of the forms the security rules take.
+  const catalogueVideo = (name: string) =>
+    `https://firebasestorage.googleapis.com/v0/b/demo-mivora.appspot.com/o/samples%2F${name}.mp4?alt=media`;
+  const FIRST = 'dubs/6f1c2b3a-0d4e-4f5a-9b6c-7d8e9f0a1b2c/clip.mp4';
+  const SECOND = 'dubs/1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d/clip.mp4';
+
   const record = (name: string, fields: DocData = {}) =>
     createDub(t.userId, {
       name,
-      status: 'START',
-      inputPath: `https://cdn.example.com/${name}.mp4`,
+      status: 'DRAFT',
+      inputPath: catalogueVideo(name),
       createdAt: serverTime(),
       updatedAt: serverTime(),
       ...fields,
@@ -89,7 +95,7 @@ describeContract('live queries', (t) => {
     expect(results[0]).toEqual({ dubs: undefined, loadingdubs: true });
     await waitFor(() => expect(latest().loadingdubs).toBe(false));
     expect(latest().dubs!.map((d) => d.id)).toEqual([b.id, a.id]);
-    expect(latest().dubs![0]).toMatchObject({ id: b.id, name: 'b', status: 'START' });
+    expect(latest().dubs![0]).toMatchObject({ id: b.id, name: 'b', status: 'DRAFT' });
   });
 
   it('useDubs puts a record whose server time is pending last, and first once it is applied', async () => {
@@ -138,7 +144,7 @@ describeContract('live queries', (t) => {
   });
 
   it('useDub gives the record with the download address of its input', async () => {
-    const a = await record('a', { inputPath: 'https://cdn.example.com/a.mp4' });
+    const a = await record('a', { inputPath: catalogueVideo('a') });
     const { Watch, latest, results } = watchOne(() => a.id!);
     renderOnScreen(Watch);
     expect(results[0]).toEqual({ dub: undefined, loadingDub: true });
@@ -146,31 +152,35 @@ describeContract('live queries', (t) => {
     expect(latest().dub).toMatchObject({
       id: a.id,
       name: 'a',
-      firebaseVideoUrl: 'https://cdn.example.com/a.mp4',
+      firebaseVideoUrl: catalogueVideo('a'),
     });
   });
 
   it('useDub shows the newest delivery even when an older address lookup finishes last', async () => {
-    const a = await record('a', { inputPath: 'dubs/first/clip.mp4' });
+    const a = await record('a', { inputPath: FIRST });
     const slow = deferred<string>();
     jest
       .spyOn(t.h.backend.storage, 'downloadUrl')
       .mockImplementation((path) =>
-        path === 'dubs/first/clip.mp4' ? slow.promise : Promise.resolve(`https://files/${path}`),
+        path === FIRST
+          ? slow.promise
+          : Promise.resolve(
+              `https://firebasestorage.googleapis.com/v0/b/demo-mivora.appspot.com/o/${encodeURIComponent(path)}`,
+            ),
       );
     const { Watch, latest } = watchOne(() => a.id!);
     renderOnScreen(Watch);
     await waitFor(() => expect(t.h.backend.storage.downloadUrl).toHaveBeenCalledTimes(1));
 
-    await act(() => updateDub({ inputPath: 'dubs/second/clip.mp4' }, a.id!, t.userId));
+    await act(() => updateDub({ inputPath: SECOND }, a.id!, t.userId));
     await waitFor(() =>
       expect(latest().dub).toMatchObject({
-        inputPath: 'dubs/second/clip.mp4',
-        firebaseVideoUrl: 'https://files/dubs/second/clip.mp4',
+        inputPath: SECOND,
+        firebaseVideoUrl: `https://firebasestorage.googleapis.com/v0/b/demo-mivora.appspot.com/o/${encodeURIComponent(SECOND)}`,
       }),
     );
     const newest = latest();
-    await act(async () => slow.resolve('https://files/dubs/first/clip.mp4'));
+    await act(async () => slow.resolve(catalogueVideo('first')));
     expect(latest().dub).toEqual(newest.dub);
   });
 
@@ -193,7 +203,7 @@ describeContract('live queries', (t) => {
   });
 
   it('useDub lets no lookup that finishes after the screen closed reach it', async () => {
-    const a = await record('a', { inputPath: 'dubs/first/clip.mp4' });
+    const a = await record('a', { inputPath: FIRST });
     const slow = deferred<string>();
     jest.spyOn(t.h.backend.storage, 'downloadUrl').mockImplementation(() => slow.promise);
     const watches = countOpenWatches('watchDoc');
@@ -203,7 +213,7 @@ describeContract('live queries', (t) => {
     act(() => navigation.navigate('Other' as never));
     expect(watches.open).toBe(0);
     const rendered = results.length;
-    await act(async () => slow.resolve('https://files/late.mp4'));
+    await act(async () => slow.resolve(catalogueVideo('late')));
     expect(results).toHaveLength(rendered);
     expect(results.every((r) => r.dub === undefined)).toBe(true);
   });

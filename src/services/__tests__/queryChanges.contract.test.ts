@@ -56,11 +56,11 @@ describeContract('query watch changes', (t) => {
     await waitFor(() => expect(w.last()?.ids).toEqual(['a', 'b']));
     const before = w.last();
 
-    await t.h.backend.db.updateDoc(dub('b'), { status: 'START' });
+    await t.h.backend.db.updateDoc(dub('b'), { seen: true });
     await waitFor(() => expect(w.changesOf(w.last())).toEqual([['modified', 'b']]));
     const after = w.last();
     expect(after.changes[0].snapshot).toBe(after.snapshots[1]);
-    expect(after.snapshots[1].data).toMatchObject({ status: 'START' });
+    expect(after.snapshots[1].data).toMatchObject({ status: 'DRAFT', seen: true });
     expect(after.snapshots[0]).toBe(before.snapshots[0]);
     w.stop();
   });

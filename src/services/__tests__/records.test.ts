@@ -123,7 +123,7 @@ describe('services give parsed records', () => {
     await backend.db.setDoc('devices/dev-2', { userId: { evil: 1 } });
     expect(await getUser('u')).toEqual({ id: 'u', deviceID: 'dev-1' });
     // The device index names the record and nothing else of it.
-    expect(await tryGetUserByDeviceID('dev-1')).toEqual({ id: 'u' });
+    expect(await tryGetUserByDeviceID('dev-1')).toEqual({ id: 'u', deviceID: 'dev-1' });
     expect(await tryGetUserByDeviceID('dev-2')).toBeUndefined();
   });
 });

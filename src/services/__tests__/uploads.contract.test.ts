@@ -28,7 +28,7 @@ describeContract('uploads', (t, { withStorage }) => {
       expect(first).toMatch(form);
       expect(second).toMatch(form);
       expect(first.split('/')[1]).not.toBe(second.split('/')[1]);
-      expect(put).toHaveBeenCalledWith(first, expect.any(Blob));
+      expect(put).toHaveBeenCalledWith(first, expect.any(Blob), { owner: t.h.uid });
       await expect(getDownloadURLFromStorage(first)).resolves.toEqual(expect.any(String));
     });
 
@@ -41,6 +41,17 @@ describeContract('uploads', (t, { withStorage }) => {
       expect(put).not.toHaveBeenCalled();
       expect(fakeDevice.debugLogs).toEqual([
         { level: 'error', items: ['Upload failed:', expect.any(TypeError)] },
+      ]);
+    });
+
+    it('uploadDub refuses to upload before a sign-in, for an upload carries its uploader', async () => {
+      blobFetch();
+      jest.spyOn(t.h.backend.auth, 'currentUid').mockReturnValue(undefined);
+      const put = jest.spyOn(t.h.backend.storage, 'put');
+      await expect(uploadDub('file:///cache/clip.mp4')).rejects.toThrow('Not signed in');
+      expect(put).not.toHaveBeenCalled();
+      expect(fakeDevice.debugLogs).toEqual([
+        { level: 'error', items: ['Upload failed:', expect.any(Error)] },
       ]);
     });
 

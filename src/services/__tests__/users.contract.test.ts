@@ -15,6 +15,9 @@ import {
 // User records, the device index and the anonymous sign-in, on every backend at hand.
 
 describeContract('user records', (t, { withAuth }) => {
+  const newUser = (deviceID: string) =>
+    createUser({ uid: t.h.uid, deviceID, platform: 'android', generationCount: 0 });
+
   it.each([
     { attempts: undefined, queries: 3, waitedMs: 900 },
     { attempts: 2, queries: 2, waitedMs: 600 },
@@ -53,8 +56,15 @@ describeContract('user records', (t, { withAuth }) => {
     const read = jest
       .spyOn(t.h.backend.db, 'getDoc')
       .mockRejectedValueOnce(new Error('unavailable'));
-    await expect(getUserByDeviceID(deviceID)).resolves.toEqual({ id: t.userId });
+    await expect(getUserByDeviceID(deviceID)).resolves.toEqual({ id: t.userId, deviceID });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('getUserByDeviceID claims the entry for this sign-in before it reads it', async () => {
+    const deviceID = fresh('device');
+    await t.h.put(`devices/${deviceID}`, { userId: t.userId, uid: 'earlier-sign-in' });
+    await expect(getUserByDeviceID(deviceID)).resolves.toEqual({ id: t.userId, deviceID });
+    expect(await t.h.read(`devices/${deviceID}`)).toEqual({ userId: t.userId, uid: t.h.uid });
   });
 
   it('getUserByDeviceID for an unknown device gives absent after one read and no wait, listing nothing', async () => {
@@ -75,41 +85,46 @@ describeContract('user records', (t, { withAuth }) => {
   });
 
   describe('device index', () => {
-    const newUser = (deviceID: string) =>
-      createUser({ uid: t.h.uid, deviceID, platform: 'android', generationCount: 0 });
-
-    it('createUser and updateUserDeviceID point the device entry at the record', async () => {
+    it('createUser and updateUserDeviceID make the device entry of the record', async () => {
       const deviceID = fresh('device');
       const user = (await newUser(deviceID))!;
-      expect(await t.h.read(`devices/${deviceID}`)).toEqual({ userId: user.id });
+      expect(await t.h.read(`devices/${deviceID}`)).toEqual({ userId: user.id, uid: t.h.uid });
 
       const next = fresh('device');
       await updateUserDeviceID(t.userId, next);
-      expect(await t.h.read(`devices/${next}`)).toEqual({ userId: t.userId });
-      await expect(tryGetUserByDeviceID(next)).resolves.toEqual({ id: t.userId });
+      expect(await t.h.read(`devices/${next}`)).toEqual({ userId: t.userId, uid: t.h.uid });
+      await expect(tryGetUserByDeviceID(next)).resolves.toEqual({ id: t.userId, deviceID: next });
     });
 
-    it('of two records of one device the lookup gives the one whose device id was written last', async () => {
+    it('of two records of one device the entry keeps leading to the first', async () => {
       const deviceID = fresh('device');
       const first = (await newUser(deviceID))!;
       const second = (await newUser(deviceID))!;
-      await expect(tryGetUserByDeviceID(deviceID)).resolves.toEqual({ id: second.id });
-      // A start of the first record's installation rewrites its device id and takes it back.
-      await updateUserDeviceID(first.id!, deviceID);
-      await expect(tryGetUserByDeviceID(deviceID)).resolves.toEqual({ id: first.id });
+      await updateUserDeviceID(second.id!, deviceID);
+      await expect(tryGetUserByDeviceID(deviceID)).resolves.toEqual({ id: first.id, deviceID });
+      expect(fakeDevice.crashReports).toEqual([]);
     });
 
-    it('a record that moves to another device drops the entry of its old device', async () => {
+    it('a record that moves to another device keeps the entry of its old device, its way back', async () => {
       const [before, after] = [fresh('device'), fresh('device')];
       const user = (await newUser(before))!;
       await updateUserDeviceID(user.id!, after);
-      expect(await t.h.read(`devices/${before}`)).toBeUndefined();
-      await expect(tryGetUserByDeviceID(before)).resolves.toBeUndefined();
-      await expect(tryGetUserByDeviceID(after)).resolves.toEqual({ id: user.id });
-      // An entry that already names another record of the old device stays.
-      const other = (await newUser(after))!;
-      await updateUserDeviceID(user.id!, fresh('device'));
-      await expect(tryGetUserByDeviceID(after)).resolves.toEqual({ id: other.id });
+      await expect(tryGetUserByDeviceID(before)).resolves.toEqual({
+        id: user.id,
+        deviceID: before,
+      });
+      await expect(tryGetUserByDeviceID(after)).resolves.toEqual({ id: user.id, deviceID: after });
+    });
+
+    it('an entry claimed by another sign-in is left as it is', async () => {
+      const deviceID = fresh('device');
+      await t.h.put(`devices/${deviceID}`, { userId: t.userId, uid: 'another-sign-in' });
+      await updateUserDeviceID(t.userId, deviceID);
+      expect(await t.h.read(`devices/${deviceID}`)).toEqual({
+        userId: t.userId,
+        uid: 'another-sign-in',
+      });
+      expect(fakeDevice.crashReports).toEqual([]);
     });
 
     it('an entry that names no user id counts as none', async () => {
@@ -133,19 +148,21 @@ describeContract('user records', (t, { withAuth }) => {
       expect(fakeDevice.crashReports).toEqual([new Error('refused')]);
     });
 
-    it('a claim by the found id rewrites only uid', async () => {
+    it('a claim by the found record rewrites only uid and the device, also after a move', async () => {
       const deviceID = fresh('device');
+      // An earlier sign-in took the record and moved it to another device.
       await t.h.put(`users/${t.userId}`, {
         id: t.userId,
-        uid: t.h.uid,
-        deviceID,
+        uid: 'earlier-sign-in',
+        deviceID: 'elsewhere',
         generationCount: 3,
       });
-      await t.h.put(`devices/${deviceID}`, { userId: t.userId });
+      await t.h.put(`devices/${deviceID}`, { userId: t.userId, uid: 'earlier-sign-in' });
       const found = (await getUserByDeviceID(deviceID))!;
       await expect(updateUser({ ...found, uid: t.h.uid })).resolves.toEqual({
         id: t.userId,
         uid: t.h.uid,
+        deviceID,
       });
       expect(await t.h.read(`users/${t.userId}`)).toEqual({
         id: t.userId,
@@ -153,18 +170,30 @@ describeContract('user records', (t, { withAuth }) => {
         deviceID,
         generationCount: 3,
       });
+      expect(fakeDevice.crashReports).toEqual([]);
     });
   });
 
-  it('getUser gives the stored fields plus id, and only the id for a missing document', async () => {
+  it('getUser gives the stored fields plus id', async () => {
     await t.h.put(`users/${t.userId}`, { uid: t.h.uid, generationCount: 2 });
     await expect(getUser(t.userId)).resolves.toEqual({
       uid: t.h.uid,
       generationCount: 2,
       id: t.userId,
     });
+  });
+
+  it("getUser of a missing document: only the id, where rules do not refuse it like another's", async () => {
     const missing = fresh('missing');
-    await expect(getUser(missing)).resolves.toEqual({ id: missing });
+    if (t.h.name === 'embedded') {
+      await expect(getUser(missing)).resolves.toEqual({ id: missing });
+    } else {
+      // A read of a record that is not the caller's tells nothing, not even that it is missing.
+      await expect(getUser(missing)).resolves.toBeUndefined();
+      expect(fakeDevice.crashReports).toEqual([
+        expect.objectContaining({ code: 'permission-denied' }),
+      ]);
+    }
   });
 
   it('createUser stores the fields with id = the generated document id', async () => {
@@ -252,6 +281,33 @@ describeContract('user records', (t, { withAuth }) => {
   ])('%s of a record that does not exist reports it and creates nothing', async (_name, run) => {
     await expect(run()).resolves.toBeUndefined();
     expect(fakeDevice.crashReports).toHaveLength(1);
+  });
+
+  describe('reclaim', () => {
+    // Before the sign-in cases: the listener that authUser leaves would sign in a second time
+    // when this case signs out, and a write made under the other uid would never be answered.
+    withAuth(
+      'a new sign-in after a data wipe claims the record that the device entry leads to',
+      async () => {
+        const deviceID = fresh('device');
+        const user = (await newUser(deviceID))!;
+        const before = t.h.uid;
+        const uid = await t.h.signInAgain();
+        expect(uid).not.toBe(before);
+        // The bootstrap's way: the lookup, then the claim of the found record.
+        const found = (await getUserByDeviceID(deviceID))!;
+        expect(found).toEqual({ id: user.id, deviceID });
+        await expect(updateUser({ ...found, uid })).resolves.toBeDefined();
+        await expect(getUser(user.id!)).resolves.toMatchObject({
+          id: user.id,
+          uid,
+          deviceID,
+          generationCount: 0,
+        });
+        expect(await t.h.read(`devices/${deviceID}`)).toEqual({ userId: user.id, uid });
+        expect(fakeDevice.crashReports).toEqual([]);
+      },
+    );
   });
 
   describe('anonymous sign-in', () => {

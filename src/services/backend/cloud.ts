@@ -21,6 +21,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 import {
   connectStorageEmulator,
@@ -125,6 +126,11 @@ const database: DatabasePort = {
   newDocId: (path) => doc(collection(db, path)).id,
   setDoc: (path, data) => setDoc(doc(db, path), data as DocumentData),
   updateDoc: (path, data) => updateDoc(doc(db, path), data as DocumentData),
+  updateDocs: (updates) => {
+    const batch = writeBatch(db);
+    for (const [path, data] of updates) batch.update(doc(db, path), data as DocumentData);
+    return batch.commit();
+  },
   deleteDoc: (path) => deleteDoc(doc(db, path)),
   watchDoc: (path, onNext, onError) =>
     onSnapshot(doc(db, path), (snapshot) => onNext(toSnapshot(snapshot)), onError),
@@ -169,11 +175,12 @@ export const cloudBackend: Backend = {
   kind: 'cloud',
   db: database,
   storage: {
-    put: async (path, data) => {
+    put: async (path, data, metadata) => {
       // One upload task; its progress reports are not needed. A file read from the device may
       // carry no type, and the storage rules take only videos.
       await uploadBytesResumable(ref(storage, path), data, {
         contentType: videoContentType(path, data.type),
+        customMetadata: metadata,
       });
     },
     downloadUrl: (path) => getDownloadURL(ref(storage, path)),
@@ -184,5 +191,6 @@ export const cloudBackend: Backend = {
     },
     onAuthStateChanged: (listener) =>
       onAuthStateChanged(auth, (user) => listener(user ? { uid: user.uid } : null)),
+    currentUid: () => auth.currentUser?.uid,
   },
 };

@@ -18,7 +18,13 @@ function forCloud(data: DocData, backend: Cloud): DocData {
 /** A backend that loads the real one on first use. */
 export function createLazyBackend(load: () => Promise<Cloud>): Backend {
   let loading: Promise<Cloud> | undefined;
-  const cloud = () => (loading ??= load());
+  // Known once loaded; nothing is signed in before then.
+  let loaded: Cloud | undefined;
+  const cloud = () =>
+    (loading ??= load().then((backend) => {
+      loaded = backend;
+      return backend;
+    }));
 
   function watchLater(open: (backend: Cloud) => Unsubscribe, onError?: (e: unknown) => void) {
     let closed = false;
@@ -49,6 +55,12 @@ export function createLazyBackend(load: () => Promise<Cloud>): Backend {
       const backend = await cloud();
       return backend.db.updateDoc(path, forCloud(data, backend));
     },
+    updateDocs: async (updates) => {
+      const backend = await cloud();
+      return backend.db.updateDocs(
+        updates.map(([path, data]) => [path, forCloud(data, backend)] as [string, DocData]),
+      );
+    },
     deleteDoc: async (path) => (await cloud()).db.deleteDoc(path),
     watchDoc: (path, onNext, onError) =>
       watchLater((backend) => backend.db.watchDoc(path, onNext, onError), onError),
@@ -61,13 +73,14 @@ export function createLazyBackend(load: () => Promise<Cloud>): Backend {
     kind: 'cloud',
     db,
     storage: {
-      put: async (path, data) => (await cloud()).storage.put(path, data),
+      put: async (path, data, metadata) => (await cloud()).storage.put(path, data, metadata),
       downloadUrl: async (path) => (await cloud()).storage.downloadUrl(path),
     },
     auth: {
       signInAnonymously: async () => (await cloud()).auth.signInAnonymously(),
       onAuthStateChanged: (listener) =>
         watchLater((backend) => backend.auth.onAuthStateChanged(listener)),
+      currentUid: () => loaded?.auth.currentUid(),
     },
   };
 }

@@ -33,6 +33,8 @@ export interface DatabasePort {
   setDoc(path: string, data: DocData): Promise<void>;
   /** Partial update; fails when the document does not exist. */
   updateDoc(path: string, data: DocData): Promise<void>;
+  /** Partial updates of several documents, applied together or not at all. */
+  updateDocs(updates: [path: string, data: DocData][]): Promise<void>;
   deleteDoc(path: string): Promise<void>;
   /** Delivers the current state at once, then every change; a missing document as not existing. */
   watchDoc(
@@ -55,8 +57,12 @@ export interface DatabasePort {
   serverTime(): unknown;
 }
 
+/** Custom metadata stored with a file. */
+export type FileMetadata = Record<string, string>;
+
 export interface StoragePort {
-  put(path: string, data: Blob): Promise<void>;
+  /** Stores the file with its metadata (an upload carries its uploader's uid). */
+  put(path: string, data: Blob, metadata: FileMetadata): Promise<void>;
   downloadUrl(path: string): Promise<string>;
 }
 
@@ -65,6 +71,8 @@ export type AuthUser = { uid: string };
 export interface AuthPort {
   signInAnonymously(): Promise<void>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  /** The uid signed in now; absent before the first sign-in has completed. */
+  currentUid(): string | undefined;
 }
 
 export type Backend = {

@@ -59,7 +59,10 @@ describe('fetchUserInfo', () => {
       generationCount: 0,
     });
     expect(useUserStore.getState().userID).toBe(id);
-    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({ userId: id });
+    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({
+      userId: id,
+      uid: user.uid,
+    });
     expect(useUserStore.getState().categories.map((c) => c.name)).toEqual(['Hot', 'All']);
     expect(useUserStore.getState().groupedArtistsByCategory.All.map((i) => i.name)).toEqual([
       'Captain Nova',
@@ -75,6 +78,11 @@ describe('fetchUserInfo', () => {
     const [user] = await userDocs();
     expect(user.uid).not.toBe('old-uid');
     expect(user.uid).toEqual(expect.any(String));
+    // The entry was claimed first, and leads to the same record.
+    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({
+      userId: 'known',
+      uid: user.uid,
+    });
     expect(fakeDevice.keyValue.has(USER_ID_KEY)).toBe(false);
     expect(useUserStore.getState().userID).toBe('known');
     expect(await userDocs()).toHaveLength(1);
@@ -85,16 +93,16 @@ describe('fetchUserInfo', () => {
     await backend.db.setDoc('users/stored', { uid: 'u', deviceID: 'old-device', id: 'stored' });
     await backend.db.setDoc('users/other', { uid: 'v', deviceID: 'device-1', id: 'other' });
     await backend.db.setDoc('devices/device-1', { userId: 'other' });
-    const read = jest.spyOn(backend.db, 'getDoc');
+    const claim = jest.spyOn(backend.db, 'updateDoc');
 
     expect(await fetchUserInfo()).toBe('Main');
     await backend.hooks.persisted();
 
-    expect(read.mock.calls.filter(([path]) => path === 'devices/device-1')).toEqual([]);
+    expect(claim.mock.calls.filter(([path]) => path === 'devices/device-1')).toEqual([]);
     expect(useUserStore.getState().userID).toBe('stored');
     expect((await backend.db.getDoc('users/stored')).data?.deviceID).toBe('device-1');
-    // The device's index entry now names the record of this installation.
-    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({ userId: 'stored' });
+    // The device's entry keeps leading to the record it was made for.
+    expect((await backend.db.getDoc('devices/device-1')).data).toEqual({ userId: 'other' });
   });
 
   it('with a stored id whose record is gone goes on with that id', async () => {

@@ -60,7 +60,7 @@ describe('the preview', () => {
       '',
     ],
   ])('%s', async (_, fields, expected) => {
-    await flow.backend.storage.put(storagePath, new Blob(['video']));
+    await flow.backend.storage.put(storagePath, new Blob(['video']), {});
     const dub = await putDraft('d1', fields);
     await openStack(flowTo('AiSelection', dub));
     const address =

@@ -78,6 +78,8 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: T0 });
   useUserStore.setState({ userID: USER });
   backend = installFreshEmbeddedBackend({ assetAddress: (m) => `https://media.test/asset-${m}` });
+  // A lip-sync order names its creation in the user record too.
+  await backend.db.setDoc(`users/${USER}`, { id: USER, uid: 'uid-1' });
   resultUrl = await backend.storage.downloadUrl(RESULT_PATH);
   fakeSharing.galleryPermission = true;
 });

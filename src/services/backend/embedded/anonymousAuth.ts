@@ -41,6 +41,10 @@ export class EmbeddedAuth implements AuthPort {
     this.notify();
   }
 
+  currentUid(): string | undefined {
+    return this.user?.uid;
+  }
+
   onAuthStateChanged(listener: Listener): Unsubscribe {
     this.listeners.add(listener);
     // The first report comes once the stored session is known, never inside this call.

@@ -172,6 +172,18 @@ export class EmbeddedDatabase implements DatabasePort {
     await this.commit(collection, id, (existing) => ({ ...existing, ...data }));
   }
 
+  async updateDocs(updates: [path: string, data: DocData][]): Promise<void> {
+    await this.enter();
+    const parsed = updates.map(([path, data]) => ({ ...parseDocPath(path), path, data }));
+    const missing = parsed.find(({ collection, id }) => !this.collections.get(collection)?.has(id));
+    if (missing) throw new BackendError('not-found', `No document to update: ${missing.path}`);
+    // All applied in one step, before any reader can look.
+    const written = parsed.map(({ collection, id, data }) =>
+      this.commit(collection, id, (existing) => ({ ...existing, ...data })),
+    );
+    await Promise.all(written);
+  }
+
   async deleteDoc(path: string): Promise<void> {
     await this.enter();
     const { collection, id } = parseDocPath(path);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { StoragePort } from '@/services/backend/port';
+import type { FileMetadata, StoragePort } from '@/services/backend/port';
 import { BackendError, type FailureSwitch, nextTick } from './failures';
 
 // The in-process file storage. Uploads are held in memory and, in the browser, kept in
@@ -8,7 +8,7 @@ import { BackendError, type FailureSwitch, nextTick } from './failures';
 // made anew). The bundled sample media are served at their own paths ("samples/...") and at
 // the paths the embedded processing gives prepared YouTube inputs.
 
-type StoredFile = { blob: Blob; url?: string };
+type StoredFile = { blob: Blob; url?: string; metadata?: FileMetadata };
 
 /** Where uploads outlive the page. */
 export type KeptFiles = {
@@ -60,7 +60,7 @@ export class EmbeddedStorage implements StoragePort {
     private readonly kept: KeptFiles | undefined = browserKeptFiles(),
   ) {}
 
-  async put(path: string, data: Blob): Promise<void> {
+  async put(path: string, data: Blob, metadata: FileMetadata): Promise<void> {
     await nextTick();
     this.failures.check('storage');
     const key = normalise(path);
@@ -69,7 +69,12 @@ export class EmbeddedStorage implements StoragePort {
     await this.kept?.set(key, data);
     const previous = this.files.get(key);
     if (previous?.url?.startsWith('blob:')) URL.revokeObjectURL(previous.url);
-    this.files.set(key, { blob: data });
+    this.files.set(key, { blob: data, metadata: { ...metadata } });
+  }
+
+  /** The custom metadata a file was stored with, as the processing backend reads it. */
+  metadataOf(path: string): FileMetadata | undefined {
+    return this.files.get(normalise(path))?.metadata;
   }
 
   async downloadUrl(path: string): Promise<string> {

@@ -69,6 +69,7 @@ export type EmbeddedHooks = {
 export type EmbeddedBackend = Backend & {
   kind: 'embedded';
   db: EmbeddedDatabase;
+  storage: EmbeddedStorage;
   /** Resolves once the stored image is loaded and the catalogue is in place. */
   ready: Promise<void>;
   hooks: EmbeddedHooks;

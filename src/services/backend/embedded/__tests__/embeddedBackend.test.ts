@@ -112,6 +112,24 @@ describe('documents', () => {
     expect((await backend.db.getDoc(`things/${added}`)).data).toEqual({ a: 2 });
   });
 
+  it('applies the updates of a batch together, and none when one document is missing', async () => {
+    await backend.db.setDoc('things/a', { a: 1 });
+    await backend.db.setDoc('things/b', { b: 1 });
+    await expect(
+      backend.db.updateDocs([
+        ['things/a', { a: 2 }],
+        ['things/none', { x: 1 }],
+      ]),
+    ).rejects.toMatchObject({ code: 'not-found' });
+    expect((await backend.db.getDoc('things/a')).data).toEqual({ a: 1 });
+    await backend.db.updateDocs([
+      ['things/a', { a: 2 }],
+      ['things/b', { c: 3 }],
+    ]);
+    expect((await backend.db.getDoc('things/a')).data).toEqual({ a: 2 });
+    expect((await backend.db.getDoc('things/b')).data).toEqual({ b: 1, c: 3 });
+  });
+
   it('merges an update into the stored fields; set replaces them all', async () => {
     await backend.db.setDoc('things/a', { a: 1, b: 2 });
     await backend.db.updateDoc('things/a', { b: 3, c: 4 });
@@ -281,7 +299,7 @@ describe('injected failures', () => {
     [
       'storage',
       'rejected',
-      () => backend.storage.put('x/y', new Blob(['1'])),
+      () => backend.storage.put('x/y', new Blob(['1']), {}),
       'storage/unauthorized',
     ],
     ['auth', 'unreachable', () => backend.auth.signInAnonymously(), 'auth/network-request-failed'],
@@ -296,10 +314,11 @@ describe('injected failures', () => {
 
 describe('storage', () => {
   it('gives an address for an uploaded file, and serves the bundled samples', async () => {
-    await backend.storage.put('dubs/u/clip.mp4', new Blob(['video']));
+    await backend.storage.put('dubs/u/clip.mp4', new Blob(['video']), { owner: 'uid-1' });
     await expect(backend.storage.downloadUrl('dubs/u/clip.mp4')).resolves.toEqual(
       expect.any(String),
     );
+    expect(backend.storage.metadataOf('dubs/u/clip.mp4')).toEqual({ owner: 'uid-1' });
     await expect(backend.storage.downloadUrl('samples/two.mp4')).resolves.toBe(
       'https://assets.test/21',
     );

@@ -10,7 +10,7 @@ describe('embedded file storage across a reload', () => {
   it('gives a working address for an upload of an earlier run, at the same path', async () => {
     const kept = memoryKeptFiles();
     const blob = new Blob(['frames']);
-    await make(kept).storage.put('dubs/u-1/clip.mp4', blob);
+    await make(kept).storage.put('dubs/u-1/clip.mp4', blob, {});
     expect(await kept.get('dubs/u-1/clip.mp4')).toBe(blob);
     await expect(make(kept).storage.downloadUrl('/dubs//u-1/clip.mp4')).resolves.toEqual(
       expect.any(String),
@@ -30,7 +30,7 @@ describe('embedded file storage across a reload', () => {
       },
     };
     const backend = make(failing);
-    await expect(backend.storage.put('dubs/u-2/clip.mp4', new Blob(['x']))).rejects.toThrow(
+    await expect(backend.storage.put('dubs/u-2/clip.mp4', new Blob(['x']), {})).rejects.toThrow(
       'QuotaExceededError',
     );
     await expect(backend.storage.downloadUrl('dubs/u-2/clip.mp4')).rejects.toMatchObject({
