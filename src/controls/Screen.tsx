@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -20,6 +21,21 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** Whether a press landed in a text field of the page (only the browser's presses say where). */
+function onTextField(event: GestureResponderEvent | undefined): boolean {
+  const target = event?.target as unknown as { closest?: (selector: string) => unknown };
+  return typeof target?.closest === 'function' && target.closest('input, textarea') !== null;
+}
+
+/**
+ * Closes the keyboard after a press that no control took. In the browser a press on a text
+ * field reaches the controls around it as well (a field takes no press of its own there), and
+ * closing the keyboard then would take away the focus the field has just been given.
+ */
+export function dismissKeyboardOnBackground(event?: GestureResponderEvent): void {
+  if (!onTextField(event)) Keyboard.dismiss();
+}
 
 /** The frame of every screen: the app's background, clear of the system bars. */
 export function Screen({ children, dismissKeyboard, bottomInset, style, testID }: Props) {
@@ -38,7 +54,12 @@ export function Screen({ children, dismissKeyboard, bottomInset, style, testID }
   }
   return (
     // Not announced as a control: it only takes taps that fall outside every other control.
-    <Pressable testID={testID} style={frame} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable
+      testID={testID}
+      style={frame}
+      onPress={dismissKeyboardOnBackground}
+      accessible={false}
+    >
       {children}
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
+import { dismissKeyboardOnBackground } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
 import { translate } from '@/localization/translate';
@@ -184,7 +185,7 @@ export function Search({ dub, setIsLoading }: SearchProps) {
     <Pressable
       testID="youtube-page"
       style={styles.page}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnBackground}
       accessible={false}
     >
       <CustomText weight="semiBold" style={styles.title}>
