@@ -22,6 +22,7 @@ export const de: Translation = {
   'Pick A Custom Video': 'Eigenes Video wählen',
   'Select a video of someone talking': 'Wähle ein Video, in dem jemand spricht.',
   'Search or paste a YouTube link': 'YouTube durchsuchen oder Link einfügen',
+  'No videos found': 'Keine Videos gefunden',
   'Please enter a valid Youtube link': 'Bitte gib einen gültigen YouTube-Link ein.',
   'Video is too long': 'Das Video ist zu lang!',
   'Please choose a video shorter than 7 minutes':

@@ -20,6 +20,7 @@ export const id: Translation = {
   'Pick A Custom Video': 'Pilih Video Sendiri',
   'Select a video of someone talking': 'Pilih video seseorang yang sedang berbicara.',
   'Search or paste a YouTube link': 'Cari atau tempel tautan YouTube',
+  'No videos found': 'Tidak ada video ditemukan',
   'Please enter a valid Youtube link': 'Masukkan tautan YouTube yang valid.',
   'Video is too long': 'Video terlalu panjang!',
   'Please choose a video shorter than 7 minutes': 'Pilih video yang berdurasi kurang dari 7 menit.',

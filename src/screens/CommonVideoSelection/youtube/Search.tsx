@@ -174,6 +174,7 @@ export function Search({ held, setIsLoading }: SearchProps) {
   }, [live]);
 
   const showResults = !searching && text !== '' && results !== undefined && results.length > 0;
+  const nothingFound = !searching && text !== '' && !isLink && results?.length === 0;
 
   return (
     <Pressable
@@ -203,6 +204,13 @@ export function Search({ held, setIsLoading }: SearchProps) {
               selected={preview !== undefined && preview.id === selection?.id}
               onPress={setSelection}
             />
+          ) : null
+        }
+        ListEmptyComponent={
+          nothingFound ? (
+            <CustomText testID="youtube-no-results" weight="regular" style={styles.nothingFound}>
+              {translate('No videos found')}
+            </CustomText>
           ) : null
         }
         renderItem={({ item }) => (
@@ -251,6 +259,12 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   list: { flex: 1 },
+  nothingFound: {
+    color: theme.colors.mutedText,
+    fontSize: theme.fontSize.textmd,
+    textAlign: 'center',
+    marginTop: theme.spacing.m,
+  },
   listContent: { paddingBottom: 50 },
   spinnerBox: {
     position: 'absolute',

@@ -149,6 +149,20 @@ describe('the search feed', () => {
     expect(rowIds()).toEqual(['mvFizzBub-6']);
   });
 
+  it('says "No videos found" when a search finds nothing, not while it waits', async () => {
+    outsideServices.fail('search', 'html');
+    await showPage();
+    await type('nothing like this');
+    await wait(1000);
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.queryByText('No videos found')).toBeNull();
+    await wait(500);
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+    expect(screen.getByTestId('youtube-no-results')).toHaveTextContent('No videos found');
+    await type('');
+    expect(screen.queryByText('No videos found')).toBeNull();
+  });
+
   it('cancels the waiting search when the page closes', async () => {
     await showPage();
     await type('nova');
