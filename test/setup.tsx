@@ -323,19 +323,21 @@ jest.mock('@/platform/LoopingVideo', () => {
 
 jest.mock('@/platform/VideoPlayer', () => {
   const { View } = require('react-native');
-  // `fireEvent(player, 'loaded')` stands for the video having loaded.
+  // `fireEvent(player, 'loaded')` stands for the video having loaded, `'failed'` for its failure.
   return {
     VideoPlayer: (props: {
       testID?: string;
       uri: string;
       active: boolean;
       onLoaded?: () => void;
+      onFailed?: () => void;
     }) => (
       <View
         testID={props.testID ?? 'video-player'}
         uri={props.uri}
         active={props.active}
         onLoaded={props.onLoaded}
+        onFailed={props.onFailed}
       />
     ),
   };

@@ -148,6 +148,18 @@ describe('output screen', () => {
   );
 });
 
+describe('a video that does not load', () => {
+  it('says it cannot be loaded once the player fails, lifts the overlay, and closes', async () => {
+    await showOutput();
+    expect(overlay()).not.toBeNull();
+    await act(async () => fireEvent(player(), 'failed'));
+    expect(overlay()).toBeNull();
+    expect(screen.getByText('This video cannot be loaded.')).toBeTruthy();
+    await press('header-close');
+    expect(stack()).toEqual(['Main']);
+  });
+});
+
 describe('Save', () => {
   it('downloads a new ".mp4", moves it into "My Videos" and shows the banner for 2000 ms', async () => {
     await showOutput();
