@@ -156,6 +156,7 @@ export function OutputScreen({ route }: Props) {
             videoUrl={videoUrl}
             handleDownload={() => void handleDownload()}
             setSharing={setSharing}
+            onDownloaded={showSavedBanner}
           />
         </ScrollView>
       </View>
