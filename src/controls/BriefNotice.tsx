@@ -32,7 +32,7 @@ export function BriefNotice({ text, testID = 'brief-notice' }: { text?: string; 
 
 const styles = StyleSheet.create({
   text: {
-    color: theme.colors.secondaryText,
+    color: theme.colors.tertiaryText,
     fontSize: theme.fontSize.textsm,
     textAlign: 'center',
     marginTop: theme.spacing.xs,
