@@ -38,6 +38,9 @@ export async function launch() {
   });
 }
 
+/** Pages of touch phones, which are tapped rather than clicked. */
+const touchPages = new WeakSet();
+
 /** A fresh phone: empty storage, 412 x 915 points, set to `locale`. */
 export async function newPhone(browser, locale = 'en-US') {
   const context = await browser.newContext({
@@ -48,9 +51,43 @@ export async function newPhone(browser, locale = 'en-US') {
     locale,
   });
   const page = await context.newPage();
+  touchPages.add(page);
+  context.on('page', (opened) => touchPages.add(opened));
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, errors };
+}
+
+/** A fresh desktop browser: empty storage, a mouse and a physical keyboard, no touch. */
+export async function newDesktop(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { context, page, errors };
+}
+
+/** Presses as the person would on this page: a tap on a touch phone, a click at a desk. */
+export async function press(page, locator) {
+  if (touchPages.has(page)) await locator.tap();
+  else await locator.click();
+}
+
+/**
+ * Types into a field as a person does: a press on the field, then one key at a time from the
+ * keyboard, wherever the page put the focus. With `replace`, the field's text is first selected
+ * and deleted the same way.
+ */
+export async function typeInto(page, locator, text, { replace = false } = {}) {
+  await press(page, locator);
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  if (text !== '') await page.keyboard.type(text);
 }
 
 /**
@@ -121,6 +158,9 @@ export async function hooks(page, call, ...args) {
   return page.evaluate(([name, params]) => window.__mivoraE2E[name](...params), [call, args]);
 }
 
+/** The two kinds of browser every journey that types runs on, by their `sharedBrowser` names. */
+export const devices = ['phone', 'desktop'];
+
 /** One browser for all the journeys of a file: `phone()` opens a fresh phone in it. */
 export function sharedBrowser() {
   let browser;
@@ -130,7 +170,10 @@ export function sharedBrowser() {
   after(async () => {
     await browser?.close();
   });
-  return { phone: (locale) => newPhone(browser, locale) };
+  return {
+    phone: (locale) => newPhone(browser, locale),
+    desktop: () => newDesktop(browser),
+  };
 }
 
 /** A first start, through the three onboarding steps to the empty home screen. */

@@ -27,6 +27,8 @@ function initialState() {
     canComposeMail: true,
     mails: [] as Mail[],
     canShare: true,
+    /** False for a browser without a share sheet, where the sheet reports it cannot open. */
+    hasShareSheet: true,
     shares: [] as { message: string; title?: string }[],
     canOpenUrl: true,
     openedUrls: [] as string[],

@@ -24,6 +24,10 @@ function initialState() {
     /** Gallery items, each the name of the file it was made from. */
     galleryItems: [] as string[],
     albums: new Map<string, string[]>(),
+    /** Whether named apps can be handed videos at all (not in a browser). */
+    directShareAvailable: true,
+    /** A share sheet that saves the file instead, as a browser without one does. */
+    sheetDownloads: false,
     /** Apps that take direct shares. */
     installedApps: new Set<DirectTarget>(['instagramStories', 'facebookStories', 'whatsapp']),
     directShares: [] as DirectShareRequest[],

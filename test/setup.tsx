@@ -129,6 +129,7 @@ jest.mock('@/platform/shareText', () => ({
   shareText: async (message: string, title?: string) => {
     const device = require('./fakeDevice').fakeDevice;
     if (!device.canShare) throw new Error('Share sheet unavailable');
+    if (!device.hasShareSheet) return false;
     device.shares.push({ message, title });
     return true;
   },
@@ -272,10 +273,14 @@ jest.mock('@/platform/shareFile', () => ({
     if (sharing.shareSheetFails) throw new Error('Share sheet unavailable');
     sharing.sheetShares.push(file);
     if (sharing.holdShareSheet) await new Promise<void>((r) => (sharing.closeShareSheet = r));
+    return sharing.sheetDownloads ? 'downloaded' : 'shared';
   },
 }));
 
 jest.mock('@/platform/directShare', () => ({
+  get directShareAvailable() {
+    return require('./fakeSharing').fakeSharing.directShareAvailable;
+  },
   directShare: async (request: { target: string }) => {
     const sharing = require('./fakeSharing').fakeSharing;
     sharing.directShares.push(request);
@@ -323,19 +328,21 @@ jest.mock('@/platform/LoopingVideo', () => {
 
 jest.mock('@/platform/VideoPlayer', () => {
   const { View } = require('react-native');
-  // `fireEvent(player, 'loaded')` stands for the video having loaded.
+  // `fireEvent(player, 'loaded')` stands for the video having loaded, `'failed'` for its failure.
   return {
     VideoPlayer: (props: {
       testID?: string;
       uri: string;
       active: boolean;
       onLoaded?: () => void;
+      onFailed?: () => void;
     }) => (
       <View
         testID={props.testID ?? 'video-player'}
         uri={props.uri}
         active={props.active}
         onLoaded={props.onLoaded}
+        onFailed={props.onFailed}
       />
     ),
   };

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
+import {
+  baseUrl,
+  hooks,
+  shot,
+  throughOnboarding,
+  devices,
+  sharedBrowser,
+  typeInto,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
+const shots = (device) => (device === 'phone' ? 'flow' : 'flow-desktop');
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** A new user with a gallery clip uploaded, on the mode choice. */
@@ -21,107 +30,115 @@ async function videoLoaded(page) {
   );
 }
 
-test('an AI Dub from a gallery clip: Spanish, overview, Create, then the chip until it is ready', async () => {
-  const { page, errors } = await browser.phone();
-  const id = await startFlow(page);
-  await videoLoaded(page);
-  await shot(page, 'flow', '1-ai-selection');
+for (const device of devices) {
+  test(`an AI Dub from a gallery clip: Spanish, overview, Create, then the chip until it is ready (${device})`, async () => {
+    const { page, errors } = await browser[device]();
+    const id = await startFlow(page);
+    await videoLoaded(page);
+    await shot(page, shots(device), '1-ai-selection');
 
-  await byTestId(page, 'mode-card-DUB').click();
-  await page.getByText('Select a target language').waitFor();
-  await byTestId(page, 'language-search').fill('sp');
-  await shot(page, 'flow', '2-language-search');
-  await byTestId(page, 'language-search').fill('');
-  await shot(page, 'flow', '3-language-selection');
-  await byTestId(page, 'language-continue').click();
+    await byTestId(page, 'mode-card-DUB').click();
+    await page.getByText('Select a target language').waitFor();
+    await typeInto(page, byTestId(page, 'language-search'), 'sp');
+    await shot(page, shots(device), '2-language-search');
+    await typeInto(page, byTestId(page, 'language-search'), '', { replace: true });
+    await shot(page, shots(device), '3-language-selection');
+    await byTestId(page, 'language-continue').click();
 
-  await page.getByText('You are ready to go!').waitFor();
-  await byTestId(page, 'video-field-flag-es').waitFor();
-  await byTestId(page, 'video-field-spinner').waitFor({ state: 'detached' });
-  await shot(page, 'flow', '4-overview-dub');
-  await byTestId(page, 'overview-create').click();
+    await page.getByText('You are ready to go!').waitFor();
+    await byTestId(page, 'video-field-flag-es').waitFor();
+    await byTestId(page, 'video-field-spinner').waitFor({ state: 'detached' });
+    await shot(page, shots(device), '4-overview-dub');
+    await byTestId(page, 'overview-create').click();
 
-  const chip = byTestId(page, `chip-${id}`);
-  await chip.getByText('In Progress...').waitFor();
-  await chip.getByText(/^Estimated time: [1-5] min\.\.\.$/).waitFor();
-  assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
-  await shot(page, 'flow', '5-home-dub-in-progress');
-  await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
-  await byTestId(page, `dub-entry-${id}`).getByText('AI Dub-0').waitFor();
-  await shot(page, 'flow', '6-home-dub-ready');
-  assert.deepEqual(errors, []);
-});
+    const chip = byTestId(page, `chip-${id}`);
+    await chip.getByText('In Progress...').waitFor();
+    await chip.getByText(/^Estimated time: [1-5] min\.\.\.$/).waitFor();
+    assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
+    await shot(page, shots(device), '5-home-dub-in-progress');
+    await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
+    await byTestId(page, `dub-entry-${id}`).getByText('AI Dub-0').waitFor();
+    await shot(page, shots(device), '6-home-dub-ready');
+    assert.deepEqual(errors, []);
+  });
+}
 
-test('an AI Talk with a typed text goes the same way', async () => {
-  const { page, errors } = await browser.phone();
-  const id = await startFlow(page);
-  await byTestId(page, 'mode-card-TALK').click();
-  await page.getByText('Make Them Say Anything').waitFor();
+for (const device of devices) {
+  test(`an AI Talk with a typed text goes the same way (${device})`, async () => {
+    const { page, errors } = await browser[device]();
+    const id = await startFlow(page);
+    await byTestId(page, 'mode-card-TALK').click();
+    await page.getByText('Make Them Say Anything').waitFor();
 
-  await byTestId(page, 'prompt-input').fill('Too short');
-  await byTestId(page, 'prompt-continue').click();
-  await page.getByText('Type at least 12 characters for better results.').waitFor();
-  await shot(page, 'flow', '7-prompt-too-short');
+    await typeInto(page, byTestId(page, 'prompt-input'), 'Too short');
+    await byTestId(page, 'prompt-continue').click();
+    await page.getByText('Type at least 12 characters for better results.').waitFor();
+    await shot(page, shots(device), '7-prompt-too-short');
 
-  const text = 'Hello from Mivora, this is my AI Talk!';
-  await byTestId(page, 'prompt-input').fill(text);
-  await page.getByText(`${text.length} / 250`).waitFor();
-  await shot(page, 'flow', '8-prompt-typed');
-  await byTestId(page, 'prompt-continue').click();
+    const text = 'Hello from Mivora, this is my AI Talk!';
+    await typeInto(page, byTestId(page, 'prompt-input'), text, { replace: true });
+    await page.getByText(`${text.length} / 250`).waitFor();
+    await shot(page, shots(device), '8-prompt-typed');
+    await byTestId(page, 'prompt-continue').click();
 
-  await page.getByText("They'll say...").waitFor();
-  await byTestId(page, 'overview-talk-text').getByText(text).waitFor();
-  await byTestId(page, 'video-field-spinner').waitFor({ state: 'detached' });
-  assert.equal(await page.locator('[data-testid^="video-field-flag-"]').count(), 0);
-  await shot(page, 'flow', '9-overview-talk');
-  await byTestId(page, 'overview-create').click();
+    await page.getByText("They'll say...").waitFor();
+    await byTestId(page, 'overview-talk-text').getByText(text).waitFor();
+    await byTestId(page, 'video-field-spinner').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid^="video-field-flag-"]').count(), 0);
+    await shot(page, shots(device), '9-overview-talk');
+    await byTestId(page, 'overview-create').click();
 
-  const chip = byTestId(page, `chip-${id}`);
-  await chip.getByText('In Progress...').waitFor();
-  await chip.getByText('Your AI Talk is Ready!').waitFor({ timeout: 30000 });
-  await byTestId(page, `dub-entry-${id}`).getByText('AI Talk-0').waitFor();
-  await shot(page, 'flow', '10-home-talk-ready');
-  assert.deepEqual(errors, []);
-});
+    const chip = byTestId(page, `chip-${id}`);
+    await chip.getByText('In Progress...').waitFor();
+    await chip.getByText('Your AI Talk is Ready!').waitFor({ timeout: 30000 });
+    await byTestId(page, `dub-entry-${id}`).getByText('AI Talk-0').waitFor();
+    await shot(page, shots(device), '10-home-talk-ready');
+    assert.deepEqual(errors, []);
+  });
+}
 
-test('a text left on the talk prompt by a reload comes back when the draft is reopened', async () => {
-  const { page, errors } = await browser.phone();
-  const id = await startFlow(page);
-  await byTestId(page, 'mode-card-TALK').click();
-  const text = 'Words typed just before the reload';
-  await byTestId(page, 'prompt-input').fill(text);
+for (const device of devices) {
+  test(`a text left on the talk prompt by a reload comes back when the draft is reopened (${device})`, async () => {
+    const { page, errors } = await browser[device]();
+    const id = await startFlow(page);
+    await byTestId(page, 'mode-card-TALK').click();
+    const text = 'Words typed just before the reload';
+    await typeInto(page, byTestId(page, 'prompt-input'), text);
 
-  await page.reload();
-  const entry = byTestId(page, `dub-entry-${id}`);
-  await entry.getByText('Draft').waitFor();
-  await shot(page, 'flow', '11-home-after-reload');
-  await entry.click();
-  await page.getByText('Make Them Say Anything').waitFor();
-  assert.equal(await byTestId(page, 'prompt-input').inputValue(), text);
-  assert.deepEqual(await hooks(page, 'routeNames'), [
-    'Main',
-    'CommonVideoSelection',
-    'AiSelection',
-    'UserPrompt',
-  ]);
-  await shot(page, 'flow', '12-prompt-reopened');
-  assert.deepEqual(errors, []);
-});
+    await page.reload();
+    const entry = byTestId(page, `dub-entry-${id}`);
+    await entry.getByText('Draft').waitFor();
+    await shot(page, shots(device), '11-home-after-reload');
+    await entry.click();
+    await page.getByText('Make Them Say Anything').waitFor();
+    assert.equal(await byTestId(page, 'prompt-input').inputValue(), text);
+    assert.deepEqual(await hooks(page, 'routeNames'), [
+      'Main',
+      'CommonVideoSelection',
+      'AiSelection',
+      'UserPrompt',
+    ]);
+    await shot(page, shots(device), '12-prompt-reopened');
+    assert.deepEqual(errors, []);
+  });
+}
 
-test('a text left on the talk prompt by a closed tab comes back in a new one', async () => {
-  const { context, page, errors } = await browser.phone();
-  const id = await startFlow(page);
-  await byTestId(page, 'mode-card-TALK').click();
-  const text = 'Typed before the tab was closed';
-  await byTestId(page, 'prompt-input').fill(text);
-  await page.close({ runBeforeUnload: true });
+for (const device of devices) {
+  test(`a text left on the talk prompt by a closed tab comes back in a new one (${device})`, async () => {
+    const { context, page, errors } = await browser[device]();
+    const id = await startFlow(page);
+    await byTestId(page, 'mode-card-TALK').click();
+    const text = 'Typed before the tab was closed';
+    await typeInto(page, byTestId(page, 'prompt-input'), text);
+    await page.close({ runBeforeUnload: true });
 
-  const again = await context.newPage();
-  again.on('pageerror', (error) => errors.push(error));
-  await again.goto(baseUrl);
-  await byTestId(again, `dub-entry-${id}`).click();
-  await again.getByText('Make Them Say Anything').waitFor();
-  assert.equal(await byTestId(again, 'prompt-input').inputValue(), text);
-  await shot(again, 'flow', '13-prompt-after-closed-tab');
-  assert.deepEqual(errors, []);
-});
+    const again = await context.newPage();
+    again.on('pageerror', (error) => errors.push(error));
+    await again.goto(baseUrl);
+    await byTestId(again, `dub-entry-${id}`).click();
+    await again.getByText('Make Them Say Anything').waitFor();
+    assert.equal(await byTestId(again, 'prompt-input').inputValue(), text);
+    await shot(again, shots(device), '13-prompt-after-closed-tab');
+    assert.deepEqual(errors, []);
+  });
+}

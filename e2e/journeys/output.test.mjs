@@ -108,7 +108,7 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   assert.deepEqual(errors, []);
 });
 
-test('More shares the file through the Web Share API where the browser can, else downloads it', async () => {
+test('More shares the file through the Web Share API where the browser can, else downloads it and says so; direct targets say where they are', async () => {
   const { page, errors } = await browser.phone();
   await throughOnboarding(page);
   const id = await hooks(page, 'addDub', finished({ seen: true }));
@@ -121,6 +121,9 @@ test('More shares the file through the Web Share API where the browser can, else
   assert.match(shared.name, /^[0-9a-f-]{36}\.mp4$/);
   assert.ok(shared.bytes.equals(await readFile(resultClip)));
   await byTestId(page, 'loading-view').waitFor({ state: 'detached' });
+  // The download is a save, and says so as Save does.
+  await page.getByText('Video Downloaded').waitFor();
+  await page.getByText('Video Downloaded').waitFor({ state: 'detached', timeout: 5000 });
 
   // A browser that shares files gets the video as a file.
   await page.evaluate(() => {
@@ -143,10 +146,16 @@ test('More shares the file through the Web Share API where the browser can, else
   assert.ok(Buffer.from(sheet.bytes).equals(await readFile(resultClip)));
   await byTestId(page, 'loading-view').waitFor({ state: 'detached' });
 
-  // Direct shares are not available in a browser: nothing shows, the screen stays usable.
-  await byTestId(page, 'share-instagram').click();
-  await byTestId(page, 'loading-view').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Video Downloaded').count(), 0);
+
+  // Direct shares are not available in a browser: each target says so, nothing is downloaded.
+  for (const target of ['instagram', 'whatsapp', 'facebook']) {
+    await byTestId(page, `share-${target}`).click();
+    await byTestId(page, 'share-notice')
+      .getByText('This is available in the Android app.')
+      .waitFor();
+  }
+  assert.equal(await byTestId(page, 'loading-view').count(), 0);
   await shot(page, 'output', '6-after-direct-share');
   assert.deepEqual(await hooks(page, 'routeNames'), ['Main', 'Output']);
   assert.deepEqual(errors, []);

@@ -62,3 +62,17 @@ test('terms that cannot be fetched say so; Try Again once the network is back sh
   await page.getByText('Rate Us', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('Share Mivora in a browser without a share sheet says it is in the Android app', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await page.locator('[data-testid="settings-button"]').click();
+  await page.getByText('Share Mivora', { exact: true }).click();
+  await page
+    .locator('[data-testid="settings-notice"]')
+    .getByText('This is available in the Android app.')
+    .waitFor();
+  await shot(page, 'settings', '8-share-unavailable');
+  assert.deepEqual(errors, []);
+});

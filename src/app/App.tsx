@@ -7,6 +7,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { AppStack } from './AppStack';
 import { hooksBuild, installE2EHooks, onNavigationReady } from './e2eHooks';
 import { ErrorBoundary } from './ErrorBoundary';
+import { followStart } from './linking';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
@@ -44,6 +45,7 @@ export default function App() {
           screens={screens}
           navigationRef={navigationRef}
           onReady={() => onNavigationReady(navigationRef.current)}
+          onStateChange={(state) => followStart(navigationRef.current, state)}
         />
       </ErrorBoundary>
       <StorageNoticeBanner />

@@ -9,6 +9,7 @@ import type { ComponentType, Ref } from 'react';
 
 import { theme } from '@/controls/theme';
 import { StartUpContext, type StartUp } from '@/splash/startUp';
+import { linking } from './linking';
 import { initialRouteName, routeNames, type RootStackParamList, type RouteName } from './routes';
 import { startUp as appStartUp } from './screens';
 
@@ -43,6 +44,9 @@ export function AppStack({
         theme={navigationTheme}
         onReady={onReady}
         onStateChange={onStateChange}
+        linking={linking}
+        // The page keeps its own title; the screens' names are not for people.
+        documentTitle={{ enabled: false }}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}

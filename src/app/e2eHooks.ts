@@ -20,6 +20,8 @@ type Hooks = {
   /** Writes a creation record of the current user straight into the backend. */
   addDub: (fields: DocData) => Promise<string>;
   updateDub: (id: string, fields: DocData) => Promise<void>;
+  /** Deletes a creation record, as another device or the processing backend might. */
+  deleteDub: (id: string) => Promise<void>;
   /** Adds many records at once, for the benchmarks. */
   seedDubs: (count: number, fields: DocData) => Promise<string[]>;
   /** Resolves once every change so far is in local storage, so a reload finds it. */
@@ -102,6 +104,7 @@ export async function installE2EHooks(
       const db = await database();
       await db.updateDoc(`${await dubsPath()}/${id}`, { updatedAt: db.serverTime(), ...fields });
     },
+    deleteDub: async (id) => (await database()).deleteDoc(`${await dubsPath()}/${id}`),
     seedDubs: async (count, fields) => {
       const db = await database();
       const path = await dubsPath();
@@ -142,7 +145,7 @@ export async function installE2EHooks(
     dubs: async () =>
       (await (await database()).query(await dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
     downloadUrl: async (path) => (await support()).getBackend().storage.downloadUrl(path),
-    putFile: async (path, data) => (await support()).getBackend().storage.put(path, data),
+    putFile: async (path, data) => (await support()).getBackend().storage.put(path, data, {}),
   };
 }
 

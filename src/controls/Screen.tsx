@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -21,6 +22,21 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** Whether a press landed in a text field of the page (only the browser's presses say where). */
+function onTextField(event: GestureResponderEvent | undefined): boolean {
+  const target = event?.target as unknown as { closest?: (selector: string) => unknown };
+  return typeof target?.closest === 'function' && target.closest('input, textarea') !== null;
+}
+
+/**
+ * Closes the keyboard after a press that no control took. In the browser a press on a text
+ * field reaches the controls around it as well (a field takes no press of its own there), and
+ * closing the keyboard then would take away the focus the field has just been given.
+ */
+export function dismissKeyboardOnBackground(event?: GestureResponderEvent): void {
+  if (!onTextField(event)) Keyboard.dismiss();
+}
 
 /** The frame of every screen: the app's background, clear of the system bars. */
 export function Screen({ children, dismissKeyboard, bottomInset, style, testID }: Props) {
@@ -45,7 +61,7 @@ export function Screen({ children, dismissKeyboard, bottomInset, style, testID }
       {...direction}
       testID={testID}
       style={frame}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnBackground}
       accessible={false}
     >
       {children}

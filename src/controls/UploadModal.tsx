@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -10,15 +10,38 @@ const uploadAnimation = require('../../assets/animations/upload.json');
 
 const ignoreBack = () => {};
 
-/** Shown while a video uploads; only its owner can close it. */
+/** An upload quicker than this shows no notice at all: it would only flash. */
+export const UPLOAD_NOTICE_DELAY_MS = 500;
+
+/**
+ * Shown while a video uploads, once the upload has taken longer than a moment; only its owner
+ * can close it. It leaves at once rather than fading out, so it is never drawn half-faded over
+ * the screen that the finished upload opens.
+ */
 export function UploadModal({ visible }: { visible: boolean }) {
-  // Nothing is built before the first upload (in the browser a hidden modal still takes its own
-  // layer); from then on it stays, so that it fades out as it fades in.
-  const [used, setUsed] = useState(visible);
-  if (visible && !used) setUsed(true);
+  const [shown, setShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setShown(false);
+  }
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => setShown(true), UPLOAD_NOTICE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  // Nothing is built before the first notice (in the browser a hidden modal still takes its
+  // own layer); from then on it stays.
+  const [used, setUsed] = useState(false);
+  if (shown && !used) setUsed(true);
   if (!used) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal
+      visible={shown && visible}
+      transparent
+      animationType={shown && visible ? 'fade' : 'none'}
+      onRequestClose={ignoreBack}
+    >
       <View style={styles.backdrop} testID="upload-modal">
         <View style={styles.card}>
           <VectorAnimation source={uploadAnimation} loop autoPlay style={styles.animation} />

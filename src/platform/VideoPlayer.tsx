@@ -23,6 +23,8 @@ export type VideoPlayerProps = {
   contentFit?: 'contain' | 'cover';
   /** Told once the video of the current `uri` can play. */
   onLoaded?: () => void;
+  /** Told once the video of the current `uri` cannot be loaded. */
+  onFailed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -44,6 +46,7 @@ function AddressedVideo({
   muted = false,
   contentFit = 'contain',
   onLoaded,
+  onFailed,
   style,
   testID,
 }: VideoPlayerProps) {
@@ -53,12 +56,18 @@ function AddressedVideo({
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const ready = status === 'readyToPlay';
+  const failed = status === 'error';
 
   useEffect(() => {
     if (ready) onLoaded?.();
     // Told once per video that became ready, not again when the holder re-renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, player]);
+
+  useEffect(() => {
+    if (failed) onFailed?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failed, player]);
 
   useEffect(() => {
     if (active) player.play();

@@ -5,6 +5,9 @@ import type { DirectShareRequest } from './directShare.types';
 
 export type { DirectShareRequest, DirectTarget } from './directShare.types';
 
+/** Whether videos can be handed to named apps here at all. */
+export const directShareAvailable: boolean = true;
+
 /** Hands a local video to one named app; fails when the app cannot take it. */
 export async function directShare(request: DirectShareRequest): Promise<void> {
   const { target, appId, message, title } = request;

@@ -15,9 +15,10 @@ export const shareFile = async (file: LocalFile) => {
       // Closing the sheet without choosing a target is not a failure.
       if ((error as { name?: string })?.name !== 'AbortError') throw error;
     }
-    return;
+    return 'shared' as const;
   }
   downloadInBrowser(file.uri, file.name);
+  return 'downloaded' as const;
 };
 
 ({ shareFile }) satisfies typeof native;

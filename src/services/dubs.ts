@@ -145,6 +145,16 @@ export async function updateDub(
   }
 }
 
+/** Whether the record is stored; absent when that cannot be read. */
+export async function dubExists(dubId: string, userId: string): Promise<boolean | undefined> {
+  try {
+    return (await getBackend().db.getDoc(dubPath(userId, dubId))).exists;
+  } catch (error) {
+    debugLog('error', 'Reading a creation failed:', error);
+    return undefined;
+  }
+}
+
 /**
  * Writes only `fields` (with `id`) into the stored record and gives the record as it is now
  * stored. Fields that someone else changed since the caller's copy was made (the processing

@@ -109,9 +109,13 @@ function chooseSection(sections: unknown[]): unknown[] {
   throw new IncompleteAnswer(`${items.length} item sections`);
 }
 
-function toCandidate(renderer: unknown): VideoCandidate {
-  const id = text(member(renderer, 'videoId', 'videoRenderer'), 'videoId');
-  if (!id) throw new IncompleteAnswer('videoId');
+/** The entry's video id; absent when it has none to offer (missing, not text, or empty). */
+function videoIdOf(renderer: unknown): string | undefined {
+  const id = isRecord(renderer) ? renderer.videoId : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function toCandidate(renderer: unknown, id: string): VideoCandidate {
   const r = renderer as Record<string, unknown>;
   let title: string | undefined;
   if (r.title !== undefined) {
@@ -138,7 +142,10 @@ function toCandidate(renderer: unknown): VideoCandidate {
   };
 }
 
-/** The videos of a search answer in its order; throws when any member on the way is missing. */
+/**
+ * The videos of a search answer in its order, less the entries without a video id; throws when
+ * any other member on the way is missing.
+ */
 export function parseSearchAnswer(answer: unknown): VideoCandidate[] {
   let node: unknown = answer;
   for (const key of [
@@ -151,8 +158,11 @@ export function parseSearchAnswer(answer: unknown): VideoCandidate[] {
     node = member(node, key, 'answer');
   const candidates: VideoCandidate[] = [];
   for (const entry of chooseSection(list(node, 'sections'))) {
-    if (isRecord(entry) && 'videoRenderer' in entry)
-      candidates.push(toCandidate(entry.videoRenderer));
+    if (!isRecord(entry) || !('videoRenderer' in entry)) continue;
+    const id = videoIdOf(entry.videoRenderer);
+    // A video without an id cannot be offered or fetched; the others still can.
+    if (id === undefined) debugLog('warn', 'Search entry without a video id, left out');
+    else candidates.push(toCandidate(entry.videoRenderer, id));
   }
   return candidates;
 }

@@ -5,7 +5,7 @@ import { fakeDevice } from '@test/fakeDevice';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
 import { Header } from '@/controls/Header';
-import { UploadModal } from '@/controls/UploadModal';
+import { UPLOAD_NOTICE_DELAY_MS, UploadModal } from '@/controls/UploadModal';
 
 describe('CustomText', () => {
   it.each([
@@ -114,22 +114,38 @@ describe('AlertComponent timing', () => {
 });
 
 describe('UploadModal', () => {
-  it('tells the user to wait while the video uploads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('tells the user to wait once the upload has taken longer than a moment', () => {
     render(<UploadModal visible />);
+    act(() => jest.advanceTimersByTime(UPLOAD_NOTICE_DELAY_MS - 1));
+    expect(screen.queryByText('Uploading Video...')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Uploading Video...')).toBeTruthy();
     expect(
       screen.getByText('Please wait until the upload is complete. Do not turn off the app.'),
     ).toBeTruthy();
   });
 
-  it('builds no modal before the first upload, and keeps it hidden after one so it fades out', () => {
+  it('shows nothing for an upload quicker than that, and leaves at once without fading', () => {
     const { rerender } = render(<UploadModal visible={false} />);
-    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     rerender(<UploadModal visible />);
-    expect(screen.getByText('Uploading Video...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(UPLOAD_NOTICE_DELAY_MS - 100));
     rerender(<UploadModal visible={false} />);
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
     rerender(<UploadModal visible />);
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    act(() => jest.advanceTimersByTime(UPLOAD_NOTICE_DELAY_MS));
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      animationType: 'fade',
+    });
+    rerender(<UploadModal visible={false} />);
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: false,
+      animationType: 'none',
+    });
   });
 });

@@ -20,6 +20,8 @@ export const ar: Translation = {
   'Pick A Custom Video': 'اختر فيديو خاصًا بك',
   'Select a video of someone talking': 'اختر فيديو لشخص يتحدث.',
   'Search or paste a YouTube link': 'ابحث أو الصق رابط YouTube',
+  'No videos found': 'لم يتم العثور على فيديوهات',
+  'This is available in the Android app': 'هذه الميزة متاحة في تطبيق Android.',
   'Please enter a valid Youtube link': 'يُرجى إدخال رابط YouTube صالح.',
   'Video is too long': 'الفيديو طويل جدًا!',
   'Please choose a video shorter than 7 minutes': 'يُرجى اختيار فيديو أقصر من 7 دقائق.',

@@ -22,6 +22,8 @@ export const de: Translation = {
   'Pick A Custom Video': 'Eigenes Video wählen',
   'Select a video of someone talking': 'Wähle ein Video, in dem jemand spricht.',
   'Search or paste a YouTube link': 'YouTube durchsuchen oder Link einfügen',
+  'No videos found': 'Keine Videos gefunden',
+  'This is available in the Android app': 'Das ist in der Android-App verfügbar.',
   'Please enter a valid Youtube link': 'Bitte gib einen gültigen YouTube-Link ein.',
   'Video is too long': 'Das Video ist zu lang!',
   'Please choose a video shorter than 7 minutes':

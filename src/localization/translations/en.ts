@@ -21,6 +21,8 @@ export const en = {
   'Pick A Custom Video': 'Pick A Custom Video',
   'Select a video of someone talking': 'Select a video of someone talking.',
   'Search or paste a YouTube link': 'Search or paste a YouTube link',
+  'No videos found': 'No videos found',
+  'This is available in the Android app': 'This is available in the Android app.',
   'Please enter a valid Youtube link': 'Please enter a valid Youtube link.',
   'Video is too long': 'Video is too long!',
   'Please choose a video shorter than 7 minutes': 'Please choose a video shorter than 7 minutes.',

@@ -22,6 +22,8 @@ export const es: Translation = {
   'Pick A Custom Video': 'Elige tu propio video',
   'Select a video of someone talking': 'Selecciona un video de alguien hablando.',
   'Search or paste a YouTube link': 'Busca o pega un enlace de YouTube',
+  'No videos found': 'No se encontraron videos',
+  'This is available in the Android app': 'Esto está disponible en la app para Android.',
   'Please enter a valid Youtube link': 'Ingresa un enlace de YouTube válido.',
   'Video is too long': '¡El video es demasiado largo!',
   'Please choose a video shorter than 7 minutes': 'Elige un video de menos de 7 minutos.',

@@ -21,6 +21,8 @@ export const fr: Translation = {
   'Pick A Custom Video': 'Choisir votre propre vidéo',
   'Select a video of someone talking': 'Sélectionnez une vidéo où quelqu’un parle.',
   'Search or paste a YouTube link': 'Recherchez ou collez un lien YouTube',
+  'No videos found': 'Aucune vidéo trouvée',
+  'This is available in the Android app': 'Disponible dans l’application Android.',
   'Please enter a valid Youtube link': 'Veuillez saisir un lien YouTube valide.',
   'Video is too long': 'La vidéo est trop longue\u00a0!',
   'Please choose a video shorter than 7 minutes':

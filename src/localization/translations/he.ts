@@ -20,6 +20,8 @@ export const he: Translation = {
   'Pick A Custom Video': 'בחירת סרטון משלך',
   'Select a video of someone talking': 'יש לבחור סרטון שבו מישהו מדבר.',
   'Search or paste a YouTube link': 'חיפוש או הדבקה של קישור YouTube',
+  'No videos found': 'לא נמצאו סרטונים',
+  'This is available in the Android app': 'האפשרות זמינה באפליקציית Android.',
   'Please enter a valid Youtube link': 'יש להזין קישור YouTube תקין.',
   'Video is too long': 'הסרטון ארוך מדי!',
   'Please choose a video shorter than 7 minutes': 'יש לבחור סרטון קצר מ-7 דקות.',

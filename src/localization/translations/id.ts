@@ -20,6 +20,8 @@ export const id: Translation = {
   'Pick A Custom Video': 'Pilih Video Sendiri',
   'Select a video of someone talking': 'Pilih video seseorang yang sedang berbicara.',
   'Search or paste a YouTube link': 'Cari atau tempel tautan YouTube',
+  'No videos found': 'Tidak ada video ditemukan',
+  'This is available in the Android app': 'Ini tersedia di aplikasi Android.',
   'Please enter a valid Youtube link': 'Masukkan tautan YouTube yang valid.',
   'Video is too long': 'Video terlalu panjang!',
   'Please choose a video shorter than 7 minutes': 'Pilih video yang berdurasi kurang dari 7 menit.',

@@ -21,6 +21,8 @@ export const it: Translation = {
   'Pick A Custom Video': 'Scegli il tuo video',
   'Select a video of someone talking': 'Seleziona un video di qualcuno che parla.',
   'Search or paste a YouTube link': 'Cerca o incolla un link di YouTube',
+  'No videos found': 'Nessun video trovato',
+  'This is available in the Android app': 'Disponibile nell’app per Android.',
   'Please enter a valid Youtube link': 'Inserisci un link di YouTube valido.',
   'Video is too long': 'Il video è troppo lungo!',
   'Please choose a video shorter than 7 minutes': 'Scegli un video più corto di 7 minuti.',

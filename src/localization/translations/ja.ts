@@ -21,6 +21,8 @@ export const ja: Translation = {
   'Pick A Custom Video': '好きな動画を選ぶ',
   'Select a video of someone talking': '話している人の動画を選択してください。',
   'Search or paste a YouTube link': '検索またはYouTubeリンクを貼り付け',
+  'No videos found': '動画が見つかりません',
+  'This is available in the Android app': 'この機能はAndroidアプリで利用できます。',
   'Please enter a valid Youtube link': '有効なYouTubeリンクを入力してください。',
   'Video is too long': '動画が長すぎます！',
   'Please choose a video shorter than 7 minutes': '7分未満の動画を選択してください。',

@@ -21,6 +21,8 @@ export const pl: Translation = {
   'Pick A Custom Video': 'Wybierz własny film',
   'Select a video of someone talking': 'Wybierz film, na którym ktoś mówi.',
   'Search or paste a YouTube link': 'Wyszukaj lub wklej link do YouTube',
+  'No videos found': 'Nie znaleziono filmów',
+  'This is available in the Android app': 'Dostępne w aplikacji na Androida.',
   'Please enter a valid Youtube link': 'Podaj prawidłowy link do YouTube.',
   'Video is too long': 'Film jest za długi!',
   'Please choose a video shorter than 7 minutes': 'Wybierz film krótszy niż 7 minut.',

@@ -22,6 +22,8 @@ export const pt: Translation = {
   'Pick A Custom Video': 'Escolha seu próprio vídeo',
   'Select a video of someone talking': 'Selecione um vídeo de alguém falando.',
   'Search or paste a YouTube link': 'Pesquise ou cole um link do YouTube',
+  'No videos found': 'Nenhum vídeo encontrado',
+  'This is available in the Android app': 'Disponível no app para Android.',
   'Please enter a valid Youtube link': 'Insira um link válido do YouTube.',
   'Video is too long': 'O vídeo é muito longo!',
   'Please choose a video shorter than 7 minutes': 'Escolha um vídeo com menos de 7 minutos.',

@@ -21,6 +21,8 @@ export const uk: Translation = {
   'Pick A Custom Video': 'Виберіть власне відео',
   'Select a video of someone talking': 'Виберіть відео, де хтось говорить.',
   'Search or paste a YouTube link': 'Знайдіть або вставте посилання на YouTube',
+  'No videos found': 'Відео не знайдено',
+  'This is available in the Android app': 'Це доступно в застосунку для Android.',
   'Please enter a valid Youtube link': 'Введіть дійсне посилання на YouTube.',
   'Video is too long': 'Відео задовге!',
   'Please choose a video shorter than 7 minutes': 'Виберіть відео, коротше за 7 хвилин.',

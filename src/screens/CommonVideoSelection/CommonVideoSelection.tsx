@@ -13,9 +13,9 @@ import { translate } from '@/localization/translate';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { currentLayoutDirection } from '@/platform/layoutDirection';
 import { deleteDraftDub } from '@/services/dubs';
-import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { VideoGallery } from './gallery/VideoGallery';
+import { useHeldDraft } from './heldDraft';
 import { TalkSelection } from './recommended/TalkSelection';
 import { Search } from './youtube/Search';
 
@@ -39,26 +39,24 @@ type Props = { route: { params?: RootStackParamList['CommonVideoSelection'] } };
 export function CommonVideoSelection({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const paramDub = route.params?.dub;
-  const [held, setHeld] = useState<Dub | undefined>(paramDub);
-  const [heldFrom, setHeldFrom] = useState(paramDub);
-  // A new record from the route replaces the held one; an arrival without one keeps it.
-  if (paramDub && paramDub !== heldFrom) {
-    setHeldFrom(paramDub);
-    setHeld(paramDub);
-  }
+  const held = useHeldDraft(route.params?.dub);
   const [active, setActive] = useState(0);
   const activeRef = useRef(0);
+  /** Counts tab presses: a press that waited for a deletion moves nothing once another came. */
+  const presses = useRef(0);
   const [busy, setBusy] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   // The pages out of sight join just after the first frame, and then stay while the screen does.
   const offscreenPages = useFirstFrameDrawn();
 
   const pressTab = async (index: number) => {
-    if (tabs[index].key === 'GALLERY' && held?.id && held.selectedCharacterName) {
+    const press = ++presses.current;
+    const record = held.record;
+    if (tabs[index].key === 'GALLERY' && record?.id && record.selectedCharacterName) {
       // A catalogue draft is not a gallery video: it goes before the gallery is used.
-      await deleteDraftDub(userId, held.id);
-      setHeld(undefined);
+      await deleteDraftDub(userId, record.id);
+      held.drop(record.id);
+      if (press !== presses.current) return;
     }
     Keyboard.dismiss();
     if (index !== activeRef.current) {
@@ -101,9 +99,9 @@ export function CommonVideoSelection({ route }: Props) {
           <View style={styles.page}>
             <VideoGallery />
           </View>
-          <View style={styles.page}>{offscreenPages ? <TalkSelection dub={held} /> : null}</View>
+          <View style={styles.page}>{offscreenPages ? <TalkSelection held={held} /> : null}</View>
           <View style={styles.page}>
-            {offscreenPages ? <Search dub={held} setIsLoading={setBusy} /> : null}
+            {offscreenPages ? <Search held={held} setIsLoading={setBusy} /> : null}
           </View>
         </Animated.View>
       </View>

@@ -37,6 +37,9 @@ export function OutputScreen({ route }: Props) {
   const [videoUrl, setVideoUrl] = useState('');
   const [addressFailed, setAddressFailed] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
+  /** The address came, but the video behind it could not be loaded. */
+  const [videoFailed, setVideoFailed] = useState(false);
+  const unavailable = addressFailed || videoFailed;
   const [saving, setSaving] = useState(false);
   const [sharing, setSharing] = useState(false);
   const [lipSyncOn, setLipSyncOn] = useState(false);
@@ -65,7 +68,7 @@ export function OutputScreen({ route }: Props) {
     };
   }, [dub.outputPath]);
 
-  const busy = (!videoReady && !addressFailed) || saving || sharing;
+  const busy = (!videoReady && !unavailable) || saving || sharing;
 
   const showSavedBanner = () => {
     // A second save while the banner shows does not extend it.
@@ -129,7 +132,7 @@ export function OutputScreen({ route }: Props) {
       >
         <OutputHeader type={dub.type} onClose={() => goTo(navigation, 'Main')} />
         <ScrollView contentContainerStyle={styles.body}>
-          {addressFailed ? (
+          {unavailable ? (
             <View testID="video-unavailable" style={styles.unavailable}>
               <SvgIcon xml={unavailableIcon} size={40} />
               <CustomText weight="medium" style={styles.unavailableText}>
@@ -143,6 +146,7 @@ export function OutputScreen({ route }: Props) {
               dub={dub}
               isFromOutput
               setVideoReady={setVideoReady}
+              onVideoFailed={() => setVideoFailed(true)}
             />
           )}
           {dub.hasLipsync !== true ? (
@@ -152,6 +156,7 @@ export function OutputScreen({ route }: Props) {
             videoUrl={videoUrl}
             handleDownload={() => void handleDownload()}
             setSharing={setSharing}
+            onDownloaded={showSavedBanner}
           />
         </ScrollView>
       </View>

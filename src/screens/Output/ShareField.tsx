@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { BriefNotice, useBriefNotice } from '@/controls/BriefNotice';
 import { CustomText } from '@/controls/CustomText';
 import { screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { debugLog, reportError } from '@/platform/crashReporter';
-import { directShare, type DirectTarget } from '@/platform/directShare';
+import { directShare, directShareAvailable, type DirectTarget } from '@/platform/directShare';
 import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
 import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
@@ -22,10 +23,14 @@ type Props = {
   videoUrl: string;
   handleDownload: () => void;
   setSharing: (sharing: boolean) => void;
+  /** Told when "More" saved the video to the device, where there is no share sheet. */
+  onDownloaded: () => void;
 };
 
 /** Save, the three direct targets and the share sheet, under the player of the output screen. */
-export function ShareField({ videoUrl, handleDownload, setSharing }: Props) {
+export function ShareField({ videoUrl, handleDownload, setSharing, onDownloaded }: Props) {
+  const [notice, showNotice] = useBriefNotice();
+
   // The direct targets take a file on the device, so each share works on a fresh local copy.
   const handleVideoUrl = async (): Promise<LocalFile | undefined> => {
     setSharing(true);
@@ -42,6 +47,11 @@ export function ShareField({ videoUrl, handleDownload, setSharing }: Props) {
   };
 
   const shareTo = async (target: DirectTarget) => {
+    // Said rather than silently skipped: in a browser no app can be handed the video.
+    if (!directShareAvailable) {
+      showNotice(translate('This is available in the Android app'));
+      return;
+    }
     const file = await handleVideoUrl();
     if (!file) return;
     try {
@@ -66,8 +76,9 @@ export function ShareField({ videoUrl, handleDownload, setSharing }: Props) {
         setSharing(false);
         return;
       }
-      await shareFile(await downloadToDocuments(videoUrl));
+      const outcome = await shareFile(await downloadToDocuments(videoUrl));
       setSharing(false);
+      if (outcome === 'downloaded') onDownloaded();
     } catch (error) {
       setSharing(false);
       reportError(error);
@@ -76,32 +87,35 @@ export function ShareField({ videoUrl, handleDownload, setSharing }: Props) {
   };
 
   return (
-    <View testID="share-field" style={styles.row}>
-      <Target id="save" icon={saveIcon} caption={translate('Save')} onPress={handleDownload} />
-      <Target
-        id="instagram"
-        icon={instagramIcon}
-        caption="Instagram"
-        onPress={() => void shareTo('instagramStories')}
-      />
-      <Target
-        id="whatsapp"
-        icon={whatsappIcon}
-        caption="Whatsapp"
-        onPress={() => void shareTo('whatsapp')}
-      />
-      <Target
-        id="facebook"
-        icon={facebookIcon}
-        caption="Facebook"
-        onPress={() => void shareTo('facebookStories')}
-      />
-      <Target
-        id="more"
-        icon={moreIcon}
-        caption={translate('More')}
-        onPress={() => void handleShare()}
-      />
+    <View>
+      <View testID="share-field" style={styles.row}>
+        <Target id="save" icon={saveIcon} caption={translate('Save')} onPress={handleDownload} />
+        <Target
+          id="instagram"
+          icon={instagramIcon}
+          caption="Instagram"
+          onPress={() => void shareTo('instagramStories')}
+        />
+        <Target
+          id="whatsapp"
+          icon={whatsappIcon}
+          caption="Whatsapp"
+          onPress={() => void shareTo('whatsapp')}
+        />
+        <Target
+          id="facebook"
+          icon={facebookIcon}
+          caption="Facebook"
+          onPress={() => void shareTo('facebookStories')}
+        />
+        <Target
+          id="more"
+          icon={moreIcon}
+          caption={translate('More')}
+          onPress={() => void handleShare()}
+        />
+      </View>
+      <BriefNotice text={notice} testID="share-notice" />
     </View>
   );
 }

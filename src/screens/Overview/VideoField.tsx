@@ -15,13 +15,22 @@ type Props = {
   dub: Pick<Dub, 'type'> | undefined;
   isFromOutput?: boolean;
   setVideoReady?: (ready: boolean) => void;
+  /** Told when the video at the address cannot be loaded. */
+  onVideoFailed?: () => void;
 };
 
 /**
  * The square preview of a creation's video, with the target language's flag for AI Dub.
  * Plays while its screen has focus; the spinner shows only until the first video has loaded.
  */
-export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideoReady }: Props) {
+export function VideoField({
+  videoURL,
+  languageCode,
+  dub,
+  isFromOutput,
+  setVideoReady,
+  onVideoFailed,
+}: Props) {
   const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const flag = dub?.type !== 'TALK' ? findLanguage(languageCode) : undefined;
@@ -39,6 +48,7 @@ export function VideoField({ videoURL, languageCode, dub, isFromOutput, setVideo
           setLoading(false);
           setVideoReady?.(true);
         }}
+        onFailed={onVideoFailed}
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { config } from '@/config';
+import { BriefNotice, useBriefNotice } from '@/controls/BriefNotice';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
@@ -43,8 +44,13 @@ export function SettingsBody({ onShowDocument }: Props) {
   // Only "Share" is localised: the app's name stays as it is in every language.
   const shareTitle = `${translate('Share')} Mivora`;
 
+  const [notice, showNotice] = useBriefNotice();
   const share = () =>
-    attempt('share', () => shareText(`${SHARE_MESSAGE} ${config.storeUrl}`, shareTitle));
+    attempt('share', async () => {
+      // A browser without a share sheet: say so rather than do nothing.
+      if (!(await shareText(`${SHARE_MESSAGE} ${config.storeUrl}`, shareTitle)))
+        showNotice(translate('This is available in the Android app'));
+    });
 
   const rate = () => attempt('opening the store listing', () => openUrl(config.storeUrl));
 
@@ -113,6 +119,7 @@ export function SettingsBody({ onShowDocument }: Props) {
           ))}
         </View>
       ))}
+      <BriefNotice text={notice} testID="settings-notice" />
     </View>
   );
 }

@@ -43,14 +43,11 @@ export function UserPromptScreen({ route }: Props) {
   useEffect(() => {
     latest.current = { held, text, userId };
   });
-  /** The text last stored by leaving through the header, which needs no second save. */
-  const storedOnLeave = useRef<string | undefined>(undefined);
-
-  /** Stores the text of this moment in the record; true when there was nothing to store. */
-  const updateDubUserInput = useCallback(async (): Promise<boolean> => {
+  /** Stores the text of this moment in the record's own field. */
+  const updateDubUserInput = useCallback(async (): Promise<void> => {
     const { held: dub, text: value, userId: user } = latest.current;
-    if (!dub.id || !value) return true;
-    return (await updateDubFields({ userInput: value }, dub.id, user)) !== undefined;
+    if (!dub.id || !value) return;
+    await updateDubFields({ userInput: value }, dub.id, user);
   }, []);
 
   useEffect(
@@ -61,22 +58,12 @@ export function UserPromptScreen({ route }: Props) {
     [updateDubUserInput],
   );
 
+  // Every way out (the header's back and close, the system back, a navigation over it) saves
+  // on the way and does not wait for it: offline, waiting would keep the person here.
   useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (storedOnLeave.current !== latest.current.text) void updateDubUserInput();
-      }),
+    () => navigation.addListener('beforeRemove', () => void updateDubUserInput()),
     [navigation, updateDubUserInput],
   );
-
-  /** Leaves only once the text is stored, so a failed save keeps the person here with it. */
-  const leave = (go: () => void) =>
-    run(async () => {
-      if (!(await updateDubUserInput())) return false;
-      storedOnLeave.current = latest.current.text;
-      go();
-      return true;
-    });
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -101,11 +88,9 @@ export function UserPromptScreen({ route }: Props) {
     <Screen bottomInset dismissKeyboard testID="user-prompt">
       <UserPromptHeader
         onBack={() =>
-          void leave(() =>
-            goTo(navigation, 'AiSelection', { dub: { ...held, userInput: latest.current.text } }),
-          )
+          goTo(navigation, 'AiSelection', { dub: { ...held, userInput: latest.current.text } })
         }
-        onClose={() => void leave(() => goTo(navigation, 'Main'))}
+        onClose={() => goTo(navigation, 'Main')}
       />
       <View style={styles.body}>
         <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">

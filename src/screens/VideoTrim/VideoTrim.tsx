@@ -60,6 +60,9 @@ export function VideoTrim({ route }: Props) {
   const cutTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const initialDone = useRef(false);
+  /** The cut last asked for, which a "Done" pressed before any clip exists waits for. */
+  const cutting = useRef<Promise<string | undefined>>(undefined);
+  const uploadingNow = useRef(false);
 
   /** A file made here: kept for deletion, or deleted at once when the screen has gone. */
   const keep = (file: string): boolean => {
@@ -71,18 +74,24 @@ export function VideoTrim({ route }: Props) {
     return true;
   };
 
-  const cut = async (start: string, end: string) => {
+  const cut = (start: string, end: string) => {
     debugLog('info', 'START', start);
     debugLog('info', 'END', end);
-    try {
-      const made = await cutVideo(uri, start, end);
-      if (!made || !keep(made)) return;
-      clipRef.current = made;
-      setClip(made);
-      setPlaying(true);
-    } catch (error) {
-      debugLog('error', 'Cutting the video failed:', error);
-    }
+    const made = (async () => {
+      try {
+        const file = await cutVideo(uri, start, end);
+        if (!file || !keep(file)) return clipRef.current;
+        clipRef.current = file;
+        setClip(file);
+        setPlaying(true);
+        return file;
+      } catch (error) {
+        debugLog('error', 'Cutting the video failed:', error);
+        return clipRef.current;
+      }
+    })();
+    cutting.current = made;
+    return made;
   };
 
   const schedule = (next: Window) => {
@@ -153,14 +162,16 @@ export function VideoTrim({ route }: Props) {
   };
 
   const handleVideoUpload = async () => {
-    for (const dub of await getDubs(userId)) {
-      if (dub.status === 'DRAFT' && dub.id) await deleteDraftDub(userId, dub.id);
-    }
-    const current = clipRef.current;
-    if (!current) return;
+    // One press at a time: a second one while the first is under way would add a second record.
+    if (uploadingNow.current) return;
+    uploadingNow.current = true;
+    // The notice comes at once, also while the first cut is still being made, which is then
+    // waited for rather than the press being dropped.
     setUploading(true);
     setPlaying(false);
     try {
+      const current = clipRef.current ?? (await cutting.current);
+      if (!current || left.current) return;
       const compressed = await compressVideo(current);
       if (compressed !== current) keep(compressed);
       const info = await getFileInfo(compressed);
@@ -175,11 +186,21 @@ export function VideoTrim({ route }: Props) {
         return;
       }
       const dub = await uploadDubToServer(userId, compressed, 'gallery');
-      if (dub?.id) goTo(navigation, 'AiSelection', { dub });
-      else debugLog('warn', 'Dub not found');
+      if (!dub?.id) {
+        debugLog('warn', 'Dub not found');
+        return;
+      }
+      // The earlier drafts go only once the new one exists: a refused or failed upload leaves
+      // the draft this flow was reopened from as it was.
+      for (const old of await getDubs(userId)) {
+        if (old.status === 'DRAFT' && old.id && old.id !== dub.id)
+          await deleteDraftDub(userId, old.id);
+      }
+      goTo(navigation, 'AiSelection', { dub });
     } catch (error) {
       debugLog('error', 'Video upload failed', error);
     } finally {
+      uploadingNow.current = false;
       setUploading(false);
     }
   };

@@ -128,6 +128,27 @@ describe('reading a search answer', () => {
     expect(ids(parseSearchAnswer(answer))).toEqual(['v1', 'v2']);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'without a videoId',
+      { videoRenderer: (({ videoId: _id, ...rest }) => rest)(video('x').videoRenderer) },
+    ],
+    ['with an empty videoId', { videoRenderer: { ...video('x').videoRenderer, videoId: '' } }],
+    [
+      'with a videoId that is a number',
+      { videoRenderer: { ...video('x').videoRenderer, videoId: 12 } },
+    ],
+    ['with an empty videoRenderer', { videoRenderer: {} }],
+    ['with a videoRenderer that is a number', { videoRenderer: 7 }],
+  ])('leaves out an entry %s, keeps the others and logs it', async (_case, entry) => {
+    answeringJson(answerWith(section(video('v1'), entry, video('v2'))));
+    expect(ids((await searchVideo('q', 'p'))!)).toEqual(['v1', 'v2']);
+    expect(searchErrors()).toEqual([]);
+    expect(
+      fakeDevice.debugLogs.some((l) => l.items[0] === 'Search entry without a video id, left out'),
+    ).toBe(true);
+  });
+
   it('gives nothing at all when one entry lacks its length (a live stream)', async () => {
     const live = video('live');
     delete (live.videoRenderer as Partial<typeof live.videoRenderer>).lengthText;
@@ -161,12 +182,6 @@ describe('untrusted search answers', () => {
       'an item section without contents',
       body(JSON.stringify(answerWith({ itemSectionRenderer: {} }))),
     ],
-    [
-      'a videoRenderer that is a number',
-      body(JSON.stringify(answerWith(section({ videoRenderer: 7 })))),
-    ],
-    ['a videoId that is a number', withVideo((r) => (r.videoId = 12))],
-    ['an empty videoId', withVideo((r) => (r.videoId = ''))],
     ['a title without runs', withVideo((r) => (r.title = {}))],
     ['a title with no run', withVideo((r) => (r.title = { runs: [] }))],
     ['a title run text that is a list', withVideo((r) => (r.title = { runs: [{ text: [] }] }))],

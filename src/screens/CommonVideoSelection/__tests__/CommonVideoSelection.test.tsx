@@ -16,7 +16,9 @@ import {
 jest.mock('@/screens/CommonVideoSelection/recommended/TalkSelection', () => {
   const { Text } = require('react-native');
   return {
-    TalkSelection: ({ dub }: { dub?: { id?: string } }) => <Text>{`held:${dub?.id ?? '-'}`}</Text>,
+    TalkSelection: ({ held }: { held: { record?: { id?: string } } }) => (
+      <Text>{`held:${held.record?.id ?? '-'}`}</Text>
+    ),
   };
 });
 jest.mock('@/screens/CommonVideoSelection/youtube/Search', () => {
@@ -83,6 +85,19 @@ describe('video selection screen', () => {
     expect(await dubsOfUser(backend())).toEqual([]);
     expect(screen.getByText('held:-')).toBeTruthy();
     expect(selected('GALLERY')).toBe(true);
+  });
+
+  it('ends on the last tab pressed when Gallery was still waiting for its deletion', async () => {
+    await open(await draft('c3', { selectedCharacterName: 'Captain Nova' }));
+    await press('YOUTUBE');
+    backend().hooks.holdWrites();
+    await press('GALLERY');
+    await press('RECOMMENDED');
+    expect(selected('RECOMMENDED')).toBe(true);
+    await act(() => backend().hooks.releaseWrites());
+    await settle();
+    expect(selected('RECOMMENDED')).toBe(true);
+    expect(screen.getByText('held:-')).toBeTruthy();
   });
 
   it('deletes the catalogue draft also when Gallery is already the active tab', async () => {

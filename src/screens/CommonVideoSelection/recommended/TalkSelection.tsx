@@ -3,24 +3,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
 import { CustomButton } from '@/controls/CustomButton';
+import { SaveFailedMessage } from '@/controls/InlineError';
 import { theme } from '@/controls/theme';
+import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { ALL_CATEGORY } from '@/services/catalogue';
-import { createDub, serverTime, updateDub } from '@/services/dubs';
-import type { CatalogueItem, Category, Dub } from '@/services/types';
-import { useUserId, useUserStore } from '@/store/userStore';
+import { serverTime } from '@/services/dubs';
+import type { CatalogueItem, Category } from '@/services/types';
+import { useUserStore } from '@/store/userStore';
+import type { HeldDraft } from '../heldDraft';
 import { Recommendations } from './Recommendations';
 
 export type TalkSelectionProps = {
   /** The draft that Continue updates instead of creating a new record. */
-  dub: Dub | undefined;
+  held: HeldDraft;
 };
 
 /** The Recommended tab's page: the catalogue of ready-made videos. */
-export function TalkSelection({ dub }: TalkSelectionProps) {
+export function TalkSelection({ held }: TalkSelectionProps) {
   const navigation = useAppNavigation();
-  const userId = useUserId();
+  const { failed, run } = useSavingStep();
   const categories = useUserStore((state) => state.categories);
   const grouped = useUserStore((state) => state.groupedArtistsByCategory);
 
@@ -41,34 +44,31 @@ export function TalkSelection({ dub }: TalkSelectionProps) {
     setSelected(item);
   };
 
-  const onContinue = async () => {
-    if (!selected) return;
-    const inputPath = selected.sourceVideo ?? '';
-    const selectedCharacterName = selected.name;
-    if (dub?.id) {
-      const updated: Dub = {
-        ...dub,
-        inputPath,
-        selectedCharacterName,
-        updatedAt: serverTime(),
-        videoSource: 'recommended',
-      };
-      await updateDub(updated, dub.id, userId);
-      goTo(navigation, 'AiSelection', { dub: updated });
-      return;
-    }
-    const created = await createDub(userId, {
-      inputPath,
-      selectedCharacterName,
-      status: 'DRAFT',
-      createdAt: serverTime(),
-      updatedAt: serverTime(),
-      hasLipsync: false,
-      seen: false,
-      videoSource: 'recommended',
+  // One write at a time: a second press while the first is under way adds no second record.
+  const onContinue = () =>
+    run(async () => {
+      if (!selected) return true;
+      const inputPath = selected.sourceVideo ?? '';
+      const selectedCharacterName = selected.name;
+      const written = await held.write(
+        { inputPath, selectedCharacterName, updatedAt: serverTime(), videoSource: 'recommended' },
+        {
+          inputPath,
+          selectedCharacterName,
+          status: 'DRAFT',
+          createdAt: serverTime(),
+          updatedAt: serverTime(),
+          hasLipsync: false,
+          seen: false,
+          videoSource: 'recommended',
+        },
+      );
+      // Moving on without it would leave the record on its old video while the next screen
+      // plays this one; the same press tries again.
+      if (!written?.id) return false;
+      goTo(navigation, 'AiSelection', { dub: written });
+      return true;
     });
-    if (created?.id) goTo(navigation, 'AiSelection', { dub: created });
-  };
 
   return (
     <View testID="recommended-page" style={styles.page}>
@@ -80,6 +80,7 @@ export function TalkSelection({ dub }: TalkSelectionProps) {
         onCategory={onCategory}
         onItem={onItem}
       />
+      <SaveFailedMessage failed={failed} />
       <CustomButton
         testID="recommended-continue"
         title={translate('Continue')}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
+import { dismissKeyboardOnBackground } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
 import { translate } from '@/localization/translate';
@@ -16,12 +17,13 @@ import {
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '@/services/contract';
-import { createDub, deleteDraftDub, serverTime, updateDub } from '@/services/dubs';
+import { deleteDraftDub, serverTime } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
 import { useUserId } from '@/store/userStore';
 import { isYoutubeLink } from '@/utils/youtube';
+import type { HeldDraft } from '../heldDraft';
 import { InputContainer } from './InputContainer';
 import { LinkPreview } from './LinkPreview';
 import { useYoutubeSearch } from './useYoutubeSearch';
@@ -29,7 +31,7 @@ import { VideoItem } from './VideoItem';
 
 export type SearchProps = {
   /** The draft that Continue updates instead of creating a new record. */
-  dub: Dub | undefined;
+  held: HeldDraft;
   /** Covers the whole selection screen with the busy overlay, or lifts it. */
   setIsLoading: (busy: boolean) => void;
 };
@@ -39,7 +41,7 @@ export const TOO_LONG_BANNER_MS = 3000;
 const searchSpinner = require('../../../../assets/animations/search-spinner.json');
 
 /** The YouTube tab's page: search and link entry. */
-export function Search({ dub, setIsLoading }: SearchProps) {
+export function Search({ held, setIsLoading }: SearchProps) {
   const navigation = useAppNavigation();
   const userId = useUserId();
 
@@ -54,8 +56,6 @@ export function Search({ dub, setIsLoading }: SearchProps) {
   const waiting = useRef(false);
   const textNow = useRef('');
   const fetches = useRef({ started: 0, applied: 0 });
-  /** Records this page deleted after the backend failed them; a held one is not updated again. */
-  const deleted = useRef(new Set<string>());
   const tooLongTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(tooLongTimer.current), []);
 
@@ -81,8 +81,10 @@ export function Search({ dub, setIsLoading }: SearchProps) {
 
   const onChangeText = (next: string) => {
     setInputError(false);
-    if (!isYoutubeLink(textNow.current)) setSelection(undefined);
     const nextIsLink = isYoutubeLink(next);
+    // A search text's selection goes with any edit; a link's goes when the text stops being a
+    // link, so that what Continue writes is always what the field shows.
+    if (!isYoutubeLink(textNow.current) || !nextIsLink) setSelection(undefined);
     if (next !== '' && !nextIsLink) setSearching(true);
     if (next === '') {
       setSearching(false);
@@ -114,30 +116,23 @@ export function Search({ dub, setIsLoading }: SearchProps) {
       stopWaiting();
       return;
     }
+    const youtubeUrl = selection.inputVideoPath;
     try {
-      if (linkMode && !(await fetchYoutubeVideoLinkLength(text))) {
+      // The link that is written is the one measured, not whatever the field holds by now.
+      if (linkMode && !(await fetchYoutubeVideoLinkLength(youtubeUrl))) {
         showTooLong();
         stopWaiting();
         return;
       }
-      const youtubeUrl = selection.inputVideoPath ?? '';
-      const held = dub?.id && !deleted.current.has(dub.id) ? dub : undefined;
-      let written: Dub | undefined;
-      if (held?.id) {
-        written = await updateDub(
-          {
-            ...held,
-            inputPath: YOUTUBE_WAITING_PATH,
-            updatedAt: serverTime(),
-            isLongTrim: true,
-            youtubeUrl,
-            videoSource: 'youtube',
-          },
-          held.id,
-          userId,
-        );
-      } else {
-        written = await createDub(userId, {
+      const written = await held.write(
+        {
+          inputPath: YOUTUBE_WAITING_PATH,
+          updatedAt: serverTime(),
+          isLongTrim: true,
+          youtubeUrl,
+          videoSource: 'youtube',
+        },
+        {
           inputPath: YOUTUBE_WAITING_PATH,
           status: 'DRAFT',
           createdAt: serverTime(),
@@ -147,9 +142,9 @@ export function Search({ dub, setIsLoading }: SearchProps) {
           isLongTrim: true,
           youtubeUrl,
           videoSource: 'youtube',
-        });
-        debugLog('info', 'dubWithID', written);
-      }
+        },
+      );
+      if (written?.id !== held.record?.id) debugLog('info', 'dubWithID', written);
       if (!written) {
         stopWaiting();
         return;
@@ -166,7 +161,7 @@ export function Search({ dub, setIsLoading }: SearchProps) {
     if (!live) return;
     if (live.id && live.inputPath === YOUTUBE_FAILED_PATH) {
       showSystemAlert('Something went wrong', 'Please try again');
-      deleted.current.add(live.id);
+      held.drop(live.id);
       void deleteDraftDub(userId, live.id);
       stopWaiting();
       return;
@@ -179,12 +174,13 @@ export function Search({ dub, setIsLoading }: SearchProps) {
   }, [live]);
 
   const showResults = !searching && text !== '' && results !== undefined && results.length > 0;
+  const nothingFound = !searching && text !== '' && !isLink && results?.length === 0;
 
   return (
     <Pressable
       testID="youtube-page"
       style={styles.page}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnBackground}
       accessible={false}
     >
       <CustomText weight="semiBold" style={styles.title}>
@@ -208,6 +204,13 @@ export function Search({ dub, setIsLoading }: SearchProps) {
               selected={preview !== undefined && preview.id === selection?.id}
               onPress={setSelection}
             />
+          ) : null
+        }
+        ListEmptyComponent={
+          nothingFound ? (
+            <CustomText testID="youtube-no-results" weight="regular" style={styles.nothingFound}>
+              {translate('No videos found')}
+            </CustomText>
           ) : null
         }
         renderItem={({ item }) => (
@@ -256,6 +259,12 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   list: { flex: 1 },
+  nothingFound: {
+    color: theme.colors.mutedText,
+    fontSize: theme.fontSize.textmd,
+    textAlign: 'center',
+    marginTop: theme.spacing.m,
+  },
   listContent: { paddingBottom: 50 },
   spinnerBox: {
     position: 'absolute',

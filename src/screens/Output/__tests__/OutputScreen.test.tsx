@@ -150,6 +150,46 @@ describe('output screen', () => {
   );
 });
 
+describe('sharing in a browser', () => {
+  it.each([['instagram'], ['whatsapp'], ['facebook']])(
+    '%s says it is in the Android app and downloads nothing',
+    async (target) => {
+      fakeSharing.directShareAvailable = false;
+      await showOutput();
+      await loadVideo();
+      await press(`share-${target}`);
+      expect(screen.getByTestId('share-notice')).toHaveTextContent(
+        'This is available in the Android app.',
+      );
+      expect(fakeSharing.directShares).toEqual([]);
+      expect(documentFiles()).toEqual([]);
+      expect(overlay()).toBeNull();
+    },
+  );
+
+  it('More without a share sheet saves the video and shows the banner it earned', async () => {
+    fakeSharing.galleryPermission = true;
+    fakeSharing.sheetDownloads = true;
+    await showOutput();
+    await loadVideo();
+    await press('share-more');
+    expect(fakeSharing.sheetShares).toHaveLength(1);
+    expect(screen.getByText('Video Downloaded')).toBeTruthy();
+  });
+});
+
+describe('a video that does not load', () => {
+  it('says it cannot be loaded once the player fails, lifts the overlay, and closes', async () => {
+    await showOutput();
+    expect(overlay()).not.toBeNull();
+    await act(async () => fireEvent(player(), 'failed'));
+    expect(overlay()).toBeNull();
+    expect(screen.getByText('This video cannot be loaded.')).toBeTruthy();
+    await press('header-close');
+    expect(stack()).toEqual(['Main']);
+  });
+});
+
 describe('Save', () => {
   it('downloads a new ".mp4", moves it into "My Videos" and shows the banner for 2000 ms', async () => {
     await showOutput();

@@ -114,6 +114,17 @@ describe('share and rate', () => {
     },
   );
 
+  it('where there is no share sheet (a browser), Share says it is in the Android app', async () => {
+    fakeDevice.hasShareSheet = false;
+    await openSettings();
+    await press('Share Mivora');
+    expect(screen.getByTestId('settings-notice')).toHaveTextContent(
+      'This is available in the Android app.',
+    );
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByTestId('settings-notice')).toBeNull();
+  });
+
   it('Rate Us opens the store listing', async () => {
     await openSettings();
 

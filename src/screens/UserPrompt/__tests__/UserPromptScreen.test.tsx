@@ -157,18 +157,24 @@ describe('nothing typed is lost', () => {
     expect((await stored('d1'))?.userInput).toBe('Back with me');
   });
 
-  it('a close whose save fails keeps the person here with the text; pressing again leaves', async () => {
-    await openPrompt();
-    await type('Do not lose me');
-    flow.backend.hooks.fail('database', 'unreachable');
-    await press('header-close');
-    expect(stack()).toEqual(onPrompt);
-    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
-    flow.backend.hooks.fail('database', null);
-    await press('header-close');
-    expect(stack()).toEqual(['Main']);
-    expect((await stored('d1'))?.userInput).toBe('Do not lose me');
-  });
+  it.each([
+    ['close', 'header-close', ['Main']],
+    ['back', 'header-back', ['Main', 'CommonVideoSelection:d1', 'AiSelection:d1']],
+  ])(
+    '%s leaves at once while the save cannot finish, and the save lands later',
+    async (_, control, after) => {
+      await openPrompt();
+      await type('Do not lose me');
+      // Offline: the write is not acknowledged until the connection is back.
+      flow.backend.hooks.holdWrites();
+      await press(control);
+      expect(stack()).toEqual(after);
+      expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+      await act(() => flow.backend.hooks.releaseWrites());
+      await settle();
+      expect((await stored('d1'))?.userInput).toBe('Do not lose me');
+    },
+  );
 
   it('going to the background stores the text, also under the overview, and only that field', async () => {
     await openPrompt();

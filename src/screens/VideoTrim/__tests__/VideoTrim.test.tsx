@@ -204,15 +204,61 @@ describe('trimming: Done', () => {
     expect(screen.queryByText('Video is too large')).toBeNull();
   });
 
-  it('without a clip only deletes the drafts', async () => {
+  it('without a clip deletes nothing and makes nothing', async () => {
     await seedDubs();
     fakeMedia.cutGivesNothing = true;
     await open(40);
     fireEvent.press(screen.getByText('Done'));
     await settle();
-    expect((await dubsOfUser(backend())).map((d) => d.id)).toEqual(['made']);
+    expect((await dubsOfUser(backend())).map((d) => d.id).sort()).toEqual(['made', 'old1', 'old2']);
     expect(fakeMedia.compressed).toEqual([]);
     expect(stack()[stack().length - 1]).toBe('VideoTrim');
+  });
+
+  it.each([
+    ['refused as too large', () => (fakeMedia.compressedSize = 10_000_001)],
+    ['failed to upload', () => backend().hooks.fail('storage', 'rejected')],
+  ])('keeps the earlier drafts when the clip is %s', async (_case, fault) => {
+    await seedDubs();
+    await open(40);
+    fault();
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect((await dubsOfUser(backend())).map((d) => d.id).sort()).toEqual(['made', 'old1', 'old2']);
+    expect(stack()[stack().length - 1]).toBe('VideoTrim');
+  });
+
+  it('makes one record for two quick presses of Done', async () => {
+    await seedDubs();
+    await open(40);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Done'));
+      fireEvent.press(screen.getByText('Done'));
+    });
+    await settle();
+    await settle();
+    expect(
+      (await dubsOfUser(backend())).map((d) => (d as { status?: string }).status).sort(),
+    ).toEqual(['DONE', 'DRAFT']);
+    expect(fakeMedia.compressed).toHaveLength(1);
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'VideoTrim', 'AiSelection']);
+  });
+
+  it('pressed before the first cut is made, waits for it under the notice and uploads it', async () => {
+    fakeMedia.holdCuts = true;
+    await open(40);
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect(screen.getByTestId('trim-done')).toBeTruthy();
+    expect(fakeMedia.compressed).toEqual([]);
+    await after(1000);
+    expect(screen.getByTestId('upload-modal')).toBeTruthy();
+    await act(async () => fakeMedia.pendingCuts[0]!.resolve());
+    await settle();
+    await settle();
+    expect(fakeMedia.compressed).toEqual(['file:///cache/clip-1.mp4']);
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'VideoTrim', 'AiSelection']);
   });
 
   it('stays with the clip chosen and no record when the upload fails', async () => {

@@ -162,7 +162,7 @@ export function startEmbeddedProcessing(
     },
     writeFile: async (path, data) => {
       if (!storage) throw new Error('No storage to write to');
-      await storage.put(path, data);
+      await storage.put(path, data, {});
     },
     dubSpeech: (inputPath, language) => bundledDubSpeech(getMedia(), address, inputPath, language),
   };

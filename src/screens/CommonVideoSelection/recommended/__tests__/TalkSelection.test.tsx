@@ -11,6 +11,7 @@ import type { EmbeddedBackend } from '@/services/backend/embedded';
 import { getAllCategories, processAllCategories } from '@/services/catalogue';
 import type { CatalogueItem, Category, Dub, GroupedArtists } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
+import { useHeldDraft } from '@/screens/CommonVideoSelection/heldDraft';
 import { TalkSelection } from '@/screens/CommonVideoSelection/recommended/TalkSelection';
 
 const USER = 'user-1';
@@ -18,7 +19,7 @@ let backend: EmbeddedBackend;
 let held: Dub | undefined;
 
 function Host() {
-  return <TalkSelection dub={held} />;
+  return <TalkSelection held={useHeldDraft(held)} />;
 }
 function Other({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
   return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
@@ -193,12 +194,53 @@ describe('the recommended page', () => {
     expect(given()).toMatchObject({ id, inputPath: 'samples/Ada.mp4', type: 'DUB' });
   });
 
-  it('moves on with the record as built even when the update fails', async () => {
-    held = { id: 'gone', status: 'DRAFT' };
+  it('lets go of a held record that is gone and moves on with a new draft', async () => {
+    // Deleted since it was given: by a trim's "Done", or on another device.
+    held = { id: 'gone', status: 'DRAFT', type: 'TALK' };
     await showPage();
     await pressContinue();
-    expect(await records()).toEqual([]);
-    expect(given()).toMatchObject({ id: 'gone', selectedCharacterName: 'Ada' });
+    const stored = await records();
+    expect(stored).toEqual([
+      expect.objectContaining({ selectedCharacterName: 'Ada', status: 'DRAFT' }),
+    ]);
+    expect(stored[0].id).not.toBe('gone');
+    expect(stored[0]).not.toHaveProperty('type');
+    expect(given()).toMatchObject({ id: stored[0].id, selectedCharacterName: 'Ada' });
+  });
+
+  it('stays with the save-failed message when the held record cannot be updated', async () => {
+    const id = await backend.db.addDoc(`users/${USER}/dubs`, {
+      status: 'DRAFT',
+      inputPath: 'dubs/abc/mine.mp4',
+      videoSource: 'gallery',
+    });
+    held = { id, status: 'DRAFT', inputPath: 'dubs/abc/mine.mp4', videoSource: 'gallery' };
+    await showPage();
+    backend.hooks.fail('database', 'unreachable');
+    await pressContinue();
+    expect(routes().map((r) => r.name)).toEqual(['Main', 'CommonVideoSelection']);
+    expect(screen.getByTestId('inline-error')).toHaveTextContent(
+      "Couldn't save. Check your connection and try again.",
+    );
+    backend.hooks.fail('database', null);
+    expect((await backend.db.getDoc(`users/${USER}/dubs/${id}`)).data).toMatchObject({
+      inputPath: 'dubs/abc/mine.mp4',
+      videoSource: 'gallery',
+    });
+
+    await pressContinue();
+    expect(screen.queryByTestId('inline-error')).toBeNull();
+    expect(given()).toMatchObject({ id, inputPath: 'samples/Ada.mp4' });
+  });
+
+  it('creates one draft for two quick presses of Continue', async () => {
+    await showPage();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('recommended-continue'));
+      fireEvent.press(screen.getByTestId('recommended-continue'));
+    });
+    expect(await records()).toHaveLength(1);
+    expect(routes().map((r) => r.name)).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
   });
 
   it('stays without a message when the draft cannot be created', async () => {

@@ -23,6 +23,7 @@ import {
 import type { Dub } from '@/services/types';
 import { SEARCH_FILTER_MEDIUM, SEARCH_FILTER_SHORT } from '@/services/youtube';
 import { useUserStore } from '@/store/userStore';
+import { useHeldDraft } from '@/screens/CommonVideoSelection/heldDraft';
 import { Search } from '@/screens/CommonVideoSelection/youtube/Search';
 import { answerWith, section, video } from '@/services/__tests__/searchAnswers';
 
@@ -38,7 +39,7 @@ let held: Dub | undefined;
 
 // The page stands alone on the selection route, as its host would show it.
 function Host() {
-  return <Search dub={held} setIsLoading={(value) => busy.push(value)} />;
+  return <Search held={useHeldDraft(held)} setIsLoading={(value) => busy.push(value)} />;
 }
 function Other({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
   return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
@@ -146,6 +147,20 @@ describe('the search feed', () => {
     expect(screen.queryByTestId('search-spinner')).toBeNull();
     // 7:00 stays; 7:01 of the second list is dropped.
     expect(rowIds()).toEqual(['mvFizzBub-6']);
+  });
+
+  it('says "No videos found" when a search finds nothing, not while it waits', async () => {
+    outsideServices.fail('search', 'html');
+    await showPage();
+    await type('nothing like this');
+    await wait(1000);
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.queryByText('No videos found')).toBeNull();
+    await wait(500);
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+    expect(screen.getByTestId('youtube-no-results')).toHaveTextContent('No videos found');
+    await type('');
+    expect(screen.queryByText('No videos found')).toBeNull();
   });
 
   it('cancels the waiting search when the page closes', async () => {
@@ -327,6 +342,38 @@ describe('Continue', () => {
     expect(screen.queryByText('Video is too long!')).toBeNull();
   });
 
+  it.each([
+    ['made no longer a link', `${LONG_LINK} x`],
+    ['cleared and typed again as a search', 'foam'],
+  ])(
+    'drops a long link’s selection when its text is %s, so nothing unmeasured is written',
+    async (_case, edited) => {
+      await showPage();
+      await type(LONG_LINK);
+      await wait(0);
+      expect(screen.getByTestId('selected-check')).toBeTruthy();
+      await type(edited);
+      await pressContinue();
+      expect(screen.getByTestId('youtube-input-error')).toBeTruthy();
+      expect(await records()).toEqual([]);
+    },
+  );
+
+  it('measures the link it writes: a long link edited into another is still refused', async () => {
+    // The new link's metadata never comes, so the long link stays selected.
+    gated((r) => r.url.includes('/oembed') && r.url.includes('mvFizzBub-6'));
+    await showPage();
+    await type(LONG_LINK);
+    await wait(0);
+    await type(SHORT_LINK);
+    await wait(0);
+    expect(screen.getByText("Professor Fizzwick's Lecture on Foam, Part One")).toBeTruthy();
+    await pressContinue();
+    expect(lengthAsks().map((r) => JSON.parse(r.body!))).toEqual([{ url: LONG_LINK }]);
+    expect(screen.getByText('Video is too long!')).toBeTruthy();
+    expect(await records()).toEqual([]);
+  });
+
   it('lifts the overlay and writes nothing when the length service fails', async () => {
     outsideServices.fail('length', 'status500');
     await showPage();
@@ -425,6 +472,25 @@ describe('Continue', () => {
     expect((routes()[2].params as { dub: Dub }).dub.inputPath).toBe(
       'trimmed-videos/new/character-6.mp4',
     );
+  });
+
+  it('lets go of a held record that is gone and creates a new one, every Continue alike', async () => {
+    // Deleted since it was given: by a trim's "Done" or on another device.
+    held = { id: 'gone', status: 'DRAFT', selectedCharacterName: 'Senator Quill' };
+    await showPage();
+    await type(SHORT_LINK);
+    await wait(0);
+    await pressContinue();
+    const [created] = await records();
+    expect(created).toMatchObject({ inputPath: 'waiting_youtube_path', status: 'DRAFT' });
+    expect(created.id).not.toBe('gone');
+    expect(created).not.toHaveProperty('selectedCharacterName');
+    await backend.db.updateDoc(`users/${USER}/dubs/${created.id}`, {
+      inputPath: `trimmed-videos/${created.id}/character-6.mp4`,
+    });
+    await wait(0);
+    expect(routeList()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
+    expect((routes()[2].params as { dub: Dub }).dub.id).toBe(created.id);
   });
 
   it('lifts the overlay when the record cannot be written', async () => {

@@ -68,7 +68,7 @@ const tools = (): MakingTools => ({
     if (path.includes('gone')) throw new Error('object-not-found');
     return new Blob([`clip:${path}`]);
   },
-  writeFile: (path, data) => backend.storage.put(path, data),
+  writeFile: (path, data) => backend.storage.put(path, data, {}),
   dubSpeech: async (inputPath, language) => {
     const lines: Record<string, string> = { es: 'Hola', ja: 'ここに' };
     if (!lines[language]) return undefined;

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { createDub, dubExists, updateDub } from '@/services/dubs';
+import type { Dub } from '@/services/types';
+import { useUserId } from '@/store/userStore';
+
+/** The draft the video selection screen was opened with, shared by its pages. */
+export type HeldDraft = {
+  /** The draft the Recommended and YouTube pages update instead of creating a new record. */
+  record: Dub | undefined;
+  /**
+   * Writes the held draft with `changes`, or adds `fresh` when none is held. A held draft that
+   * is gone (deleted since: by a trim's "Done", by a failed YouTube preparation, on another
+   * device) is let go and `fresh` is added in its place. Gives the record written, or nothing
+   * when it could not be written.
+   */
+  write: (changes: Dub, fresh: Dub) => Promise<Dub | undefined>;
+  /** Lets go of the held draft, or only of the record `id` when given. */
+  drop: (id?: string) => void;
+};
+
+/**
+ * Holds the route's draft: a new record from the route replaces it, an arrival without one
+ * keeps it. The one place that learns when it has gone, so no page keeps writing a record
+ * that is no longer there.
+ */
+export function useHeldDraft(fromRoute: Dub | undefined): HeldDraft {
+  const userId = useUserId();
+  const [record, setRecord] = useState<Dub | undefined>(fromRoute);
+  const [heldFrom, setHeldFrom] = useState(fromRoute);
+  if (fromRoute && fromRoute !== heldFrom) {
+    setHeldFrom(fromRoute);
+    setRecord(fromRoute);
+  }
+  // Read by writes that finish after a render, so a drop is seen at once.
+  const current = useRef(record);
+  useEffect(() => {
+    current.current = record;
+  }, [record]);
+
+  const drop = useCallback((id?: string) => {
+    if (id !== undefined && current.current?.id !== id) return;
+    current.current = undefined;
+    setRecord(undefined);
+  }, []);
+
+  const write = useCallback(
+    async (changes: Dub, fresh: Dub) => {
+      const held = current.current;
+      if (held?.id) {
+        const updated = await updateDub({ ...held, ...changes }, held.id, userId);
+        if (updated) return updated;
+        // A failed write of a draft still there is a failure; one of a draft gone is not.
+        if ((await dubExists(held.id, userId)) !== false) return undefined;
+        drop(held.id);
+      }
+      return createDub(userId, fresh);
+    },
+    [drop, userId],
+  );
+
+  return useMemo(() => ({ record, write, drop }), [record, write, drop]);
+}
