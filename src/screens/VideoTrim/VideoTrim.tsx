@@ -24,7 +24,7 @@ import { deleteDraftDub, getDubs, uploadDubToServer } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { convertSecondsToHMSM } from '@/utils/time';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
-import { MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
+import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
 import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText } from './uploadLimits';
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
@@ -88,10 +88,8 @@ export function VideoTrim({ route }: Props) {
   const schedule = (next: Window) => {
     clearTimeout(cutTimer.current);
     cutTimer.current = setTimeout(() => {
-      void cut(
-        convertSecondsToHMSM((next.low * duration) / 100),
-        convertSecondsToHMSM((next.high * duration) / 100),
-      );
+      const { start, end } = cutStamps(next, duration, maxSeconds.current);
+      void cut(start, end);
     }, CUT_DELAY_MS);
   };
 

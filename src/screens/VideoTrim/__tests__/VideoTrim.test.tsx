@@ -112,6 +112,24 @@ describe('trimming: moves', () => {
   });
 
   it.each([
+    [100, 0, 30.4, '00:00:00.000', '00:00:30.000'],
+    // A step of 0.1 % of a ten-minute file is 0.6 s: 5 % of 604 s is 30.2 s, counted as 30.
+    [604, 0, 5, '00:00:00.000', '00:00:30.000'],
+    // Stamps round down (120.8 s is 00:02:00.799), and the end is held to 30.000 s after it.
+    [604, 20, 25, '00:02:00.799', '00:02:30.799'],
+    [100, 10, 40, '00:00:10.000', '00:00:40.000'],
+  ])(
+    'on a %s s video the window %s to %s is cut to at most 30.0 s: %s to %s',
+    async (duration, low, high, start, end) => {
+      await open(duration);
+      await move(low, high);
+      expect(accepted()).toEqual([low, high]);
+      await after(600);
+      expect(cuts()[cuts().length - 1]).toEqual([start, end]);
+    },
+  );
+
+  it.each([
     [301, 0.1, 1.5],
     [300, 1, 2],
   ])('a %s s video moves in steps of %s and slides by %s', async (duration, step, slide) => {
