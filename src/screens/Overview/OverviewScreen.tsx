@@ -11,9 +11,11 @@ import { screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
+import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
+import { shownText } from '@/utils/text';
 import { LipSync } from './LipSync';
 import { OverviewHeader } from './OverviewHeader';
 import { VideoField } from './VideoField';
@@ -116,7 +118,7 @@ export function OverviewScreen({ route }: Props) {
               {translate('Theyll say')}
             </CustomText>
             <CustomText weight="regular" style={styles.talkText}>
-              {held.userInput}
+              {shownText(held.userInput, MAX_TALK_PROMPT_LENGTH)}
             </CustomText>
           </ScrollView>
         ) : null}

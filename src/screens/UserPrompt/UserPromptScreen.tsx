@@ -11,22 +11,24 @@ import { theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { onForegroundStateChange } from '@/platform/appState';
+import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { updateDubFields } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
+import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
 import { UserPromptHeader } from './UserPromptHeader';
 
 type Props = { route: { params: RootStackParamList['UserPrompt'] } };
 
-/** The fewest characters, blanks at both ends left out, that "Continue" takes. */
+/** The fewest visible characters, blanks at both ends left out, that "Continue" takes. */
 export const MIN_TALK_PROMPT_LENGTH = 12;
-export const MAX_TALK_PROMPT_LENGTH = 250;
+const shown = (stored: string | undefined) => shownText(stored, MAX_TALK_PROMPT_LENGTH);
 
 export function UserPromptScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
   const held = route.params.dub;
-  const [text, setText] = useState(() => held.userInput ?? '');
+  const [text, setText] = useState(() => shown(held.userInput));
   const [tooShort, setTooShort] = useState(false);
   const { failed, run } = useSavingStep();
 
@@ -34,7 +36,7 @@ export function UserPromptScreen({ route }: Props) {
   const [textFrom, setTextFrom] = useState(held);
   if (textFrom !== held) {
     setTextFrom(held);
-    if (held.userInput) setText(held.userInput);
+    if (held.userInput) setText(shown(held.userInput));
   }
 
   // Saves run from listeners and on the way out, so they read these rather than a render's.
@@ -77,14 +79,15 @@ export function UserPromptScreen({ route }: Props) {
       return true;
     });
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (typed: string) => {
+    const value = fitEdit(text, dropControlCharacters(typed), MAX_TALK_PROMPT_LENGTH);
     setText(value);
     if (value !== '') setTooShort(false);
   };
 
   const onContinue = () =>
     run(async () => {
-      if (text.trim().length < MIN_TALK_PROMPT_LENGTH) {
+      if (visibleLength(text) < MIN_TALK_PROMPT_LENGTH) {
         setTooShort(true);
         return true;
       }
@@ -121,7 +124,6 @@ export function UserPromptScreen({ route }: Props) {
             onChangeText={onChangeText}
             multiline
             autoCorrect={false}
-            maxLength={MAX_TALK_PROMPT_LENGTH}
             placeholder={translate('Type here')}
             placeholderTextColor={theme.colors.mutedText}
             textAlignVertical="top"

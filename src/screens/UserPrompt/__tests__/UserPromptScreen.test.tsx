@@ -108,6 +108,47 @@ describe('the text box', () => {
     expect(screen.getByTestId('prompt-counter').props.children).toBe('250 / 250');
   });
 
+  it.each([
+    ['twelve zero-width spaces', '\u200B'.repeat(12), '\u200B'.repeat(12), false],
+    ['control characters', 'abc\u0000def\u0007ghi\u001Bjkl\u007F', 'abcdefghijkl', true],
+    ['line breaks and tabs, kept', 'abcdef\n\tghijkl', 'abcdef\n\tghijkl', true],
+    [
+      'eleven letters padded with zero-width spaces',
+      `${'\u200B'.repeat(5)}abcdefghijk${'\u200B'.repeat(5)}`,
+      `${'\u200B'.repeat(5)}abcdefghijk${'\u200B'.repeat(5)}`,
+      false,
+    ],
+  ])(
+    'typed %s: the box holds what is kept, Continue counts what is seen',
+    async (_, typed, kept, goesOn) => {
+      await openPrompt();
+      await type(typed);
+      expect(input().props.value).toBe(kept);
+      await press('prompt-continue');
+      expect(errorShown()).toBe(!goesOn);
+      expect((await stored('d1'))?.userInput).toBe(goesOn ? kept : undefined);
+    },
+  );
+
+  it('refuses a joined emoji that does not fit whole', async () => {
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    await openPrompt();
+    await type('x'.repeat(245));
+    await type(`${'x'.repeat(245)}${family}`);
+    expect(input().props.value).toBe('x'.repeat(245));
+    await type(`${'x'.repeat(240)}${family}`);
+    expect(input().props.value).toBe(`${'x'.repeat(240)}${family}`);
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('248 / 250');
+  });
+
+  it('shows a stored text over the limit cut to it, without its control characters', async () => {
+    await openPrompt({ userInput: `\u0000${'y'.repeat(100_000)}` });
+    expect(input().props.value).toBe('y'.repeat(250));
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('250 / 250');
+    await press('prompt-continue');
+    expect((await stored('d1'))?.userInput).toBe('y'.repeat(250));
+  });
+
   it('shows the placeholder and no clear control while empty', async () => {
     await openPrompt();
     expect(input().props.placeholder).toBe('Type here...');
