@@ -22,6 +22,8 @@ type Props = { route: { params: RootStackParamList['UserPrompt'] } };
 
 /** The fewest visible characters, blanks at both ends left out, that "Continue" takes. */
 export const MIN_TALK_PROMPT_LENGTH = 12;
+/** Typing that stops for this long is stored, so a crash or a killed app loses at most this. */
+export const SAVE_AFTER_TYPING_MS = 1000;
 const shown = (stored: string | undefined) => shownText(stored, MAX_TALK_PROMPT_LENGTH);
 
 export function UserPromptScreen({ route }: Props) {
@@ -54,6 +56,9 @@ export function UserPromptScreen({ route }: Props) {
     return (await updateDubFields({ userInput: value }, dub.id, user)) !== undefined;
   }, []);
 
+  const typingSave = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(typingSave.current), []);
+
   useEffect(
     () =>
       onForegroundStateChange((state) => {
@@ -73,6 +78,7 @@ export function UserPromptScreen({ route }: Props) {
   /** Leaves only once the text is stored, so a failed save keeps the person here with it. */
   const leave = (go: () => void) =>
     run(async () => {
+      clearTimeout(typingSave.current);
       if (!(await updateDubUserInput())) return false;
       storedOnLeave.current = latest.current.text;
       go();
@@ -83,6 +89,8 @@ export function UserPromptScreen({ route }: Props) {
     const value = fitEdit(text, dropControlCharacters(typed), MAX_TALK_PROMPT_LENGTH);
     setText(value);
     if (value !== '') setTooShort(false);
+    clearTimeout(typingSave.current);
+    typingSave.current = setTimeout(() => void updateDubUserInput(), SAVE_AFTER_TYPING_MS);
   };
 
   const onContinue = () =>
@@ -92,6 +100,7 @@ export function UserPromptScreen({ route }: Props) {
         return true;
       }
       if (!held.id) return true;
+      clearTimeout(typingSave.current);
       const updated = await updateDubFields({ userInput: text }, held.id, userId);
       if (!updated) return false;
       const dub: Dub = { ...held, ...updated };

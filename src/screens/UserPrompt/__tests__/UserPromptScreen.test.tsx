@@ -14,9 +14,11 @@ import {
   USER,
 } from '@test/flowHarness';
 import { recordPaths } from '@/services/contract';
+import { SAVE_AFTER_TYPING_MS } from '@/screens/UserPrompt/UserPromptScreen';
 
 setUpFlowHarness();
 
+const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const SAVE_FAILED = "Couldn't save. Check your connection and try again.";
 const input = () => screen.getByTestId('prompt-input');
 const type = (text: string) => act(async () => fireEvent.changeText(input(), text));
@@ -197,6 +199,36 @@ describe('nothing typed is lost', () => {
     await press('header-close');
     expect(stack()).toEqual(['Main']);
     expect((await stored('d1'))?.userInput).toBe('Do not lose me');
+  });
+
+  it('stores the text a second after typing stops, only that field, without leaving', async () => {
+    await openPrompt({ outputLanguageCode: 'fr' });
+    await type('Sa');
+    await after(SAVE_AFTER_TYPING_MS - 100);
+    await type('Saved while typing');
+    await after(SAVE_AFTER_TYPING_MS - 1);
+    expect((await stored('d1'))?.userInput).toBeUndefined();
+    // Someone else's change of another field survives the save.
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'd1'), {
+      inputPath: 'dubs/new/clip.mp4',
+    });
+    await after(1);
+    expect(await stored('d1')).toMatchObject({
+      userInput: 'Saved while typing',
+      inputPath: 'dubs/new/clip.mp4',
+      outputLanguageCode: 'fr',
+    });
+    expect(stack()).toEqual(onPrompt);
+  });
+
+  it('a save on Continue or on leaving takes the place of the waiting one', async () => {
+    await openPrompt();
+    await type('Twelve chars here');
+    await press('prompt-continue');
+    expect(stack()).toEqual([...onPrompt, 'Overview:d1']);
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'd1'), { userInput: 'typed elsewhere' });
+    await after(SAVE_AFTER_TYPING_MS);
+    expect((await stored('d1'))?.userInput).toBe('typed elsewhere');
   });
 
   it('going to the background stores the text, also under the overview, and only that field', async () => {
