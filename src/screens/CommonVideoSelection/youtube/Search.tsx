@@ -60,8 +60,10 @@ export function Search({ dub, setIsLoading }: SearchProps) {
   useEffect(() => () => clearTimeout(tooLongTimer.current), []);
 
   const isLink = isYoutubeLink(text);
+  // An outside service that failed or answered nonsense: said so, and the field stays usable.
+  const showFailure = () => showSystemAlert('Something went wrong', 'Please try again');
   // Whenever a search delivers (an empty list too), the spinner gives way.
-  const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false));
+  const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false), showFailure);
   const { dub: live } = useDub(userId, watched?.id);
 
   const fetchPreview = async (link: string) => {
@@ -115,10 +117,15 @@ export function Search({ dub, setIsLoading }: SearchProps) {
       return;
     }
     try {
-      if (linkMode && !(await fetchYoutubeVideoLinkLength(text))) {
-        showTooLong();
-        stopWaiting();
-        return;
+      if (linkMode) {
+        const short = await fetchYoutubeVideoLinkLength(text);
+        // Only an answer that says so is "too long"; one that says nothing is a failure.
+        if (short === false) showTooLong();
+        else if (short !== true) showFailure();
+        if (short !== true) {
+          stopWaiting();
+          return;
+        }
       }
       const youtubeUrl = selection.inputVideoPath ?? '';
       const held = dub?.id && !deleted.current.has(dub.id) ? dub : undefined;
@@ -157,6 +164,7 @@ export function Search({ dub, setIsLoading }: SearchProps) {
       setWatched(written);
     } catch (error) {
       debugLog('error', 'Error in handleContinue', error);
+      showFailure();
       stopWaiting();
     }
   };
