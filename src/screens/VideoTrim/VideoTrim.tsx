@@ -25,7 +25,7 @@ import { useUserId } from '@/store/userStore';
 import { convertSecondsToHMSM } from '@/utils/time';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
 import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText } from './uploadLimits';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from './uploadLimits';
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
 export const CUT_DELAY_MS = 600;
@@ -34,7 +34,10 @@ const spinner = require('../../../assets/animations/gallery-spinner.json');
 
 type Props = { route: { params: RootStackParamList['VideoTrim'] } };
 
-type Notice = { kind: 'size' } | { kind: 'refused'; reason: RefusalReason };
+type Notice =
+  | { kind: 'size' }
+  | { kind: 'refused'; reason: RefusalReason }
+  | { kind: 'failed'; error: unknown };
 
 /** Cuts a window of 3 to 30 seconds out of a local video and starts a creation with it. */
 export function VideoTrim({ route }: Props) {
@@ -174,9 +177,13 @@ export function VideoTrim({ route }: Props) {
       }
       const dub = await uploadDubToServer(userId, compressed, 'gallery');
       if (dub?.id) goTo(navigation, 'AiSelection', { dub });
-      else debugLog('warn', 'Dub not found');
+      else {
+        debugLog('warn', 'Dub not found');
+        showNotice({ kind: 'failed', error: undefined });
+      }
     } catch (error) {
       debugLog('error', 'Video upload failed', error);
+      showNotice({ kind: 'failed', error });
     } finally {
       setUploading(false);
     }
@@ -190,9 +197,11 @@ export function VideoTrim({ route }: Props) {
   const noticeText =
     notice?.kind === 'size'
       ? { title: 'Video is too large', description: 'Please select a video less than 10MB' }
-      : notice
-        ? refusalText(notice.reason)
-        : undefined;
+      : notice?.kind === 'failed'
+        ? uploadFailureText(notice.error)
+        : notice
+          ? refusalText(notice.reason)
+          : undefined;
 
   return (
     <Screen testID="video-trim" bottomInset>

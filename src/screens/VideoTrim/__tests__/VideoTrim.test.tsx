@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RangeSlider } from '@/screens/VideoTrim/RangeSlider';
 import { fakeDevice } from '@test/fakeDevice';
 import { fakeMedia } from '@test/fakeMedia';
+import { uploadFaults } from '@test/uploadFaults';
 import {
   dubsOfUser,
   setUpSelection,
@@ -245,6 +246,23 @@ describe('trimming: Done', () => {
     expect(preview().uri).toBe('file:///cache/clip-1.mp4');
     expect(screen.queryByTestId('upload-modal')).toBeNull();
   });
+
+  it.each(uploadFaults)(
+    'Done with %s shows why and keeps the clip chosen, with no record',
+    async (_, fault, message) => {
+      await open(40);
+      const used = fault(backend()) ?? backend();
+      fireEvent.press(screen.getByText('Done'));
+      await settle();
+      await settle();
+      expect(screen.getByText('Something went wrong!')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      used.hooks.fail('database', null);
+      expect(await dubsOfUser(used)).toEqual([]);
+      expect(stack()[stack().length - 1]).toBe('VideoTrim');
+      expect(preview().uri).toBe('file:///cache/clip-1.mp4');
+    },
+  );
 
   it('logs "Dub not found" when the record cannot be made', async () => {
     await open(40);
