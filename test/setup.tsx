@@ -345,6 +345,8 @@ jest.mock('@/platform/tabChannel', () => ({
   openTabChannel: (...args: unknown[]) => require('./fakeTabs').openTabChannel(...args),
 }));
 
+jest.mock('@/platform/openDrafts', () => require('./fakeTabs').openDrafts);
+
 jest.mock('@/platform/leaderLock', () => ({
   whenLeader: (...args: unknown[]) => require('./fakeTabs').whenLeader(...args),
 }));

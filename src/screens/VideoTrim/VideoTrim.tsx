@@ -15,6 +15,7 @@ import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile, getFileInfo } from '@/platform/files';
+import { draftsOpenElsewhere } from '@/platform/openDrafts';
 import { afterFirstFrame, useFirstFrameDrawn } from '@/platform/firstFrame';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
@@ -154,8 +155,10 @@ export function VideoTrim({ route }: Props) {
   };
 
   const handleVideoUpload = async () => {
+    const openElsewhere = await draftsOpenElsewhere();
     for (const dub of await getDubs(userId)) {
-      if (dub.status === 'DRAFT' && dub.id) await deleteDraftDub(userId, dub.id);
+      if (dub.status === 'DRAFT' && dub.id && !openElsewhere.has(dub.id))
+        await deleteDraftDub(userId, dub.id);
     }
     const current = clipRef.current;
     if (!current) return;
