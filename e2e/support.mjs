@@ -38,14 +38,19 @@ export async function launch() {
   });
 }
 
-/** A fresh phone: empty storage, 412 x 915 points. */
-export async function newPhone(browser) {
+/**
+ * A fresh phone: empty storage, 412 x 915 points. `options` go to the browser context, e.g.
+ * `serviceWorkers: 'block'` for a journey that makes the page's own requests fail, which the
+ * offline app's service worker would otherwise answer from its copy.
+ */
+export async function newPhone(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    ...options,
   });
   const page = await context.newPage();
   const errors = [];
@@ -130,7 +135,7 @@ export function sharedBrowser() {
   after(async () => {
     await browser?.close();
   });
-  return { phone: () => newPhone(browser) };
+  return { phone: (options) => newPhone(browser, options) };
 }
 
 /** A first start, through the three onboarding steps to the empty home screen. */

@@ -81,6 +81,12 @@ jest.mock('@/platform/deviceInfo', () => {
 
 jest.mock('@/platform/network', () => ({
   isInternetReachable: async () => require('./fakeDevice').fakeDevice.internetReachable,
+  onNetworkChange: (listener: (online: boolean) => void) => {
+    const device = require('./fakeDevice').fakeDevice;
+    device.networkListeners.add(listener);
+    listener(device.online);
+    return () => device.networkListeners.delete(listener);
+  },
 }));
 
 jest.mock('@/platform/appState', () => {

@@ -7,6 +7,7 @@ import { holdOpenDrafts } from '@/platform/openDrafts';
 import { AppStack } from './AppStack';
 import { hooksBuild, installE2EHooks, onNavigationReady } from './e2eHooks';
 import { ErrorBoundary } from './ErrorBoundary';
+import { OfflineBanner } from './OfflineBanner';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
@@ -57,6 +58,7 @@ export default function App() {
         />
       </ErrorBoundary>
       <StorageNoticeBanner />
+      <OfflineBanner />
     </>
   );
 }

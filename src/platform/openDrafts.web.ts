@@ -14,9 +14,11 @@ const held = new Map<string, () => void>();
 function hold(manager: Locks, name: string, mode: LockMode): () => void {
   let release = () => {};
   const kept = new Promise<void>((resolve) => (release = resolve));
-  manager.request(name, { mode }, () => kept).catch((error: unknown) => {
-    debugLog('warn', `Lock ${name} not taken:`, error);
-  });
+  manager
+    .request(name, { mode }, () => kept)
+    .catch((error: unknown) => {
+      debugLog('warn', `Lock ${name} not taken:`, error);
+    });
   return release;
 }
 
