@@ -12,6 +12,7 @@ export function median(values) {
 const formats = {
   bytes: (v) => `${(v / 1000).toFixed(1)} kB`,
   ms: (v) => `${Math.round(v)} ms`,
+  msFine: (v) => `${v.toFixed(3)} ms`,
   mb: (v) => `${(v / 1e6).toFixed(1)} MB`,
 };
 

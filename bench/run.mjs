@@ -22,6 +22,7 @@ import {
   waitQuiet,
 } from './page.mjs';
 import { markdownTable, median, row, textTable } from './report.mjs';
+import { linkTestRows, measureLinkTest } from './linkTest.mjs';
 import { longClipAddress, measureTrim, trimRows } from './trim.mjs';
 import { makingRows, measureMaking } from './making.mjs';
 import { serve } from '../e2e/serve.mjs';
@@ -29,7 +30,9 @@ import { serve } from '../e2e/serve.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
-const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim,making,processor').split(',');
+const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim,links,making,processor').split(
+  ',',
+);
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -810,6 +813,16 @@ async function main() {
     await browser.close();
     await appServer?.close();
     await blankServer.close();
+  }
+
+  if (PARTS.includes('links')) {
+    log('link test on hostile texts');
+    try {
+      result.links = await measureLinkTest(root);
+      rows.push(...linkTestRows(result.links, row, median));
+    } catch (error) {
+      problem('link test', error);
+    }
   }
 
   result.rows = rows;

@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { makeOfflineApp } from '../scripts/offline-app.mjs';
 import { preloadStartAssets } from '../scripts/preload.mjs';
 import { serve } from './serve.mjs';
 
@@ -27,6 +28,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   preloadStartAssets(out);
+  await makeOfflineApp(out);
 }
 
 const { url, close } = await serve(out, port);

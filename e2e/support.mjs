@@ -41,14 +41,22 @@ export async function launch() {
 /** Pages of touch phones, which are tapped rather than clicked. */
 const touchPages = new WeakSet();
 
-/** A fresh phone: empty storage, 412 x 915 points, set to `locale`. */
-export async function newPhone(browser, locale = 'en-US') {
+/**
+ * A fresh phone: empty storage, 412 x 915 points. `options` is its locale, or options of the
+ * browser context with a `locale`, e.g. `serviceWorkers: 'block'` for a journey that makes the
+ * page's own requests fail, which the offline app's service worker would otherwise answer from
+ * its copy.
+ */
+export async function newPhone(browser, options = {}) {
+  const { locale = 'en-US', ...contextOptions } =
+    typeof options === 'string' ? { locale: options } : options;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale,
+    ...contextOptions,
   });
   const page = await context.newPage();
   touchPages.add(page);
@@ -171,7 +179,7 @@ export function sharedBrowser() {
     await browser?.close();
   });
   return {
-    phone: (locale) => newPhone(browser, locale),
+    phone: (options) => newPhone(browser, options),
     desktop: () => newDesktop(browser),
   };
 }

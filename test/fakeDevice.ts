@@ -15,6 +15,9 @@ function initialState() {
     deviceId: 'device-1' as string | null,
     appVersion: '1.0.0',
     internetReachable: true,
+    /** What the network state says now, and who hears of its changes. */
+    online: true,
+    networkListeners: new Set<(online: boolean) => void>(),
     keyValue: new Map<string, string>(),
     keyValueFails: false,
     foregroundState: 'active' as ForegroundState,
@@ -50,4 +53,10 @@ export function resetFakeDevice(): void {
 export function setForegroundState(state: ForegroundState): void {
   fakeDevice.foregroundState = state;
   for (const listener of [...fakeDevice.foregroundListeners]) listener(state);
+}
+
+/** The device goes offline or back online, telling every listener of the network state. */
+export function setOnline(online: boolean): void {
+  fakeDevice.online = online;
+  for (const listener of [...fakeDevice.networkListeners]) listener(online);
 }

@@ -9,13 +9,24 @@ export const fakeTabs = {
   waiters: [] as Waiter[],
   /** Messages posted, in order, as [channel, message]. */
   posted: [] as [string, unknown][],
+  /** Drafts this page holds open, as it last said. */
+  openHere: [] as readonly string[],
+  /** Drafts other pages hold open. */
+  openElsewhere: new Set<string>(),
 };
 
 export function resetFakeTabs(): void {
   fakeTabs.subscribers.clear();
   fakeTabs.waiters = [];
   fakeTabs.posted = [];
+  fakeTabs.openHere = [];
+  fakeTabs.openElsewhere = new Set();
 }
+
+export const openDrafts = {
+  holdOpenDrafts: (ids: readonly string[]) => void (fakeTabs.openHere = [...ids]),
+  draftsOpenElsewhere: async () => new Set(fakeTabs.openElsewhere),
+};
 
 export function openTabChannel(name: string, onMessage: (message: unknown) => void) {
   const self: Subscriber = { name, onMessage };

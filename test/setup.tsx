@@ -81,6 +81,12 @@ jest.mock('@/platform/deviceInfo', () => {
 
 jest.mock('@/platform/network', () => ({
   isInternetReachable: async () => require('./fakeDevice').fakeDevice.internetReachable,
+  onNetworkChange: (listener: (online: boolean) => void) => {
+    const device = require('./fakeDevice').fakeDevice;
+    device.networkListeners.add(listener);
+    listener(device.online);
+    return () => device.networkListeners.delete(listener);
+  },
 }));
 
 jest.mock('@/platform/appState', () => {
@@ -351,6 +357,8 @@ jest.mock('@/platform/VideoPlayer', () => {
 jest.mock('@/platform/tabChannel', () => ({
   openTabChannel: (...args: unknown[]) => require('./fakeTabs').openTabChannel(...args),
 }));
+
+jest.mock('@/platform/openDrafts', () => require('./fakeTabs').openDrafts);
 
 jest.mock('@/platform/leaderLock', () => ({
   whenLeader: (...args: unknown[]) => require('./fakeTabs').whenLeader(...args),

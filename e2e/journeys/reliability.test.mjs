@@ -118,6 +118,35 @@ test('two pages on one origin: both creations kept, each processed exactly once'
   assert.deepEqual(errors, []);
 });
 
+test('two pages on one origin: Create on home in one leaves the draft the other has open', async () => {
+  const { context, page: one, errors } = await browser.phone();
+  await throughOnboarding(one);
+  const draft = await hooks(one, 'startFlowWithUpload');
+  await one.locator('[data-testid="mode-card-DUB"]').waitFor();
+  const two = await context.newPage();
+  await two.goto(baseUrl);
+  await two.locator('[data-testid="create-button"]').click();
+  await two.getByText('Video Selection').waitFor();
+  await hooks(two, 'persisted');
+  assert.ok((await hooks(one, 'dubs')).some((d) => d.id === draft));
+
+  // The page with the draft goes on with it, and nothing says it could not be saved.
+  await one.locator('[data-testid="mode-card-DUB"]').click();
+  await one.waitForFunction(
+    () => window.__mivoraE2E.routeNames().at(-1) === 'LanguageSelection',
+    null,
+    { timeout: 15000, polling: 100 },
+  );
+  assert.equal(
+    await one.getByText("Couldn't save. Check your connection and try again.").count(),
+    0,
+  );
+  await shot(one, 'reliability', '6-two-pages-draft-kept');
+  const kept = (await hooks(one, 'dubs')).find((d) => d.id === draft);
+  assert.equal(kept?.type, 'DUB');
+  assert.deepEqual(errors, []);
+});
+
 test('without the animation player the splash shows its still picture and the app goes on', async () => {
   const { page, context } = await browser.phone();
   let blocked = 0;
@@ -125,11 +154,11 @@ test('without the animation player the splash shows its still picture and the ap
     blocked++;
     return route.abort();
   });
-  // Held on the splash first (the browser says it is offline), to see the still picture.
+  // Held on the splash first (the catalogue cannot be read), to see the still picture.
   const offline = await context.newPage();
-  await offline.addInitScript(() =>
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }),
-  );
+  await offline.addInitScript(() => {
+    window.__mivoraE2EFaults = { catalogueReads: 1 };
+  });
   await offline.goto(baseUrl);
   await offline.locator('[data-testid="splash-animation-still"]').waitFor({ timeout: 20000 });
   await offline.locator('[data-testid="splash-retry"]').waitFor();
@@ -146,7 +175,11 @@ test('without the animation player the splash shows its still picture and the ap
 test('an animation chunk that never arrives holds the start only briefly', async () => {
   const { page, context } = await browser.phone();
   const held = [];
-  await context.route(/lottie/i, (route) => void held.push(route));
+  await context.route(/lottie/i, (route) => {
+    // The service worker keeps a copy of every file for offline use; only the page's ask counts.
+    if (route.request().serviceWorker()) return route.abort();
+    held.push(route);
+  });
   await page.goto(baseUrl);
   await page.getByText('Continue', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(held.length, 1);

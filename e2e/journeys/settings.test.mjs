@@ -41,7 +41,7 @@ test('home, settings, the terms to their end, return, the privacy policy, system
 });
 
 test('terms that cannot be fetched say so; Try Again once the network is back shows them', async () => {
-  const { page, errors } = await browser.phone();
+  const { page, errors } = await browser.phone({ serviceWorkers: 'block' });
   await throughOnboarding(page);
   let offline = true;
   await page.route(/termsOfUse-[^/]*\.js$/, (route) =>

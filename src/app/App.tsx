@@ -1,17 +1,28 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { settleLayoutDirection } from '@/localization/direction';
 import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
+import { holdOpenDrafts } from '@/platform/openDrafts';
 import { AppStack } from './AppStack';
 import { hooksBuild, installE2EHooks, onNavigationReady } from './e2eHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followStart } from './linking';
+import { OfflineBanner } from './OfflineBanner';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
 import { StorageNoticeBanner } from './StorageNoticeBanner';
+
+/** Marks the drafts the stack's screens hold as open, so another page's Create leaves them. */
+function holdStackDrafts(state: NavigationState | undefined): void {
+  const ids = (state?.routes ?? []).flatMap((route) => {
+    const id = (route.params as { dub?: { id?: unknown } } | undefined)?.dub?.id;
+    return typeof id === 'string' && id ? [id] : [];
+  });
+  holdOpenDrafts(ids);
+}
 
 export default function App() {
   const fontsLoaded = useAppFonts();
@@ -44,11 +55,18 @@ export default function App() {
         <AppStack
           screens={screens}
           navigationRef={navigationRef}
-          onReady={() => onNavigationReady(navigationRef.current)}
-          onStateChange={(state) => followStart(navigationRef.current, state)}
+          onReady={() => {
+            holdStackDrafts(navigationRef.current?.getRootState());
+            onNavigationReady(navigationRef.current);
+          }}
+          onStateChange={(state) => {
+            holdStackDrafts(state);
+            followStart(navigationRef.current, state);
+          }}
         />
       </ErrorBoundary>
       <StorageNoticeBanner />
+      <OfflineBanner />
     </>
   );
 }

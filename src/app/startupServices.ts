@@ -2,6 +2,7 @@ import { initAnalytics } from '@/platform/analytics';
 import { initAttribution, teardownAttribution } from '@/platform/attribution';
 import { setPlaybackAudioMode } from '@/platform/audio';
 import { initCrashReporter } from '@/platform/crashReporter';
+import { registerOfflineApp } from '@/platform/offlineApp';
 
 /** Process-wide services, started in this order without waiting for any of them. */
 export function startServices(): void {
@@ -9,6 +10,7 @@ export function startServices(): void {
   setPlaybackAudioMode();
   initAttribution();
   initAnalytics();
+  registerOfflineApp();
 }
 
 export function stopServices(): void {

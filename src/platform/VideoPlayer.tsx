@@ -4,6 +4,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { quietInterruptedPlays } from './interruptedPlays';
+import { allowedMediaAddress } from './mediaAddress';
 
 // expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
 // for the web player class, which is what useVideoPlayer makes there.
@@ -12,7 +13,7 @@ type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 quietInterruptedPlays();
 
 export type VideoPlayerProps = {
-  /** What to play; the empty text plays nothing. */
+  /** What to play; the empty text, or an address that may not be loaded, plays nothing. */
   uri: string;
   /** Playing while true, paused while false. A new `uri` plays from its start when active. */
   active: boolean;
@@ -34,7 +35,9 @@ export type VideoPlayerProps = {
  * address it is an empty box: no player or video element is made for nothing to play.
  */
 export function VideoPlayer(props: VideoPlayerProps) {
-  if (!props.uri) return <View style={[styles.fill, props.style]} testID={props.testID} />;
+  // An address that may not be loaded counts as none: no player is made for it.
+  if (!allowedMediaAddress(props.uri, 'video'))
+    return <View style={[styles.fill, props.style]} testID={props.testID} />;
   return <AddressedVideo {...props} />;
 }
 

@@ -60,6 +60,12 @@ export function storedTimeMillis(value: unknown): number | undefined {
 /** Uploads larger than this are refused, by the app and by the storage rules. */
 export const MAX_UPLOAD_BYTES = 10000000;
 
+/** The error code of an upload the device could not keep (the embedded backend in a browser). */
+export const DEVICE_STORAGE_FAILED = 'storage/device-storage-failed';
+
+/** The longest talk prompt (`userInput`), in UTF-16 units as a text box counts them. */
+export const MAX_TALK_PROMPT_LENGTH = 250;
+
 const VIDEO_TYPES: Record<string, string> = {
   mp4: 'video/mp4',
   m4v: 'video/x-m4v',

@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config, hasCloudSettings } from '@/config';
 import { getAppVersion, getDeviceId } from '@/platform/deviceInfo';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { isInternetReachable } from '@/platform/network';
@@ -72,7 +72,8 @@ async function startAsNewUser(uid: string, attempt: Attempt): Promise<BootstrapO
 }
 
 async function establishUser(attempt: Attempt): Promise<BootstrapOutcome> {
-  if (!(await isInternetReachable())) return 'stopped';
+  // The embedded backend keeps everything on the device: it starts with no network at all.
+  if (hasCloudSettings && !(await isInternetReachable())) return 'stopped';
   const uid = await authUser();
   const deviceId = await getDeviceId();
   const storedId = await keyValueStore.getItem(USER_ID_KEY);

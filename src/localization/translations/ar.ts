@@ -124,6 +124,7 @@ export const ar: Translation = {
   Reload: 'إعادة التحميل',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'تعذّرت قراءة بياناتك المحفوظة. تم الاحتفاظ بنسخة وبدأ التطبيق من جديد.',
+  'Youre offline': 'أنت غير متصل بالإنترنت.',
   'Your change could not be saved on this device': 'تعذّر حفظ تغييرك على هذا الجهاز.',
   'This device is out of storage Your change was not saved':
     'مساحة التخزين على هذا الجهاز ممتلئة. لم يتم حفظ تغييرك.',

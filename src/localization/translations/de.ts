@@ -131,6 +131,7 @@ export const de: Translation = {
   Reload: 'Neu laden',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'Deine gespeicherten Daten konnten nicht gelesen werden. Eine Kopie wurde aufbewahrt und die App neu gestartet.',
+  'Youre offline': 'Du bist offline.',
   'Your change could not be saved on this device':
     'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden.',
   'This device is out of storage Your change was not saved':

@@ -129,6 +129,8 @@ export const en = {
   Reload: 'Reload',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'Your saved data could not be read. A copy was kept and the app started afresh.',
+  // Shown while the device has no network.
+  'Youre offline': "You're offline.",
   'Your change could not be saved on this device': 'Your change could not be saved on this device.',
   'This device is out of storage Your change was not saved':
     'This device is out of storage. Your change was not saved.',

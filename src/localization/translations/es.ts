@@ -129,6 +129,7 @@ export const es: Translation = {
   Reload: 'Volver a cargar',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'No se pudieron leer tus datos guardados. Se guardó una copia y la app empezó de cero.',
+  'Youre offline': 'Estás sin conexión.',
   'Your change could not be saved on this device':
     'No se pudo guardar tu cambio en este dispositivo.',
   'This device is out of storage Your change was not saved':

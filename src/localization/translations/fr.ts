@@ -132,6 +132,7 @@ export const fr: Translation = {
   Reload: 'Recharger',
   'Your saved data could not be read A copy was kept and the app started afresh':
     "Vos données enregistrées n'ont pas pu être lues. Une copie a été conservée et l'application a redémarré à neuf.",
+  'Youre offline': 'Vous êtes hors ligne.',
   'Your change could not be saved on this device':
     "Votre modification n'a pas pu être enregistrée sur cet appareil.",
   'This device is out of storage Your change was not saved':

@@ -125,6 +125,7 @@ export const he: Translation = {
   Reload: 'טעינה מחדש',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'לא ניתן היה לקרוא את הנתונים השמורים. נשמר עותק והאפליקציה התחילה מחדש.',
+  'Youre offline': 'אין חיבור לאינטרנט.',
   'Your change could not be saved on this device': 'לא ניתן היה לשמור את השינוי במכשיר הזה.',
   'This device is out of storage Your change was not saved':
     'אין מקום פנוי במכשיר הזה. השינוי לא נשמר.',

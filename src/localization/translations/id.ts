@@ -128,6 +128,7 @@ export const id: Translation = {
   Reload: 'Muat ulang',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'Data tersimpan Anda tidak dapat dibaca. Salinannya disimpan dan aplikasi dimulai dari awal.',
+  'Youre offline': 'Kamu sedang offline.',
   'Your change could not be saved on this device':
     'Perubahan Anda tidak dapat disimpan di perangkat ini.',
   'This device is out of storage Your change was not saved':

@@ -129,6 +129,7 @@ export const it: Translation = {
   Reload: 'Ricarica',
   'Your saved data could not be read A copy was kept and the app started afresh':
     "Non è stato possibile leggere i dati salvati. È stata conservata una copia e l'app è ripartita da zero.",
+  'Youre offline': 'Sei offline.',
   'Your change could not be saved on this device':
     'Non è stato possibile salvare la modifica su questo dispositivo.',
   'This device is out of storage Your change was not saved':

@@ -128,6 +128,7 @@ export const ja: Translation = {
   Reload: '再読み込み',
   'Your saved data could not be read A copy was kept and the app started afresh':
     '保存されたデータを読み込めませんでした。コピーを残して、アプリを最初から始めました。',
+  'Youre offline': 'オフラインです。',
   'Your change could not be saved on this device': 'この端末に変更を保存できませんでした。',
   'This device is out of storage Your change was not saved':
     'この端末の空き容量がありません。変更は保存されませんでした。',

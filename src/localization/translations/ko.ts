@@ -126,6 +126,7 @@ export const ko: Translation = {
   Reload: '다시 불러오기',
   'Your saved data could not be read A copy was kept and the app started afresh':
     '저장된 데이터를 읽을 수 없습니다. 사본을 보관하고 앱을 새로 시작했습니다.',
+  'Youre offline': '오프라인 상태입니다.',
   'Your change could not be saved on this device': '이 기기에 변경 사항을 저장할 수 없습니다.',
   'This device is out of storage Your change was not saved':
     '이 기기의 저장 공간이 부족합니다. 변경 사항이 저장되지 않았습니다.',

@@ -128,6 +128,7 @@ export const pl: Translation = {
   Reload: 'Załaduj ponownie',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'Nie udało się odczytać zapisanych danych. Zachowano kopię, a aplikacja zaczęła od nowa.',
+  'Youre offline': 'Jesteś offline.',
   'Your change could not be saved on this device':
     'Nie udało się zapisać zmiany na tym urządzeniu.',
   'This device is out of storage Your change was not saved':

@@ -129,6 +129,7 @@ export const pt: Translation = {
   Reload: 'Recarregar',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'Não foi possível ler seus dados salvos. Uma cópia foi guardada e o app recomeçou do zero.',
+  'Youre offline': 'Você está offline.',
   'Your change could not be saved on this device':
     'Não foi possível salvar sua alteração neste dispositivo.',
   'This device is out of storage Your change was not saved':

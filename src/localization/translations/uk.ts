@@ -128,6 +128,7 @@ export const uk: Translation = {
   Reload: 'Перезавантажити',
   'Your saved data could not be read A copy was kept and the app started afresh':
     'Не вдалося прочитати збережені дані. Копію збережено, а застосунок почав спочатку.',
+  'Youre offline': 'Ви офлайн.',
   'Your change could not be saved on this device': 'Не вдалося зберегти зміну на цьому пристрої.',
   'This device is out of storage Your change was not saved':
     'На цьому пристрої закінчилося місце. Зміну не збережено.',

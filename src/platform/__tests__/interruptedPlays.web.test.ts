@@ -35,6 +35,25 @@ describe('interrupted video starts in the browser: quieted or left alone', () =>
       true,
     ],
     ['another abort', abort('The user aborted a request.'), false],
+    [
+      'a start of a video that could not be loaded (offline)',
+      Object.assign(new Error('The element has no supported sources.'), {
+        name: 'NotSupportedError',
+      }),
+      true,
+    ],
+    [
+      'a start of an address that is no video',
+      Object.assign(new Error('Failed to load because no supported source was found.'), {
+        name: 'NotSupportedError',
+      }),
+      true,
+    ],
+    [
+      'another unsupported operation',
+      Object.assign(new Error('Operation is not supported'), { name: 'NotSupportedError' }),
+      false,
+    ],
     ['an ordinary error', new Error('play() failed'), false],
     ['a rejection with text', 'AbortError play()', false],
     ['a rejection with nothing', undefined, false],

@@ -11,6 +11,7 @@ import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { debugLog, reportError } from '@/platform/crashReporter';
 import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
+import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { LipSync } from '@/screens/Overview/LipSync';
@@ -59,8 +60,9 @@ export function OutputScreen({ route }: Props) {
     let live = true;
     void getFileDownloadUrl(dub.outputPath ?? '').then((url) => {
       if (!live) return;
-      // Without an address the video can never load: say so instead of waiting for ever.
-      if (url) setVideoUrl(url);
+      // Without an address it may load, the video can never load: say so instead of waiting.
+      const allowed = allowedMediaAddress(url, 'video');
+      if (allowed) setVideoUrl(allowed);
       else setAddressFailed(true);
     });
     return () => {

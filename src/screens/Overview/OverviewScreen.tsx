@@ -11,14 +11,20 @@ import { screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
+import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
+import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
+import { shownText } from '@/utils/text';
 import { LipSync } from './LipSync';
 import { OverviewHeader } from './OverviewHeader';
 import { VideoField } from './VideoField';
 
 type Props = { route: { params: RootStackParamList['Overview'] } };
+
+/** A submission the database has not answered by then is reported as not saved. */
+export const SUBMIT_TIME_LIMIT_MS = 10000;
 
 /** The analytics name of where the video came from; absent for an unknown source. */
 export function getSelectedVideoAttribute(dub: Dub): string | undefined {
@@ -87,7 +93,10 @@ export function OverviewScreen({ route }: Props) {
         updatedAt: serverTime(),
         status: 'START',
       };
-      const stored = await updateDubFields(submitted, held.id, userId);
+      const stored = await withTimeLimit(
+        updateDubFields(submitted, held.id, userId),
+        SUBMIT_TIME_LIMIT_MS,
+      );
       if (!stored) return false;
       reportCreation(stored, lipSync);
       goTo(navigation, 'Main');
@@ -116,7 +125,7 @@ export function OverviewScreen({ route }: Props) {
               {translate('Theyll say')}
             </CustomText>
             <CustomText weight="regular" style={styles.talkText}>
-              {held.userInput}
+              {shownText(held.userInput, MAX_TALK_PROMPT_LENGTH)}
             </CustomText>
           </ScrollView>
         ) : null}

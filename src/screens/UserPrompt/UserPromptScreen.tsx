@@ -12,22 +12,26 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { onForegroundStateChange } from '@/platform/appState';
 import { startAlignedText } from '@/platform/layoutDirection';
+import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { updateDubFields } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
+import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
 import { UserPromptHeader } from './UserPromptHeader';
 
 type Props = { route: { params: RootStackParamList['UserPrompt'] } };
 
-/** The fewest characters, blanks at both ends left out, that "Continue" takes. */
+/** The fewest visible characters, blanks at both ends left out, that "Continue" takes. */
 export const MIN_TALK_PROMPT_LENGTH = 12;
-export const MAX_TALK_PROMPT_LENGTH = 250;
+/** Typing that stops for this long is stored, so a crash or a killed app loses at most this. */
+export const SAVE_AFTER_TYPING_MS = 1000;
+const shown = (stored: string | undefined) => shownText(stored, MAX_TALK_PROMPT_LENGTH);
 
 export function UserPromptScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
   const held = route.params.dub;
-  const [text, setText] = useState(() => held.userInput ?? '');
+  const [text, setText] = useState(() => shown(held.userInput));
   const [tooShort, setTooShort] = useState(false);
   const { failed, run } = useSavingStep();
 
@@ -35,7 +39,7 @@ export function UserPromptScreen({ route }: Props) {
   const [textFrom, setTextFrom] = useState(held);
   if (textFrom !== held) {
     setTextFrom(held);
-    if (held.userInput) setText(held.userInput);
+    if (held.userInput) setText(shown(held.userInput));
   }
 
   // Saves run from listeners and on the way out, so they read these rather than a render's.
@@ -49,6 +53,9 @@ export function UserPromptScreen({ route }: Props) {
     if (!dub.id || !value) return;
     await updateDubFields({ userInput: value }, dub.id, user);
   }, []);
+
+  const typingSave = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(typingSave.current), []);
 
   useEffect(
     () =>
@@ -65,18 +72,22 @@ export function UserPromptScreen({ route }: Props) {
     [navigation, updateDubUserInput],
   );
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (typed: string) => {
+    const value = fitEdit(text, dropControlCharacters(typed), MAX_TALK_PROMPT_LENGTH);
     setText(value);
     if (value !== '') setTooShort(false);
+    clearTimeout(typingSave.current);
+    typingSave.current = setTimeout(() => void updateDubUserInput(), SAVE_AFTER_TYPING_MS);
   };
 
   const onContinue = () =>
     run(async () => {
-      if (text.trim().length < MIN_TALK_PROMPT_LENGTH) {
+      if (visibleLength(text) < MIN_TALK_PROMPT_LENGTH) {
         setTooShort(true);
         return true;
       }
       if (!held.id) return true;
+      clearTimeout(typingSave.current);
       const updated = await updateDubFields({ userInput: text }, held.id, userId);
       if (!updated) return false;
       const dub: Dub = { ...held, ...updated };
@@ -107,7 +118,6 @@ export function UserPromptScreen({ route }: Props) {
             onChangeText={onChangeText}
             multiline
             autoCorrect={false}
-            maxLength={MAX_TALK_PROMPT_LENGTH}
             placeholder={translate('Type here')}
             placeholderTextColor={theme.colors.mutedText}
             textAlignVertical="top"

@@ -15,6 +15,7 @@ import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile, getFileInfo } from '@/platform/files';
+import { draftsOpenElsewhere } from '@/platform/openDrafts';
 import { afterFirstFrame, useFirstFrameDrawn } from '@/platform/firstFrame';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
@@ -24,8 +25,8 @@ import { deleteDraftDub, getDubs, uploadDubToServer } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { convertSecondsToHMSM } from '@/utils/time';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
-import { MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText } from './uploadLimits';
+import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from './uploadLimits';
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
 export const CUT_DELAY_MS = 600;
@@ -34,7 +35,10 @@ const spinner = require('../../../assets/animations/gallery-spinner.json');
 
 type Props = { route: { params: RootStackParamList['VideoTrim'] } };
 
-type Notice = { kind: 'size' } | { kind: 'refused'; reason: RefusalReason };
+type Notice =
+  | { kind: 'size' }
+  | { kind: 'refused'; reason: RefusalReason }
+  | { kind: 'failed'; error: unknown };
 
 /** Cuts a window of 3 to 30 seconds out of a local video and starts a creation with it. */
 export function VideoTrim({ route }: Props) {
@@ -97,10 +101,8 @@ export function VideoTrim({ route }: Props) {
   const schedule = (next: Window) => {
     clearTimeout(cutTimer.current);
     cutTimer.current = setTimeout(() => {
-      void cut(
-        convertSecondsToHMSM((next.low * duration) / 100),
-        convertSecondsToHMSM((next.high * duration) / 100),
-      );
+      const { start, end } = cutStamps(next, duration, maxSeconds.current);
+      void cut(start, end);
     }, CUT_DELAY_MS);
   };
 
@@ -188,17 +190,20 @@ export function VideoTrim({ route }: Props) {
       const dub = await uploadDubToServer(userId, compressed, 'gallery');
       if (!dub?.id) {
         debugLog('warn', 'Dub not found');
+        showNotice({ kind: 'failed', error: undefined });
         return;
       }
       // The earlier drafts go only once the new one exists: a refused or failed upload leaves
-      // the draft this flow was reopened from as it was.
+      // the draft this flow was reopened from as it was. A draft another page has open stays.
+      const openElsewhere = await draftsOpenElsewhere();
       for (const old of await getDubs(userId)) {
-        if (old.status === 'DRAFT' && old.id && old.id !== dub.id)
+        if (old.status === 'DRAFT' && old.id && old.id !== dub.id && !openElsewhere.has(old.id))
           await deleteDraftDub(userId, old.id);
       }
       goTo(navigation, 'AiSelection', { dub });
     } catch (error) {
       debugLog('error', 'Video upload failed', error);
+      showNotice({ kind: 'failed', error });
     } finally {
       uploadingNow.current = false;
       setUploading(false);
@@ -213,9 +218,11 @@ export function VideoTrim({ route }: Props) {
   const noticeText =
     notice?.kind === 'size'
       ? { title: 'Video is too large', description: 'Please select a video less than 10MB' }
-      : notice
-        ? refusalText(notice.reason)
-        : undefined;
+      : notice?.kind === 'failed'
+        ? uploadFailureText(notice.error)
+        : notice
+          ? refusalText(notice.reason)
+          : undefined;
 
   return (
     <Screen testID="video-trim" bottomInset>

@@ -1,3 +1,5 @@
+import { convertSecondsToHMSM } from '@/utils/time';
+
 // The rules of the trimming window, in slider percent of the video's length.
 
 export const MIN_WINDOW_SECONDS = 3;
@@ -15,6 +17,30 @@ export function windowSeconds(low: number, high: number, duration: number): numb
 }
 
 export type Window = { low: number; high: number };
+
+/** Whole milliseconds of a stamp made by `convertSecondsToHMSM`. */
+function stampMs(stamp: string): number {
+  const [h, m, rest] = stamp.split(':');
+  const [sec, ms] = rest!.split('.');
+  return ((Number(h) * 60 + Number(m)) * 60 + Number(sec)) * 1000 + Number(ms);
+}
+
+/**
+ * The stamps of the cut. A window counted as 30 s may be up to half a second longer, and the
+ * stamps round down, so the end is held to the longest window after the start's own stamp.
+ */
+export function cutStamps(window: Window, duration: number, maxSeconds: number) {
+  const start = convertSecondsToHMSM((window.low * duration) / 100);
+  const endSeconds = (window.high * duration) / 100;
+  const limitMs = stampMs(start) + maxSeconds * 1000;
+  if (stampMs(convertSecondsToHMSM(endSeconds)) <= limitMs) {
+    return { start, end: convertSecondsToHMSM(endSeconds) };
+  }
+  let end = convertSecondsToHMSM(limitMs / 1000);
+  // Rounding down may take a millisecond off, never add one; the loop ends at once or after it.
+  while (stampMs(end) > limitMs) end = convertSecondsToHMSM(stampMs(end) / 1000 - 0.001);
+  return { start, end };
+}
 
 /** What a reported move becomes: ignored (undefined), accepted, or the accepted window slid. */
 export function nextWindow(

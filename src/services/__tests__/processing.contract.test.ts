@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +17,6 @@ import { describeContract, eventually } from '@test/backends/contractSuite';
 import { uploadPath, UPLOAD_OWNER_METADATA } from '@/services/contract';
 import { createDub, getDub, serverTime, updateDubFields } from '@/services/dubs';
 import type { Dub } from '@/services/types';
-import { createId } from '@/utils/ids';
 
 // The processing backend on the cloud path: a creation submitted by the app's own services is
 // made by a real worker (`processor/`) and read back by the app as the Output screen needs it.
@@ -49,7 +49,7 @@ describeContract('processing', (t, { target }) => {
   });
 
   const upload = (ownerUid: string) => {
-    const path = uploadPath(createId(12), 'clip.mp4');
+    const path = uploadPath(randomUUID(), 'clip.mp4');
     const file = join(storageDir, path);
     mkdirSync(dirname(file), { recursive: true });
     copyFileSync(SAMPLE, file);

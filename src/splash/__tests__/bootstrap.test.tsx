@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import * as config from '@/config';
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
 import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
@@ -13,6 +14,12 @@ import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';
 import { CustomSplash } from '@/splash/CustomSplash';
 
 const initialStore = useUserStore.getState();
+
+/** No internet, with the app built for the cloud backend (which needs it to start). */
+function offlineWithCloud() {
+  jest.replaceProperty(config, 'hasCloudSettings', true);
+  fakeDevice.internetReachable = false;
+}
 let backend: EmbeddedBackend;
 
 // A small catalogue: one stored category with one item.
@@ -38,7 +45,10 @@ beforeEach(async () => {
   await putCatalogue();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('fetchUserInfo', () => {
   it('on a first start creates the user record, keeps its id and leads to the onboarding', async () => {
@@ -112,7 +122,7 @@ describe('fetchUserInfo', () => {
   });
 
   it.each([
-    ['no internet', () => (fakeDevice.internetReachable = false), 0],
+    ['no internet with the cloud backend', () => offlineWithCloud(), 0],
     ['a failed sign-in', () => backend.hooks.fail('auth', 'unreachable'), 1],
     ['an unreadable key-value store', () => (fakeDevice.keyValueFails = true), 0],
     ['no device id', () => (fakeDevice.deviceId = null), 0],
@@ -123,6 +133,12 @@ describe('fetchUserInfo', () => {
     expect(useUserStore.getState().userID).toBeUndefined();
     backend.hooks.fail('auth', null);
     expect(await userDocs()).toEqual([]);
+  });
+
+  it('starts with no internet on the embedded backend, which keeps everything on the device', async () => {
+    fakeDevice.internetReachable = false;
+    expect(await fetchUserInfo()).toBe('Onboarding');
+    expect(useUserStore.getState().userID).toBeDefined();
   });
 
   it('stops without a user id when the record cannot be created', async () => {
@@ -190,7 +206,7 @@ describe('CustomSplash', () => {
   });
 
   it('without internet holds the splash with a message and a retry that runs the start again', async () => {
-    fakeDevice.internetReachable = false;
+    offlineWithCloud();
     const stack = renderSplash();
     await finishAnimation();
     expect(

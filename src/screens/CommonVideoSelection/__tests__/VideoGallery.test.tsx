@@ -12,6 +12,7 @@ import {
   topParams,
 } from '@test/selectionHarness';
 import { goTo } from '@/app/navigation';
+import { uploadFaults } from '@test/uploadFaults';
 
 const backend = setUpSelection();
 
@@ -178,6 +179,24 @@ describe('gallery page: picking', () => {
     expect(stack()).toEqual(['Main', 'CommonVideoSelection']);
     expect(screen.getByTestId('video-tile-v')).toBeTruthy();
   });
+
+  it.each(uploadFaults)(
+    'a tapped clip with %s shows why, keeps nothing and leaves the grid usable',
+    async (_, fault, message) => {
+      fakeMedia.videos = [{ id: 'v', uri: 'file:///gallery/v.mp4', duration: 5 }];
+      await open();
+      const used = (await fault(backend())) ?? backend();
+      await pickTile('v');
+      expect(screen.getByText('Something went wrong!')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      used.hooks.fail('database', null);
+      expect(await dubsOfUser(used)).toEqual([]);
+      expect(stack()).toEqual(['Main', 'CommonVideoSelection']);
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByTestId('video-tile-v')).toBeTruthy();
+    },
+  );
 
   it('shows the grid again when the details cannot be read', async () => {
     fakeMedia.videos = someVideos(1);

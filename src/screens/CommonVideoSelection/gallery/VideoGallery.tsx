@@ -31,7 +31,12 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { uploadDubToServer } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText } from '@/screens/VideoTrim/uploadLimits';
+import {
+  MAX_UPLOAD_BYTES,
+  NOTICE_MS,
+  refusalText,
+  uploadFailureText,
+} from '@/screens/VideoTrim/uploadLimits';
 import { CustomGallery } from './CustomGallery';
 import type { GridEntry } from './GalleryItem';
 
@@ -61,6 +66,15 @@ export function VideoGallery() {
     clearTimeout(refusalTimer.current);
     setRefusal(reason);
     refusalTimer.current = setTimeout(() => setRefusal(undefined), NOTICE_MS);
+  };
+
+  const [uploadFailure, setUploadFailure] = useState<{ error: unknown }>();
+  const failureTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(failureTimer.current), []);
+  const showUploadFailure = (error: unknown) => {
+    clearTimeout(failureTimer.current);
+    setUploadFailure({ error });
+    failureTimer.current = setTimeout(() => setUploadFailure(undefined), NOTICE_MS);
   };
 
   const load = useCallback(async () => {
@@ -135,8 +149,10 @@ export function VideoGallery() {
       }
       const dub = await uploadDubToServer(userId, compressed, 'gallery');
       if (dub?.id) goTo(navigation, 'AiSelection', { dub });
+      else showUploadFailure(undefined);
     } catch (error) {
       debugLog('error', 'ERROR on video gallery', error);
+      showUploadFailure(error);
     } finally {
       setUploading(false);
     }
@@ -200,6 +216,7 @@ export function VideoGallery() {
     <View style={styles.page} testID="gallery-page">
       {body}
       {refusal ? <AlertComponent {...refusalText(refusal)} /> : null}
+      {uploadFailure ? <AlertComponent {...uploadFailureText(uploadFailure.error)} /> : null}
       <UploadModal visible={uploading} />
     </View>
   );

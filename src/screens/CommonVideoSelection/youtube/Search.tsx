@@ -60,8 +60,10 @@ export function Search({ held, setIsLoading }: SearchProps) {
   useEffect(() => () => clearTimeout(tooLongTimer.current), []);
 
   const isLink = isYoutubeLink(text);
+  // An outside service that failed or answered nonsense: said so, and the field stays usable.
+  const showFailure = () => showSystemAlert('Something went wrong', 'Please try again');
   // Whenever a search delivers (an empty list too), the spinner gives way.
-  const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false));
+  const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false), showFailure);
   const { dub: live } = useDub(userId, watched?.id);
 
   const fetchPreview = async (link: string) => {
@@ -118,11 +120,16 @@ export function Search({ held, setIsLoading }: SearchProps) {
     }
     const youtubeUrl = selection.inputVideoPath;
     try {
-      // The link that is written is the one measured, not whatever the field holds by now.
-      if (linkMode && !(await fetchYoutubeVideoLinkLength(youtubeUrl))) {
-        showTooLong();
-        stopWaiting();
-        return;
+      if (linkMode) {
+        // The link that is written is the one measured, not whatever the field holds by now.
+        const short = await fetchYoutubeVideoLinkLength(youtubeUrl);
+        // Only an answer that says so is "too long"; one that says nothing is a failure.
+        if (short === false) showTooLong();
+        else if (short !== true) showFailure();
+        if (short !== true) {
+          stopWaiting();
+          return;
+        }
       }
       const written = await held.write(
         {
@@ -152,6 +159,7 @@ export function Search({ held, setIsLoading }: SearchProps) {
       setWatched(written);
     } catch (error) {
       debugLog('error', 'Error in handleContinue', error);
+      showFailure();
       stopWaiting();
     }
   };

@@ -42,11 +42,19 @@ export function joinResults(
   return joined;
 }
 
-/** Two searches of one query, one after the other; a failed one counts as no results. */
-export async function searchBothLengths(query: string): Promise<VideoCandidate[]> {
-  const first = (await searchVideo(query, SEARCH_FILTER_SHORT)) ?? [];
-  const second = (await searchVideo(query, SEARCH_FILTER_MEDIUM)) ?? [];
-  return joinResults(first, second);
+/**
+ * Two searches of one query, one after the other; a failed one counts as no results. `failed`
+ * hears of a search that found nothing because a request failed, so it is not taken for none.
+ */
+export async function searchBothLengths(
+  query: string,
+  failed?: () => void,
+): Promise<VideoCandidate[]> {
+  const first = await searchVideo(query, SEARCH_FILTER_SHORT);
+  const second = await searchVideo(query, SEARCH_FILTER_MEDIUM);
+  const joined = joinResults(first ?? [], second ?? []);
+  if ((first === undefined || second === undefined) && joined.length === 0) failed?.();
+  return joined;
 }
 
 /**
@@ -56,12 +64,15 @@ export async function searchBothLengths(query: string): Promise<VideoCandidate[]
 export function useYoutubeSearch(
   query: string,
   onResults?: (results: VideoCandidate[]) => void,
+  onFailed?: () => void,
 ): VideoCandidate[] | undefined {
   const [results, setResults] = useState<VideoCandidate[]>();
   const mounted = useRef(true);
   const delivered = useRef(onResults);
+  const failed = useRef(onFailed);
   useEffect(() => {
     delivered.current = onResults;
+    failed.current = onFailed;
   });
   useEffect(() => {
     mounted.current = true;
@@ -71,7 +82,11 @@ export function useYoutubeSearch(
   }, []);
   useEffect(() => {
     const timer = setTimeout(() => {
-      void searchBothLengths(query).then((found) => {
+      const onFailure = () => {
+        // The empty query's results are not shown, so its failure is not either.
+        if (mounted.current && query !== '') failed.current?.();
+      };
+      void searchBothLengths(query, onFailure).then((found) => {
         if (!mounted.current) return;
         setResults(found);
         delivered.current?.(found);

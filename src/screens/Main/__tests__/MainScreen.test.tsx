@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { fakeDevice, setForegroundState } from '@test/fakeDevice';
+import { fakeTabs } from '@test/fakeTabs';
 import { AppStack } from '@/app/AppStack';
 import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
@@ -156,6 +157,17 @@ describe('the Create button', () => {
     expect(await stored('d1')).toBeUndefined();
     expect(await stored('d2')).toBeUndefined();
     expect(await stored('c1')).toBeDefined();
+  });
+
+  it('leaves the drafts another page of the app has open', async () => {
+    await put('d1', { status: 'DRAFT' });
+    await put('d2', { status: 'DRAFT', type: 'DUB' });
+    fakeTabs.openElsewhere = new Set(['d2']);
+    await showMain();
+    await act(async () => fireEvent.press(screen.getByTestId('create-button')));
+    await settle();
+    expect(await stored('d1')).toBeUndefined();
+    expect(await stored('d2')).toBeDefined();
   });
 
   it.each(['START', 'START_LIPSYNCING', 'TRANSLATING', 'LIPSYNCING'])(

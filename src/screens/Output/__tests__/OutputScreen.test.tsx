@@ -133,13 +133,16 @@ describe('output screen', () => {
     expect(stack()).toEqual(['Main']);
   });
 
-  it.each([
-    ['without outputPath', { ...finished, outputPath: undefined }, false],
-    ['whose storage is unreachable', finished, true],
+  it.each<[string, Dub, 'down' | string | undefined]>([
+    ['without outputPath', { ...finished, outputPath: undefined }, undefined],
+    ['whose storage is unreachable', finished, 'down'],
+    ['whose address is a script', finished, 'javascript:alert(document.cookie)'],
+    ['whose address is on another site', finished, 'https://evil.example/result.mp4'],
   ])(
     'a record %s says the video cannot be loaded, without the overlay, and closes',
-    async (_, dub, storageDown) => {
-      if (storageDown) backend.hooks.fail('storage', 'unreachable');
+    async (_, dub, storage) => {
+      if (storage === 'down') backend.hooks.fail('storage', 'unreachable');
+      else if (storage) jest.spyOn(backend.storage, 'downloadUrl').mockResolvedValue(storage);
       await showOutput(dub);
       expect(overlay()).toBeNull();
       expect(screen.getByText('This video cannot be loaded.')).toBeTruthy();

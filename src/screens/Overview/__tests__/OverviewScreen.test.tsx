@@ -14,6 +14,7 @@ import {
 } from '@test/flowHarness';
 import { isStoredTime, recordPaths } from '@/services/contract';
 import type { Dub } from '@/services/types';
+import { SUBMIT_TIME_LIMIT_MS } from '@/screens/Overview/OverviewScreen';
 
 setUpFlowHarness();
 
@@ -151,6 +152,28 @@ describe('Create', () => {
     expect(stack()).toEqual(['Main']);
     expect((await stored('d1'))?.status).toBe('START');
     expect(fakeDevice.analyticsEvents.map((e) => e.event)).toEqual(['created_dub']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the database not answering at all', () => flow.backend.hooks.fail('database', 'hang')],
+    [
+      'one call of the save never coming back',
+      () => flow.backend.hooks.fail('database', 'hang', 1),
+    ],
+  ])('%s says the save failed after the time limit; pressing again submits', async (_, hang) => {
+    await openOverview(galleryDub);
+    hang();
+    await press('overview-create');
+    await act(() => jest.advanceTimersByTimeAsync(SUBMIT_TIME_LIMIT_MS - 1));
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+    expect(stack()[stack().length - 1]).toBe('Overview:d1');
+    expect(fakeDevice.analyticsEvents).toEqual([]);
+    flow.backend.hooks.fail('database', null);
+    await press('overview-create');
+    expect(stack()).toEqual(['Main']);
+    expect((await stored('d1'))?.status).toBe('START');
   });
 
   it('a record without id makes Create do nothing', async () => {

@@ -14,9 +14,11 @@ import {
   USER,
 } from '@test/flowHarness';
 import { recordPaths } from '@/services/contract';
+import { SAVE_AFTER_TYPING_MS } from '@/screens/UserPrompt/UserPromptScreen';
 
 setUpFlowHarness();
 
+const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const SAVE_FAILED = "Couldn't save. Check your connection and try again.";
 const input = () => screen.getByTestId('prompt-input');
 const type = (text: string) => act(async () => fireEvent.changeText(input(), text));
@@ -120,6 +122,47 @@ describe('the text box', () => {
     expect(screen.getByTestId('prompt-counter').props.children).toBe(`${units} / 250`);
   });
 
+  it.each([
+    ['twelve zero-width spaces', '\u200B'.repeat(12), '\u200B'.repeat(12), false],
+    ['control characters', 'abc\u0000def\u0007ghi\u001Bjkl\u007F', 'abcdefghijkl', true],
+    ['line breaks and tabs, kept', 'abcdef\n\tghijkl', 'abcdef\n\tghijkl', true],
+    [
+      'eleven letters padded with zero-width spaces',
+      `${'\u200B'.repeat(5)}abcdefghijk${'\u200B'.repeat(5)}`,
+      `${'\u200B'.repeat(5)}abcdefghijk${'\u200B'.repeat(5)}`,
+      false,
+    ],
+  ])(
+    'typed %s: the box holds what is kept, Continue counts what is seen',
+    async (_, typed, kept, goesOn) => {
+      await openPrompt();
+      await type(typed);
+      expect(input().props.value).toBe(kept);
+      await press('prompt-continue');
+      expect(errorShown()).toBe(!goesOn);
+      expect((await stored('d1'))?.userInput).toBe(goesOn ? kept : undefined);
+    },
+  );
+
+  it('refuses a joined emoji that does not fit whole', async () => {
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    await openPrompt();
+    await type('x'.repeat(245));
+    await type(`${'x'.repeat(245)}${family}`);
+    expect(input().props.value).toBe('x'.repeat(245));
+    await type(`${'x'.repeat(240)}${family}`);
+    expect(input().props.value).toBe(`${'x'.repeat(240)}${family}`);
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('248 / 250');
+  });
+
+  it('shows a stored text over the limit cut to it, without its control characters', async () => {
+    await openPrompt({ userInput: `\u0000${'y'.repeat(100_000)}` });
+    expect(input().props.value).toBe('y'.repeat(250));
+    expect(screen.getByTestId('prompt-counter').props.children).toBe('250 / 250');
+    await press('prompt-continue');
+    expect((await stored('d1'))?.userInput).toBe('y'.repeat(250));
+  });
+
   it('shows the placeholder and no clear control while empty', async () => {
     await openPrompt();
     expect(input().props.placeholder).toBe('Type here...');
@@ -175,6 +218,36 @@ describe('nothing typed is lost', () => {
       expect((await stored('d1'))?.userInput).toBe('Do not lose me');
     },
   );
+
+  it('stores the text a second after typing stops, only that field, without leaving', async () => {
+    await openPrompt({ outputLanguageCode: 'fr' });
+    await type('Sa');
+    await after(SAVE_AFTER_TYPING_MS - 100);
+    await type('Saved while typing');
+    await after(SAVE_AFTER_TYPING_MS - 1);
+    expect((await stored('d1'))?.userInput).toBeUndefined();
+    // Someone else's change of another field survives the save.
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'd1'), {
+      inputPath: 'dubs/new/clip.mp4',
+    });
+    await after(1);
+    expect(await stored('d1')).toMatchObject({
+      userInput: 'Saved while typing',
+      inputPath: 'dubs/new/clip.mp4',
+      outputLanguageCode: 'fr',
+    });
+    expect(stack()).toEqual(onPrompt);
+  });
+
+  it('a save on Continue or on leaving takes the place of the waiting one', async () => {
+    await openPrompt();
+    await type('Twelve chars here');
+    await press('prompt-continue');
+    expect(stack()).toEqual([...onPrompt, 'Overview:d1']);
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'd1'), { userInput: 'typed elsewhere' });
+    await after(SAVE_AFTER_TYPING_MS);
+    expect((await stored('d1'))?.userInput).toBe('typed elsewhere');
+  });
 
   it('going to the background stores the text, also under the overview, and only that field', async () => {
     await openPrompt();

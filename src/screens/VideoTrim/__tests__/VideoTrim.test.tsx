@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RangeSlider } from '@/screens/VideoTrim/RangeSlider';
 import { fakeDevice } from '@test/fakeDevice';
 import { fakeMedia } from '@test/fakeMedia';
+import { uploadFaults } from '@test/uploadFaults';
 import {
   dubsOfUser,
   setUpSelection,
@@ -110,6 +111,24 @@ describe('trimming: moves', () => {
     await move(0, seconds);
     expect(accepted()).toEqual(window);
   });
+
+  it.each([
+    [100, 0, 30.4, '00:00:00.000', '00:00:30.000'],
+    // A step of 0.1 % of a ten-minute file is 0.6 s: 5 % of 604 s is 30.2 s, counted as 30.
+    [604, 0, 5, '00:00:00.000', '00:00:30.000'],
+    // Stamps round down (120.8 s is 00:02:00.799), and the end is held to 30.000 s after it.
+    [604, 20, 25, '00:02:00.799', '00:02:30.799'],
+    [100, 10, 40, '00:00:10.000', '00:00:40.000'],
+  ])(
+    'on a %s s video the window %s to %s is cut to at most 30.0 s: %s to %s',
+    async (duration, low, high, start, end) => {
+      await open(duration);
+      await move(low, high);
+      expect(accepted()).toEqual([low, high]);
+      await after(600);
+      expect(cuts()[cuts().length - 1]).toEqual([start, end]);
+    },
+  );
 
   it.each([
     [301, 0.1, 1.5],
@@ -273,6 +292,23 @@ describe('trimming: Done', () => {
     expect(preview().uri).toBe('file:///cache/clip-1.mp4');
     expect(screen.queryByTestId('upload-modal')).toBeNull();
   });
+
+  it.each(uploadFaults)(
+    'Done with %s shows why and keeps the clip chosen, with no record',
+    async (_, fault, message) => {
+      await open(40);
+      const used = (await fault(backend())) ?? backend();
+      fireEvent.press(screen.getByText('Done'));
+      await settle();
+      await settle();
+      expect(screen.getByText('Something went wrong!')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      used.hooks.fail('database', null);
+      expect(await dubsOfUser(used)).toEqual([]);
+      expect(stack()[stack().length - 1]).toBe('VideoTrim');
+      expect(preview().uri).toBe('file:///cache/clip-1.mp4');
+    },
+  );
 
   it('logs "Dub not found" when the record cannot be made', async () => {
     await open(40);

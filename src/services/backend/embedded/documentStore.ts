@@ -130,6 +130,15 @@ export class EmbeddedDatabase implements DatabasePort {
   ) {}
   /** Per document, the save under way, so that saves of one document keep their order. */
   private saves = new Map<string, Promise<void>>();
+  /** Per document, this page's writes not yet kept (acknowledged and saved). */
+  private ownWrites = new Map<string, number>();
+  /**
+   * Another page's version of a document that arrived while this page's own write of it was not
+   * yet kept. Taking it in then would lose the own write (its save reads the document when its
+   * turn comes); it waits instead, and is dropped once the own write is kept, which reaches the
+   * other page as the later version, or taken in if the own write fails.
+   */
+  private waitingFromElsewhere = new Map<string, DocData | null>();
 
   // --- port -----------------------------------------------------------------------------
 
@@ -321,6 +330,10 @@ export class EmbeddedDatabase implements DatabasePort {
 
   /** Takes in a document that another page of the app has written (null: deleted). */
   applyFromElsewhere(path: string, data: DocData | null): void {
+    if (this.ownWrites.has(path)) {
+      this.waitingFromElsewhere.set(path, data);
+      return;
+    }
     let parsed: Parsed;
     try {
       parsed = parseDocPath(path);
@@ -416,17 +429,36 @@ export class EmbeddedDatabase implements DatabasePort {
       ? new Promise<void>((resolve) => this.held!.push(() => (acknowledge(), resolve())))
       : nextTick().then(acknowledge);
     if (!this.persist) return acknowledged;
-    return acknowledged.then(() =>
-      this.keep(`${collection}/${id}`).catch((error: unknown) => {
-        // Undone only while nothing has been written over it since.
-        if (docs.get(id) === (written ?? undefined)) {
-          if (previous) docs.set(id, previous);
-          else docs.delete(id);
-          this.changed(collection, id);
-        }
-        throw error;
-      }),
-    );
+    const path = `${collection}/${id}`;
+    this.ownWrites.set(path, (this.ownWrites.get(path) ?? 0) + 1);
+    return acknowledged
+      .then(() => this.keep(path))
+      .then(
+        () => this.ownWriteEnded(path, true),
+        (error: unknown) => {
+          // Undone only while nothing has been written over it since.
+          if (docs.get(id) === (written ?? undefined)) {
+            if (previous) docs.set(id, previous);
+            else docs.delete(id);
+            this.changed(collection, id);
+          }
+          this.ownWriteEnded(path, false);
+          throw error;
+        },
+      );
+  }
+
+  /** After the last own write of a document: another page's version waiting is dropped or taken. */
+  private ownWriteEnded(path: string, kept: boolean): void {
+    const count = (this.ownWrites.get(path) ?? 1) - 1;
+    if (count > 0) {
+      this.ownWrites.set(path, count);
+      return;
+    }
+    this.ownWrites.delete(path);
+    const waiting = this.waitingFromElsewhere.get(path);
+    const hadWaiting = this.waitingFromElsewhere.delete(path);
+    if (hadWaiting && !kept) this.applyFromElsewhere(path, waiting ?? null);
   }
 
   /** Saves the document as it is when its turn comes, after the saves of it before. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { FileMetadata, StoragePort } from '@/services/backend/port';
+import { DEVICE_STORAGE_FAILED } from '@/services/contract';
 import { BackendError, type FailureSwitch, nextTick } from './failures';
 
 // The in-process file storage. Uploads are held in memory and, in the browser, kept in
@@ -16,15 +17,61 @@ export type KeptFiles = {
   set(path: string, blob: Blob): Promise<void>;
 };
 
-/** IndexedDB in a browser; nothing elsewhere (a device run keeps uploads for the run only). */
-export function browserKeptFiles(): KeptFiles | undefined {
-  if (Platform.OS !== 'web' || typeof indexedDB === 'undefined') return undefined;
-  const idb = require('idb-keyval') as typeof import('idb-keyval');
-  const store = idb.createStore('mivora-embedded', 'files');
+/** What keeping a file on the device raised, as the storage's own error. */
+function keptFileError(error: unknown): BackendError {
+  if (error instanceof Error && error.name === 'QuotaExceededError')
+    return new BackendError('storage/quota-exceeded', 'The device storage is full.');
+  const reason = error instanceof Error ? error.message : String(error);
+  return new BackendError(DEVICE_STORAGE_FAILED, `The file could not be kept: ${reason}`);
+}
+
+/** Kept files whose failures are the storage's errors; a failed read finds nothing. */
+export function guardedKeptFiles(files: KeptFiles): KeptFiles {
   return {
-    get: (path) => idb.get<Blob>(path, store),
-    set: (path, blob) => idb.set(path, blob, store),
+    get: async (path) => {
+      try {
+        return await files.get(path);
+      } catch {
+        return undefined;
+      }
+    },
+    set: async (path, blob) => {
+      try {
+        await files.set(path, blob);
+      } catch (error) {
+        throw keptFileError(error);
+      }
+    },
   };
+}
+
+/** Where nothing can be kept: every upload is refused rather than held for this page only. */
+function refusingKeptFiles(reason: unknown): KeptFiles {
+  return {
+    get: async () => undefined,
+    set: async () => {
+      throw keptFileError(reason);
+    },
+  };
+}
+
+/**
+ * IndexedDB in a browser; nothing elsewhere (a device run keeps uploads for the run only). A
+ * browser without it, or whose IndexedDB cannot be opened, keeps no uploads at all.
+ */
+export function browserKeptFiles(): KeptFiles | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  try {
+    if (typeof indexedDB === 'undefined') throw new Error('This browser has no IndexedDB');
+    const idb = require('idb-keyval') as typeof import('idb-keyval');
+    const store = idb.createStore('mivora-embedded', 'files');
+    return guardedKeptFiles({
+      get: (path) => idb.get<Blob>(path, store),
+      set: (path, blob) => idb.set(path, blob, store),
+    });
+  } catch (error) {
+    return refusingKeptFiles(error);
+  }
 }
 
 /** The same contract in memory, for tests that stand for a reload. */

@@ -13,6 +13,7 @@ import {
   bundledFile,
   bundledMedia,
   catalogueSeed,
+  ownAssets,
   type SampleMediaSet,
 } from './media';
 import { openDiskDocuments } from './persistence';
@@ -77,7 +78,7 @@ export type EmbeddedBackend = Backend & {
 
 export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): EmbeddedBackend {
   const persist = options.persist ?? true;
-  const address = options.assetAddress ?? assetAddress;
+  const address = options.assetAddress ? ownAssets(options.assetAddress) : assetAddress;
   let media = options.media;
   const getMedia = () => (media ??= bundledMedia());
   const failures = new FailureSwitch();

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { ownMediaAddress } from '@/platform/mediaAddress';
 import { TRIMMED_VIDEOS_MARKER } from '@/services/contract';
 
 // The sample media the embedded backend ships: clips served from storage, the catalogue they
@@ -39,10 +40,15 @@ export type AssetAddress = (module: number) => string;
  */
 export function assetAddress(module: number): string {
   const uri = Asset.fromModule(module).uri;
-  if (uri.startsWith('http')) return uri;
+  if (uri.startsWith('http')) return ownMediaAddress(uri);
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
   if (!origin || !origin.startsWith('http')) return uri;
   return origin + (uri.startsWith('/') ? uri : `/${uri}`);
+}
+
+/** An asset resolver whose addresses count as the app's own files wherever they are served. */
+export function ownAssets(resolve: AssetAddress): AssetAddress {
+  return (module) => ownMediaAddress(resolve(module));
 }
 
 /** The bundled file a storage path stands for: a sample, or a prepared YouTube input. */

@@ -1,6 +1,12 @@
 import { config } from '@/config';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/services/backend/http';
-import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
+import {
+  assetAddress,
+  type AssetAddress,
+  bundledMedia,
+  ownAssets,
+  type SampleMediaSet,
+} from './media';
 import {
   type FixtureChannel,
   type FixturePlaylist,
@@ -170,7 +176,7 @@ const matches = (text: string, query: string[]) => {
 
 export function createOutsideServices(options: Options = {}) {
   let media = options.media;
-  const address = options.assetAddress ?? assetAddress;
+  const address = options.assetAddress ? ownAssets(options.assetAddress) : assetAddress;
   const getMedia = () => (media ??= bundledMedia());
   const failures: Partial<Record<OutsideService, OutsideFailure>> = {};
   const requests: HttpRequest[] = [];

@@ -20,12 +20,13 @@ import {
   type HttpTransport,
   installHttpTransport,
 } from '@/services/backend/http';
+import { MAX_ANSWER_CHARS } from '@/services/outsideRequest';
 import type { Dub } from '@/services/types';
 import { SEARCH_FILTER_MEDIUM, SEARCH_FILTER_SHORT } from '@/services/youtube';
 import { useUserStore } from '@/store/userStore';
 import { useHeldDraft } from '@/screens/CommonVideoSelection/heldDraft';
 import { Search } from '@/screens/CommonVideoSelection/youtube/Search';
-import { answerWith, section, video } from '@/services/__tests__/searchAnswers';
+import { answerWith, continuation, section, video } from '@/services/__tests__/searchAnswers';
 
 const USER = 'user-1';
 const SEARCH_URL = 'https://www.youtube.com/youtubei/v1/search?prettyPrint=false';
@@ -82,6 +83,17 @@ const isSelected = (id: string) =>
 const records = async () =>
   (await backend.db.query(`users/${USER}/dubs`)).map((s) => ({ ...s.data, id: s.id }));
 const logged = (text: string) => fakeDevice.debugLogs.some((l) => l.items[0] === text);
+
+/** The stand-ins, with every request to `part` of an address answered by `body`. */
+function answerAt(part: string, body: string) {
+  installHttpTransport(async (request) =>
+    request.url.includes(part)
+      ? { status: 200, ok: true, text: async () => body }
+      : outsideServices.transport(request),
+  );
+}
+const lengthAnswer = (body: string) => answerAt('video-length', body);
+const searchAnswer = (body: string) => answerAt('/youtubei/v1/search', body);
 
 /** The stand-ins, with answers of one kind held back until released. */
 function gated(matching: (request: HttpRequest) => boolean) {
@@ -216,6 +228,44 @@ describe('the search feed', () => {
     await wait(1500);
     expect(rowIds()).toEqual([]);
     expect(screen.queryByTestId('search-spinner')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['over the size cap', () => searchAnswer(' '.repeat(MAX_ANSWER_CHARS + 1))],
+    [
+      'nested 100,000 levels deep',
+      () => searchAnswer(`${'{"contents":'.repeat(100_000)}0${'}'.repeat(100_000)}`),
+    ],
+    ['a 429', () => outsideServices.fail('search', 'status429')],
+    ['no answer within 15 s', () => outsideServices.fail('search', 'hang')],
+  ])('a search answer %s says something went wrong; the field stays usable', async (_, fault) => {
+    await showPage();
+    await wait(1500);
+    fault();
+    await type('speech');
+    await wait(1500 + 2 * 15000);
+    expect(shownAlerts).toEqual([{ title: 'Something went wrong', message: 'Please try again' }]);
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+    outsideServices.fail('search', null);
+    installHttpTransport(undefined);
+    await type('fizzwick');
+    await wait(1500);
+    expect(rowIds().length).toBeGreaterThan(0);
+    expect(shownAlerts).toHaveLength(1);
+  });
+
+  it('finding no videos is not a failure, and an empty query never alerts', async () => {
+    outsideServices.fail('search', 'status500');
+    await showPage();
+    await wait(1500);
+    expect(shownAlerts).toEqual([]);
+    outsideServices.fail('search', null);
+    searchAnswer(JSON.stringify(answerWith(section(continuation))));
+    await type('no such video');
+    await wait(1500);
+    expect(rowIds()).toEqual([]);
+    expect(shownAlerts).toEqual([]);
   });
 
   it('a row press selects it; editing the text clears the selection; clearing hides the list', async () => {
@@ -374,16 +424,31 @@ describe('Continue', () => {
     expect(await records()).toEqual([]);
   });
 
-  it('lifts the overlay and writes nothing when the length service fails', async () => {
-    outsideServices.fail('length', 'status500');
+  it.each<[string, () => void]>([
+    ['a 500', () => outsideServices.fail('length', 'status500')],
+    ['no answer within 15 s', () => outsideServices.fail('length', 'hang')],
+    ['a page instead of JSON', () => outsideServices.fail('length', 'html')],
+    ['"yes"', () => lengthAnswer('"yes"')],
+    ['{}, which says nothing of the length', () => lengthAnswer('{}')],
+    ['a verdict that is not true or false', () => lengthAnswer('{"isVideoShort":"no"}')],
+  ])('a length answer of %s says something went wrong, not "too long"', async (_, fault) => {
+    fault();
     await showPage();
     await type(SHORT_LINK);
     await wait(0);
     await pressContinue();
-    expect(logged('Error in handleContinue')).toBe(true);
+    await wait(15000);
+    expect(shownAlerts).toEqual([{ title: 'Something went wrong', message: 'Please try again' }]);
     expect(busy).toEqual([true, false]);
     expect(screen.queryByText('Video is too long!')).toBeNull();
     expect(await records()).toEqual([]);
+    // The field stays usable: with the service back, the same Continue goes on.
+    outsideServices.fail('length', null);
+    installHttpTransport(undefined);
+    await type(`${SHORT_LINK}&t=1s`);
+    await wait(0);
+    await pressContinue();
+    expect(await records()).toHaveLength(1);
   });
 
   it('creates a waiting draft for a chosen result, waits, then opens AiSelection with it', async () => {

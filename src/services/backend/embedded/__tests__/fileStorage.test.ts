@@ -1,5 +1,11 @@
 import { createEmbeddedBackend } from '@/services/backend/embedded/index';
-import { memoryKeptFiles, type KeptFiles } from '@/services/backend/embedded/fileStorage';
+import {
+  guardedKeptFiles,
+  memoryKeptFiles,
+  type KeptFiles,
+} from '@/services/backend/embedded/fileStorage';
+import { DEVICE_STORAGE_FAILED } from '@/services/contract';
+import { browserWith } from '@test/uploadFaults';
 
 // Uploads outlive the page: a second backend over the same kept files stands for a reload.
 
@@ -34,6 +40,50 @@ describe('embedded file storage across a reload', () => {
       'QuotaExceededError',
     );
     await expect(backend.storage.downloadUrl('dubs/u-2/clip.mp4')).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+  });
+});
+
+describe('embedded file storage when the device cannot keep files', () => {
+  const failingSet = (error: Error): KeptFiles => ({
+    get: async () => undefined,
+    set: async () => {
+      throw error;
+    },
+  });
+  const named = (name: string) => Object.assign(new Error(name), { name });
+
+  it.each<[string, () => KeptFiles | undefined, string]>([
+    [
+      'IndexedDB over its quota',
+      () => guardedKeptFiles(failingSet(named('QuotaExceededError'))),
+      'storage/quota-exceeded',
+    ],
+    [
+      'an IndexedDB write that fails',
+      () => guardedKeptFiles(failingSet(named('UnknownError'))),
+      DEVICE_STORAGE_FAILED,
+    ],
+    ['a browser without IndexedDB', () => browserWith(undefined), DEVICE_STORAGE_FAILED],
+    [
+      'an IndexedDB open that throws',
+      () =>
+        browserWith({
+          open: () => {
+            throw named('SecurityError');
+          },
+        }),
+      DEVICE_STORAGE_FAILED,
+    ],
+  ])('%s: the upload is refused with its code and not held for the page', async (_, kept, code) => {
+    const backend = make(kept()!);
+    await expect(
+      backend.storage.put('dubs/u-3/clip.mp4', new Blob(['x']), {}),
+    ).rejects.toMatchObject({
+      code,
+    });
+    await expect(backend.storage.downloadUrl('dubs/u-3/clip.mp4')).rejects.toMatchObject({
       code: 'storage/object-not-found',
     });
   });

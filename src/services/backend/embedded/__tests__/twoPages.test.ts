@@ -118,4 +118,37 @@ describe('two pages', () => {
     await steps(3);
     expect((await two.backend.db.getDoc(`users/u/dubs/${id}`)).data?.status).toBe('DONE');
   });
+
+  it.each<[string, boolean, string]>([
+    ['kept: both pages and a reload end with its own version', true, 'one'],
+    ['that fails: it takes the other page version instead', false, 'two'],
+  ])(
+    'a page taking in another page version during its own unacknowledged write, %s',
+    async (_, ownSaveWorks, winner) => {
+      const one = openPage();
+      const two = openPage();
+      await one.backend.db.setDoc('users/u/dubs/d', { status: 'DRAFT', userInput: 'before' });
+      await one.backend.hooks.persisted();
+      await two.backend.ready;
+      await settle();
+
+      one.backend.hooks.holdWrites();
+      if (!ownSaveWorks) one.backend.hooks.fail('save', 'rejected', 1);
+      const own = one.backend.db.updateDoc('users/u/dubs/d', { userInput: 'one' });
+      own.catch(() => {});
+      await two.backend.db.updateDoc('users/u/dubs/d', { userInput: 'two' });
+      await two.backend.hooks.persisted();
+      await settle();
+      await one.backend.hooks.releaseWrites();
+      await settle();
+      await one.backend.hooks.persisted();
+      await settle();
+
+      for (const page of [one, two])
+        expect((await page.backend.db.getDoc('users/u/dubs/d')).data?.userInput).toBe(winner);
+      const reloaded = createEmbeddedBackend({ persist: true, seed: false, media });
+      expect((await reloaded.db.getDoc('users/u/dubs/d')).data?.userInput).toBe(winner);
+      reloaded.hooks.close();
+    },
+  );
 });
