@@ -9,6 +9,7 @@ import path from 'node:path';
 import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { analyseAndroidExport, exportAndroid } from './android.mjs';
 import { analyseExport, ownerOf } from './bundle.mjs';
 import { exportedAssetAddress, exportWeb, root, writeBlankApp } from './build.mjs';
 import {
@@ -27,7 +28,7 @@ import { serve } from '../e2e/serve.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
-const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim').split(',');
+const PARTS = (process.env.BENCH_PARTS ?? 'android,startup,lists,routes,trim').split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
@@ -101,6 +102,26 @@ function bundleRows(app, blank) {
   );
   rows.push(row('async chunks, gzip', 'bytes', app?.async.gzip, blank?.async.gzip));
   return rows;
+}
+
+/** The Hermes bytecode bundle each side ships on Android, raw and gzip. */
+function androidRows(app, blank) {
+  const top = app?.topOwners
+    .slice(0, 3)
+    .map((o) => `${o.owner} ${(o.bytes / 1000).toFixed(0)} kB`)
+    .join(', ');
+  return [
+    row(
+      'Android bundle (Hermes bytecode), raw',
+      'bytes',
+      app?.raw,
+      blank?.raw,
+      app
+        ? `function code mostly ${top}; outside function code ${(app.tables / 1000).toFixed(0)} kB (floor ${(blank.tables / 1000).toFixed(0)}), of it strings ${(app.strings / 1000).toFixed(0)} kB (floor ${(blank.strings / 1000).toFixed(0)})`
+        : 'app not exported',
+    ),
+    row('Android bundle (Hermes bytecode), gzip', 'bytes', app?.gzip, blank?.gzip),
+  ];
 }
 
 // --- 2. start-up --------------------------------------------------------------------------
@@ -656,6 +677,24 @@ async function main() {
   result.bundle = bundle;
   const rows = bundleRows(bundle.app, bundle.blank);
 
+  if (PARTS.includes('android')) {
+    log('exporting both apps for Android');
+    result.android = {};
+    try {
+      exportAndroid(root, path.join(tmp, 'app-android'));
+      result.android.app = analyseAndroidExport(path.join(tmp, 'app-android'));
+    } catch (error) {
+      problem('app export (android)', error);
+    }
+    try {
+      exportAndroid(blankDir, path.join(tmp, 'blank-android'));
+      result.android.blank = analyseAndroidExport(path.join(tmp, 'blank-android'));
+      rows.push(...androidRows(result.android.app, result.android.blank));
+    } catch (error) {
+      problem('blank export (android)', error);
+    }
+  }
+
   const appServer = appBuilt ? await serve(appOut) : undefined;
   const blankServer = await serve(blankOut);
   const browser = await launch();
@@ -756,6 +795,16 @@ async function main() {
           .map((o) => o.owner)
           .join(', ')}`,
       );
+  }
+  if (result.android?.app) {
+    console.log("Largest parts of the app's Android bundle (function code, share of the file):");
+    for (const o of result.android.app.topOwners.slice(0, 15))
+      console.log(
+        `  ${(o.share * 100).toFixed(1).padStart(5)}%  ${(o.bytes / 1000).toFixed(0).padStart(4)} kB  ${o.owner}`,
+      );
+    console.log(
+      `  outside any function's code (headers, string and literal tables): ${(result.android.app.tables / 1000).toFixed(0)} kB, of it string storage ${(result.android.app.strings / 1000).toFixed(0)} kB`,
+    );
   }
   const startProfiles = result.startup?.profiles;
   if (startProfiles) {
