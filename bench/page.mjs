@@ -4,11 +4,17 @@
 /**
  * Init script: before any app code runs, watch the document for the first appearance of each
  * selector, and note when it was inserted and when the frame that draws it was presented
- * (the task right after the next animation frame). `blankRows` is read by the app's bench hooks.
+ * (the task right after the next animation frame). Pictures the page marks with `elementtiming`
+ * are noted when they were first painted. `blankRows` is read by the app's bench hooks.
  */
 export function installProbes({ watch, blankRows }) {
-  window.__mivoraBench = { blankRows, marks: {} };
+  window.__mivoraBench = { blankRows, marks: {}, elements: {} };
   const marks = window.__mivoraBench.marks;
+  const elements = window.__mivoraBench.elements;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      elements[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const pending = Object.entries(watch);
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
@@ -54,6 +60,7 @@ export function pageTimes() {
     .map((r) => ({ name: r.name.slice(r.name.lastIndexOf('/') + 1), at: r.responseEnd }));
   return {
     marks: window.__mivoraBench?.marks ?? {},
+    elements: window.__mivoraBench?.elements ?? {},
     scripts,
     navMarks,
     domContentLoaded: nav?.domContentLoadedEventEnd,

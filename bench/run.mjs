@@ -139,7 +139,12 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
     await known.page.close();
   }
   const blankWatch = { firstFrame: '[data-testid="blank"]' };
-  const appWatch = { splash: '[data-testid="splash"]', main: '[data-testid="create-button"]' };
+  // The page draws the splash's first frame itself (`elementtiming` "splash-first-frame"); the
+  // app's splash then plays the animation in the same place.
+  const appWatch = {
+    animation: '[data-testid="splash-animation"] svg',
+    main: '[data-testid="create-button"]',
+  };
 
   const runBlank = async () => {
     const phone = await newPhone(browser);
@@ -153,11 +158,12 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   };
   const runApp = async () => {
     const { page, errors } = await probedPage(known.context, appWatch);
-    const times = await openAndWait(page, appUrl, ['splash', 'main']);
+    const times = await openAndWait(page, appUrl, ['animation', 'main']);
     pageErrors('start-up, app', errors);
     await page.close();
     return {
-      splash: times.marks.splash.painted,
+      splash: times.elements['splash-first-frame'],
+      animation: times.marks.animation.painted,
       main: times.marks.main.painted,
       dcl: times.domContentLoaded,
       fonts: times.fontsLoaded,
@@ -188,7 +194,7 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   const profiles = {};
   if (appUrl)
     profiles.app = await profiledStart(known.context, appUrl, appOut, 'start-app', appWatch, [
-      'splash',
+      'animation',
     ]);
   const blankPhone = await newPhone(browser);
   await blankPhone.page.close();
@@ -207,6 +213,7 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   const medians = {
     app: {
       splash: m('app', 'splash'),
+      animation: m('app', 'animation'),
       main: m('app', 'main'),
       dcl: m('app', 'dcl'),
       fonts: m('app', 'fonts'),
@@ -238,7 +245,15 @@ function startupRows(s, initialNames) {
       'ms',
       app.splash,
       blank.firstFrame,
-      app.fonts === undefined ? undefined : `fonts loaded at ${Math.round(app.fonts)} ms`,
+      "the page's own picture of the animation's first frame, first painted",
+    ),
+    row(
+      'start: splash animation starts',
+      'ms',
+      app.animation,
+      blank.firstFrame,
+      'the first frame of the played animation' +
+        (app.fonts === undefined ? '' : `; fonts loaded at ${Math.round(app.fonts)} ms`),
     ),
     row(
       'start: Main shown, known user',
@@ -810,7 +825,7 @@ async function main() {
   if (startProfiles) {
     for (const [side, p] of Object.entries(startProfiles))
       console.log(
-        `Start to the first frame, ${side === 'app' ? "the app's splash" : 'the blank app'}, under the CPU profiler (${p.totalMs} ms recorded, drawn at ${whole(p.result.marks.splash?.painted ?? p.result.marks.firstFrame?.painted)} ms); self time by package:\n` +
+        `Start to the first frame, ${side === 'app' ? "the app's splash animation" : 'the blank app'}, under the CPU profiler (${p.totalMs} ms recorded, drawn at ${whole(p.result.marks.animation?.painted ?? p.result.marks.firstFrame?.painted)} ms); self time by package:\n` +
           p.byOwner.map((o) => `  ${String(o.ms).padStart(6)} ms  ${o.name}`).join('\n') +
           '\n  by function:\n' +
           p.byFunction.map((f) => `  ${String(f.ms).padStart(6)} ms  ${f.name}`).join('\n'),
