@@ -13,6 +13,7 @@ const formats = {
   bytes: (v) => `${(v / 1000).toFixed(1)} kB`,
   ms: (v) => `${Math.round(v)} ms`,
   mb: (v) => `${(v / 1e6).toFixed(1)} MB`,
+  count: (v) => String(Math.round(v)),
 };
 
 /** One table row; a ratio only where both sides were measured. */

@@ -13,6 +13,7 @@ import { analyseAndroidExport, exportAndroid } from './android.mjs';
 import { analyseExport, ownerOf } from './bundle.mjs';
 import { exportedAssetAddress, exportWeb, root, writeBlankApp } from './build.mjs';
 import {
+  fling,
   installProbes,
   pageTimes,
   probesPainted,
@@ -33,6 +34,8 @@ const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
 const QUIET = { quietMs: 400, maxMs: 10_000 };
+// A fast fling down the largest list: points a second, for how long.
+const FLING = { speed: 20_000, ms: 2000 };
 
 const started = Date.now();
 const log = (message) =>
@@ -331,6 +334,10 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
         ? await profiledChange(page, target, appOut)
         : undefined;
     if (profile) profiled = profile;
+    const flung =
+      size === Math.max(...LIST_SIZES)
+        ? await page.evaluate(fling, { selector: '[data-testid="dub-list"]', ...FLING })
+        : undefined;
     pageErrors(`list ${size} ${side}`, errors);
     await page.close();
     return {
@@ -339,6 +346,7 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
       rowsInDom: shown,
       heap,
       changes,
+      fling: flung,
     };
   };
   for (let i = 0; i < RUNS; i++) {
@@ -362,6 +370,9 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
       chipFirstTexts: [...new Set(all.map((c) => c.chipFirstText))],
       staleChipFrames: all.filter((c) => c.staleChipDrawn).length,
       changes: all.length,
+      flingFrames: median(samples[side].map((s) => s.fling?.frames)),
+      blankFrames: median(samples[side].map((s) => s.fling?.blankFrames)),
+      worstBlank: median(samples[side].map((s) => s.fling?.worstBlank)),
     };
   }
   // The floor only means something if the list lays out as many rows as with real ones.
@@ -470,6 +481,17 @@ function listRows(list) {
           ? `; chip drawn first as "In Progress" in ${app.staleChipFrames} of ${app.changes}`
           : ''),
     ),
+    ...(app.flingFrames === undefined
+      ? []
+      : [
+          row(
+            `list ${n}: fling, frames drawn with a blank area`,
+            'count',
+            app.blankFrames,
+            floor.blankFrames,
+            `${FLING.speed} points/s for ${FLING.ms / 1000} s; of ${whole(app.flingFrames)} frames (floor ${whole(floor.flingFrames)}); largest blank ${whole(app.worstBlank)} pt (floor ${whole(floor.worstBlank)})`,
+          ),
+        ]),
     row(
       `list ${n}: first render of Main`,
       'ms',
