@@ -4,11 +4,17 @@
 /**
  * Init script: before any app code runs, watch the document for the first appearance of each
  * selector, and note when it was inserted and when the frame that draws it was presented
- * (the task right after the next animation frame). `blankRows` is read by the app's bench hooks.
+ * (the task right after the next animation frame). Pictures the page marks with `elementtiming`
+ * are noted when they were first painted. `blankRows` is read by the app's bench hooks.
  */
 export function installProbes({ watch, blankRows }) {
-  window.__mivoraBench = { blankRows, marks: {} };
+  window.__mivoraBench = { blankRows, marks: {}, elements: {} };
   const marks = window.__mivoraBench.marks;
+  const elements = window.__mivoraBench.elements;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      elements[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const pending = Object.entries(watch);
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
@@ -54,6 +60,7 @@ export function pageTimes() {
     .map((r) => ({ name: r.name.slice(r.name.lastIndexOf('/') + 1), at: r.responseEnd }));
   return {
     marks: window.__mivoraBench?.marks ?? {},
+    elements: window.__mivoraBench?.elements ?? {},
     scripts,
     navMarks,
     domContentLoaded: nav?.domContentLoadedEventEnd,
@@ -266,5 +273,45 @@ export function screenImages(selector) {
       width: Math.round(box.width),
       height: Math.round(box.height),
     };
+  });
+}
+
+/**
+ * A fast fling down the list (`selector`, its scrolling element): every frame moves it on at
+ * `speed` points a second for `ms`, and the frame about to be drawn is checked for a blank area,
+ * a part of the list's visible height that no entry or heading covers.
+ */
+export function fling({ selector, speed, ms }) {
+  const list = document.querySelector(selector);
+  const drawn = () =>
+    [...list.querySelectorAll('[data-testid^="dub-entry-"]')].map((el) =>
+      el.getBoundingClientRect(),
+    );
+  return new Promise((resolve) => {
+    const view = list.getBoundingClientRect();
+    // The headings stand between entries; a gap up to one heading's height is not blank.
+    const HEADING = 60;
+    let last;
+    let frames = 0;
+    let blankFrames = 0;
+    let worst = 0;
+    const step = (now) => {
+      if (last !== undefined) list.scrollTop += (speed * (now - last)) / 1000;
+      last = now;
+      const rows = drawn();
+      const top = Math.min(...rows.map((r) => r.top));
+      const bottom = Math.max(...rows.map((r) => r.bottom));
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      const blank =
+        Math.max(0, top - view.top - HEADING) +
+        (atEnd ? 0 : Math.max(0, view.bottom - bottom - HEADING));
+      frames++;
+      if (blank > 0) blankFrames++;
+      worst = Math.max(worst, blank);
+      if (now - started < ms) requestAnimationFrame(step);
+      else resolve({ frames, blankFrames, worstBlank: worst, scrolled: list.scrollTop });
+    };
+    const started = performance.now();
+    requestAnimationFrame(step);
   });
 }

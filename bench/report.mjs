@@ -14,6 +14,7 @@ const formats = {
   ms: (v) => `${Math.round(v)} ms`,
   msFine: (v) => `${v.toFixed(3)} ms`,
   mb: (v) => `${(v / 1e6).toFixed(1)} MB`,
+  count: (v) => String(Math.round(v)),
 };
 
 /** One table row; a ratio only where both sides were measured. */

@@ -10,9 +10,11 @@ import path from 'node:path';
 import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { analyseAndroidExport, exportAndroid } from './android.mjs';
 import { analyseExport, ownerOf } from './bundle.mjs';
 import { exportedAssetAddress, exportWeb, root, writeBlankApp } from './build.mjs';
 import {
+  fling,
   installProbes,
   pageTimes,
   probesPainted,
@@ -30,13 +32,15 @@ import { serve } from '../e2e/serve.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
-const PARTS = (process.env.BENCH_PARTS ?? 'startup,lists,routes,trim,links,making,processor').split(
-  ',',
-);
+const PARTS = (
+  process.env.BENCH_PARTS ?? 'android,startup,lists,routes,trim,links,making,processor'
+).split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
 const TIMEOUT_MS = 60_000;
 const QUIET = { quietMs: 400, maxMs: 10_000 };
+// A fast fling down the largest list: points a second, for how long.
+const FLING = { speed: 20_000, ms: 2000 };
 
 const started = Date.now();
 const log = (message) =>
@@ -108,6 +112,26 @@ function bundleRows(app, blank) {
   return rows;
 }
 
+/** The Hermes bytecode bundle each side ships on Android, raw and gzip. */
+function androidRows(app, blank) {
+  const top = app?.topOwners
+    .slice(0, 3)
+    .map((o) => `${o.owner} ${(o.bytes / 1000).toFixed(0)} kB`)
+    .join(', ');
+  return [
+    row(
+      'Android bundle (Hermes bytecode), raw',
+      'bytes',
+      app?.raw,
+      blank?.raw,
+      app
+        ? `function code mostly ${top}; outside function code ${(app.tables / 1000).toFixed(0)} kB (floor ${(blank.tables / 1000).toFixed(0)}), of it strings ${(app.strings / 1000).toFixed(0)} kB (floor ${(blank.strings / 1000).toFixed(0)})`
+        : 'app not exported',
+    ),
+    row('Android bundle (Hermes bytecode), gzip', 'bytes', app?.gzip, blank?.gzip),
+  ];
+}
+
 // --- 2. start-up --------------------------------------------------------------------------
 
 async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
@@ -123,7 +147,12 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
     await known.page.close();
   }
   const blankWatch = { firstFrame: '[data-testid="blank"]' };
-  const appWatch = { splash: '[data-testid="splash"]', main: '[data-testid="create-button"]' };
+  // The page draws the splash's first frame itself (`elementtiming` "splash-first-frame"); the
+  // app's splash then plays the animation in the same place.
+  const appWatch = {
+    animation: '[data-testid="splash-animation"] svg',
+    main: '[data-testid="create-button"]',
+  };
 
   const runBlank = async () => {
     const phone = await newPhone(browser);
@@ -137,11 +166,12 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   };
   const runApp = async () => {
     const { page, errors } = await probedPage(known.context, appWatch);
-    const times = await openAndWait(page, appUrl, ['splash', 'main']);
+    const times = await openAndWait(page, appUrl, ['animation', 'main']);
     pageErrors('start-up, app', errors);
     await page.close();
     return {
-      splash: times.marks.splash.painted,
+      splash: times.elements['splash-first-frame'],
+      animation: times.marks.animation.painted,
       main: times.marks.main.painted,
       dcl: times.domContentLoaded,
       fonts: times.fontsLoaded,
@@ -172,7 +202,7 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   const profiles = {};
   if (appUrl)
     profiles.app = await profiledStart(known.context, appUrl, appOut, 'start-app', appWatch, [
-      'splash',
+      'animation',
     ]);
   const blankPhone = await newPhone(browser);
   await blankPhone.page.close();
@@ -191,6 +221,7 @@ async function measureStartup(browser, appUrl, blankUrl, appOut, blankOut) {
   const medians = {
     app: {
       splash: m('app', 'splash'),
+      animation: m('app', 'animation'),
       main: m('app', 'main'),
       dcl: m('app', 'dcl'),
       fonts: m('app', 'fonts'),
@@ -222,7 +253,15 @@ function startupRows(s, initialNames) {
       'ms',
       app.splash,
       blank.firstFrame,
-      app.fonts === undefined ? undefined : `fonts loaded at ${Math.round(app.fonts)} ms`,
+      "the page's own picture of the animation's first frame, first painted",
+    ),
+    row(
+      'start: splash animation starts',
+      'ms',
+      app.animation,
+      blank.firstFrame,
+      'the first frame of the played animation' +
+        (app.fonts === undefined ? '' : `; fonts loaded at ${Math.round(app.fonts)} ms`),
     ),
     row(
       'start: Main shown, known user',
@@ -300,6 +339,10 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
         ? await profiledChange(page, target, appOut)
         : undefined;
     if (profile) profiled = profile;
+    const flung =
+      size === Math.max(...LIST_SIZES)
+        ? await page.evaluate(fling, { selector: '[data-testid="dub-list"]', ...FLING })
+        : undefined;
     pageErrors(`list ${size} ${side}`, errors);
     await page.close();
     return {
@@ -308,6 +351,7 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
       rowsInDom: shown,
       heap,
       changes,
+      fling: flung,
     };
   };
   for (let i = 0; i < RUNS; i++) {
@@ -331,6 +375,9 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
       chipFirstTexts: [...new Set(all.map((c) => c.chipFirstText))],
       staleChipFrames: all.filter((c) => c.staleChipDrawn).length,
       changes: all.length,
+      flingFrames: median(samples[side].map((s) => s.fling?.frames)),
+      blankFrames: median(samples[side].map((s) => s.fling?.blankFrames)),
+      worstBlank: median(samples[side].map((s) => s.fling?.worstBlank)),
     };
   }
   // The floor only means something if the list lays out as many rows as with real ones.
@@ -439,6 +486,17 @@ function listRows(list) {
           ? `; chip drawn first as "In Progress" in ${app.staleChipFrames} of ${app.changes}`
           : ''),
     ),
+    ...(app.flingFrames === undefined
+      ? []
+      : [
+          row(
+            `list ${n}: fling, frames drawn with a blank area`,
+            'count',
+            app.blankFrames,
+            floor.blankFrames,
+            `${FLING.speed} points/s for ${FLING.ms / 1000} s; of ${whole(app.flingFrames)} frames (floor ${whole(floor.flingFrames)}); largest blank ${whole(app.worstBlank)} pt (floor ${whole(floor.worstBlank)})`,
+          ),
+        ]),
     row(
       `list ${n}: first render of Main`,
       'ms',
@@ -733,6 +791,24 @@ async function main() {
     }
   }
 
+  if (PARTS.includes('android')) {
+    log('exporting both apps for Android');
+    result.android = {};
+    try {
+      exportAndroid(root, path.join(tmp, 'app-android'));
+      result.android.app = analyseAndroidExport(path.join(tmp, 'app-android'));
+    } catch (error) {
+      problem('app export (android)', error);
+    }
+    try {
+      exportAndroid(blankDir, path.join(tmp, 'blank-android'));
+      result.android.blank = analyseAndroidExport(path.join(tmp, 'blank-android'));
+      rows.push(...androidRows(result.android.app, result.android.blank));
+    } catch (error) {
+      problem('blank export (android)', error);
+    }
+  }
+
   const appServer = appBuilt ? await serve(appOut) : undefined;
   const blankServer = await serve(blankOut);
   const browser = await launch();
@@ -857,11 +933,21 @@ async function main() {
           .join(', ')}`,
       );
   }
+  if (result.android?.app) {
+    console.log("Largest parts of the app's Android bundle (function code, share of the file):");
+    for (const o of result.android.app.topOwners.slice(0, 15))
+      console.log(
+        `  ${(o.share * 100).toFixed(1).padStart(5)}%  ${(o.bytes / 1000).toFixed(0).padStart(4)} kB  ${o.owner}`,
+      );
+    console.log(
+      `  outside any function's code (headers, string and literal tables): ${(result.android.app.tables / 1000).toFixed(0)} kB, of it string storage ${(result.android.app.strings / 1000).toFixed(0)} kB`,
+    );
+  }
   const startProfiles = result.startup?.profiles;
   if (startProfiles) {
     for (const [side, p] of Object.entries(startProfiles))
       console.log(
-        `Start to the first frame, ${side === 'app' ? "the app's splash" : 'the blank app'}, under the CPU profiler (${p.totalMs} ms recorded, drawn at ${whole(p.result.marks.splash?.painted ?? p.result.marks.firstFrame?.painted)} ms); self time by package:\n` +
+        `Start to the first frame, ${side === 'app' ? "the app's splash animation" : 'the blank app'}, under the CPU profiler (${p.totalMs} ms recorded, drawn at ${whole(p.result.marks.animation?.painted ?? p.result.marks.firstFrame?.painted)} ms); self time by package:\n` +
           p.byOwner.map((o) => `  ${String(o.ms).padStart(6)} ms  ${o.name}`).join('\n') +
           '\n  by function:\n' +
           p.byFunction.map((f) => `  ${String(f.ms).padStart(6)} ms  ${f.name}`).join('\n'),

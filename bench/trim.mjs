@@ -204,7 +204,7 @@ export function trimRows(trim, row) {
       'ms',
       app.cut,
       floor.cut,
-      "app: strip set to clip in the preview, with the library's first load; floor: the library's cut called directly",
+      "app: strip set to clip in the preview (the library loaded while the gallery showed); floor: the library's cut called directly",
     ),
   ];
 }

@@ -1,10 +1,13 @@
-// After a web export: the page's head asks at once for what the first frame and the splash
+// After a web export: the page draws the splash's first frame itself (`pageSplash.mjs`), and its
+// head asks at once for what the first frame and the splash
 // animation need later — the font files and the animation player's chunk — so that they arrive
 // with the scripts instead of being requested only once the scripts have run.
 // `node scripts/preload.mjs DIST` (also used as a module by the web builds).
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { addPageSplash } from './pageSplash.mjs';
 
 function filesIn(dir, base, test) {
   if (!existsSync(dir)) return [];
@@ -20,6 +23,7 @@ function filesIn(dir, base, test) {
 /** Adds the preload links to `dist/index.html`; gives the addresses added. */
 export function preloadStartAssets(dist) {
   const page = path.join(dist, 'index.html');
+  addPageSplash(dist);
   const html = readFileSync(page, 'utf8');
   const fonts = filesIn(path.join(dist, 'assets'), dist, (name) => name.endsWith('.ttf'));
   const player = filesIn(path.join(dist, '_expo'), dist, (name) =>

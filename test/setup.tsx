@@ -262,6 +262,7 @@ jest.mock('@/platform/videoCut', () => {
   const media = () => require('./fakeMedia').fakeMedia;
   return {
     stampSeconds: jest.requireActual('@/platform/videoCut.shared').stampSeconds,
+    prepareCut: () => {},
     cutVideo: (uri: string, start: string, end: string) => {
       media().cuts.push({ uri, start, end });
       const clip = media().cutGivesNothing ? undefined : require('./fakeMedia').newFile('clip');

@@ -7,6 +7,7 @@ import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { reloadApp } from '@/platform/appReload';
 import { reportError } from '@/platform/crashReporter';
+import { dropPageSplash } from '@/platform/pageSplash';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -24,6 +25,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // Nothing of the page's own splash may stay over the way back.
+    dropPageSplash();
     reportError(error);
     if (info.componentStack) reportError(new Error(`Component stack: ${info.componentStack}`));
   }

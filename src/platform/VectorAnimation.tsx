@@ -17,6 +17,7 @@ export function VectorAnimation({
       autoPlay={autoPlay}
       resizeMode="contain"
       onAnimationFinish={rest.onAnimationFinish ? () => rest.onAnimationFinish?.() : undefined}
+      onAnimationLoaded={rest.onFirstFrame ? () => rest.onFirstFrame?.() : undefined}
       style={rest.style}
       testID={rest.testID}
     />

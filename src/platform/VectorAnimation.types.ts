@@ -6,6 +6,8 @@ export type VectorAnimationProps = {
   loop?: boolean;
   autoPlay?: boolean;
   onAnimationFinish?: () => void;
+  /** Once the first frame (or the still picture standing in for the animation) is drawn. */
+  onFirstFrame?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -16,15 +16,18 @@ export function VectorAnimation({
   loop = false,
   autoPlay = true,
   onAnimationFinish,
+  onFirstFrame,
   style,
   testID,
 }: VectorAnimationProps) {
   const host = useRef<View>(null);
   const onFinish = useRef(onAnimationFinish);
+  const onFirst = useRef(onFirstFrame);
   const [still, setStill] = useState<Still | undefined>();
   useEffect(() => {
     onFinish.current = onAnimationFinish;
-  }, [onAnimationFinish]);
+    onFirst.current = onFirstFrame;
+  }, [onAnimationFinish, onFirstFrame]);
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
@@ -37,6 +40,7 @@ export function VectorAnimation({
       settled = true;
       debugLog('warn', 'Animation player unavailable, showing the still picture:', why);
       setStill(stillOf(source));
+      onFirst.current?.();
       if (!loop) onFinish.current?.();
     };
     const timer = setTimeout(() => fallBack('timed out'), PLAYER_LOAD_LIMIT_MS);
@@ -54,6 +58,19 @@ export function VectorAnimation({
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         animation.addEventListener('complete', () => onFinish.current?.());
+        // The player has put its first frame in the page; its pictures are decoded before the
+        // frame counts as drawn, so that nothing standing in for it goes before they show.
+        animation.addEventListener('DOMLoaded', () => {
+          // Chromium decodes SVG pictures on request too; other browsers may not offer it.
+          const pictures = Array.from(container.querySelectorAll('image')) as unknown as {
+            decode?: () => Promise<void>;
+          }[];
+          void Promise.all(pictures.map((picture) => picture.decode?.().catch(() => {}))).then(() =>
+            requestAnimationFrame(() => {
+              if (!disposed) onFirst.current?.();
+            }),
+          );
+        });
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => {

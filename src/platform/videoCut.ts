@@ -6,6 +6,9 @@ import { stampSeconds } from './videoCut.shared';
 
 export { stampSeconds };
 
+/** Starts loading what a cut needs; on the device the cut is native and needs nothing first. */
+export function prepareCut(): void {}
+
 /** The clip between the two stamps, or nothing when the cut gave none. */
 export async function cutVideo(
   uri: string,

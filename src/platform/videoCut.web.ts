@@ -3,9 +3,26 @@ import type * as Native from './videoCut';
 import { stampSeconds } from './videoCut.shared';
 
 // A real cut in the browser: the window's media copied into a new MP4. The muxing library is
-// loaded on the first cut only, so it never weighs on the app's start.
+// loaded when the trimming screen asks for it (or on the first cut), so it never weighs on the
+// app's start.
 
 export { stampSeconds };
+
+let library: Promise<typeof import('mediabunny')> | undefined;
+
+function loadLibrary(): Promise<typeof import('mediabunny')> {
+  library ??= import('mediabunny').catch((error: unknown) => {
+    // A chunk that did not arrive is fetched again by the next cut.
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/** Starts loading what a cut needs, so that the first cut does not wait for it. */
+export function prepareCut(): void {
+  loadLibrary().catch(() => {});
+}
 
 export async function cutVideo(
   uri: string,
@@ -21,7 +38,7 @@ export async function cutVideo(
     Output,
     UrlSource,
     ALL_FORMATS,
-  } = await import('mediabunny');
+  } = await loadLibrary();
   const blob = blobOf(uri);
   const input = new Input({
     formats: ALL_FORMATS,
@@ -44,4 +61,4 @@ export async function cutVideo(
   }
 }
 
-({ cutVideo, stampSeconds }) satisfies typeof Native;
+({ cutVideo, prepareCut, stampSeconds }) satisfies typeof Native;

@@ -7,6 +7,7 @@ import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { dropPageSplash } from '@/platform/pageSplash';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { useStartUp } from './startUp';
 
@@ -21,6 +22,8 @@ export function CustomSplash() {
   const startUp = useStartUp();
 
   useEffect(() => startUp.prepare(), [startUp]);
+  // The page's own first frame stays over this screen until the animation draws its own.
+  useEffect(() => dropPageSplash, []);
 
   const run = useCallback(async () => {
     if (running.current) return;
@@ -46,6 +49,7 @@ export function CustomSplash() {
           autoPlay
           loop={false}
           onAnimationFinish={onAnimationFinish}
+          onFirstFrame={dropPageSplash}
           style={StyleSheet.absoluteFill}
         />
       </View>

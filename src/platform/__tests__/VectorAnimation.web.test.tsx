@@ -16,12 +16,21 @@ const animation = {
 };
 
 describe('VectorAnimation in the browser', () => {
-  it('without its player shows the still picture and counts as played, once', async () => {
+  it('without its player shows the still picture and counts as drawn and played, once', async () => {
     const onFinish = jest.fn();
-    render(<VectorAnimation testID="splash" source={animation} onAnimationFinish={onFinish} />);
+    const onFirstFrame = jest.fn();
+    render(
+      <VectorAnimation
+        testID="splash"
+        source={animation}
+        onAnimationFinish={onFinish}
+        onFirstFrame={onFirstFrame}
+      />,
+    );
     await act(async () => {});
     expect(screen.getByTestId('splash-still')).toBeTruthy();
     expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
   });
 
   it('a looping animation without its player shows the still picture and never ends', async () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/app/navigation';
@@ -107,6 +107,13 @@ export function AiSelectionScreen({ route }: Props) {
       goTo(navigation, card.next, { dub: { ...held, ...updated } });
       return true;
     });
+  // The cards are drawn once: a press runs the latest `choose`, so the preview's address
+  // arriving does not draw them again.
+  const latestChoose = useRef(choose);
+  useEffect(() => {
+    latestChoose.current = choose;
+  });
+  const onChoose = useCallback((card: Card) => void latestChoose.current(card), []);
 
   return (
     <Screen bottomInset testID="ai-selection">
@@ -128,41 +135,49 @@ export function AiSelectionScreen({ route }: Props) {
         <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
           {translate('Select AI Model')}
         </CustomText>
-        {cards().map((card) => (
-          <Pressable
-            key={card.mode}
-            testID={`mode-card-${card.mode}`}
-            accessibilityRole="button"
-            // Named by its texts, as shown: a label of its own would differ from them in the
-            // browser, which joins the texts of a card without a space.
-            onPress={() => void choose(card)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-          >
-            <View style={styles.cardTexts}>
-              <View style={styles.nameRow}>
-                <ModeIcon mode={card.mode} />
-                <CustomText weight="semiBold" style={styles.nameLine}>
-                  {card.nameLine}
-                </CustomText>
-              </View>
-              <CustomText weight="medium" style={styles.title}>
-                {card.title}
-              </CustomText>
-              <CustomText weight="regular" style={styles.description}>
-                {card.description}
-              </CustomText>
-            </View>
-            <DirectionalIcon
-              source={require('../../../assets/icons/arrow-right.png')}
-              style={styles.arrow}
-            />
-          </Pressable>
-        ))}
+        <ModeCards onChoose={onChoose} />
         <SaveFailedMessage failed={failed} />
       </ScrollView>
     </Screen>
   );
 }
+
+const ModeCards = memo(function ModeCards({ onChoose }: { onChoose: (card: Card) => void }) {
+  return (
+    <>
+      {cards().map((card) => (
+        <Pressable
+          key={card.mode}
+          testID={`mode-card-${card.mode}`}
+          accessibilityRole="button"
+          // Named by its texts, as shown: a label of its own would differ from them in the
+          // browser, which joins the texts of a card without a space.
+          onPress={() => onChoose(card)}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        >
+          <View style={styles.cardTexts}>
+            <View style={styles.nameRow}>
+              <ModeIcon mode={card.mode} />
+              <CustomText weight="semiBold" style={styles.nameLine}>
+                {card.nameLine}
+              </CustomText>
+            </View>
+            <CustomText weight="medium" style={styles.title}>
+              {card.title}
+            </CustomText>
+            <CustomText weight="regular" style={styles.description}>
+              {card.description}
+            </CustomText>
+          </View>
+          <DirectionalIcon
+            source={require('../../../assets/icons/arrow-right.png')}
+            style={styles.arrow}
+          />
+        </Pressable>
+      ))}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE_MARGIN, paddingBottom: theme.spacing.m },

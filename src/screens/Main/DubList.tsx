@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { RowList } from '@/platform/RowList';
 import type { Dub } from '@/services/types';
 import { dubRow } from './dubRow';
 
@@ -41,32 +42,35 @@ export function DubList({ drafts, creations, onPress }: Props) {
   const layoutOf = useMemo(() => {
     // The creations' heading stands after the drafts, when there are any.
     const second = drafts.length ? drafts.length + 1 : 0;
-    return (_: ArrayLike<Entry> | null | undefined, index: number) => {
+    return (index: number) => {
       const headings = (index > 0 ? 1 : 0) + (second && index > second ? 1 : 0);
       const isHeadingAt = index === 0 || (second > 0 && index === second);
       return {
         length: isHeadingAt ? HEADING_HEIGHT : ROW_HEIGHT,
         offset: headings * HEADING_HEIGHT + (index - headings) * ROW_HEIGHT,
-        index,
       };
     };
   }, [drafts.length]);
 
+  const renderItem = useCallback(
+    (item: Entry) =>
+      isHeading(item) ? (
+        <CustomText weight="semiBold" style={styles.heading}>
+          {translate(item.heading)}
+        </CustomText>
+      ) : (
+        <Row dub={item} onPress={onPress} />
+      ),
+    [Row, onPress],
+  );
+
   return (
-    <FlatList
+    <RowList
       testID="dub-list"
       data={entries}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      renderItem={({ item }) =>
-        isHeading(item) ? (
-          <CustomText weight="semiBold" style={styles.heading}>
-            {translate(item.heading)}
-          </CustomText>
-        ) : (
-          <Row dub={item} onPress={onPress} />
-        )
-      }
+      keyOf={keyOf}
+      layoutOf={layoutOf}
+      renderItem={renderItem}
       initialNumToRender={12}
       windowSize={7}
       contentContainerStyle={styles.content}

@@ -1,3 +1,4 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
@@ -86,39 +87,43 @@ export function ShareField({ videoUrl, handleDownload, setSharing, onDownloaded 
     }
   };
 
+  // The targets are drawn once: a press runs the handlers of the latest render, so the
+  // address arriving (or the parent drawing again) does not draw the five targets again.
+  const latest = useRef({ handleDownload, shareTo, handleShare });
+  useEffect(() => {
+    latest.current = { handleDownload, shareTo, handleShare };
+  });
+  const actions = useMemo<Actions>(
+    () => ({
+      save: () => latest.current.handleDownload(),
+      instagram: () => void latest.current.shareTo('instagramStories'),
+      whatsapp: () => void latest.current.shareTo('whatsapp'),
+      facebook: () => void latest.current.shareTo('facebookStories'),
+      more: () => void latest.current.handleShare(),
+    }),
+    [],
+  );
   return (
     <View>
-      <View testID="share-field" style={styles.row}>
-        <Target id="save" icon={saveIcon} caption={translate('Save')} onPress={handleDownload} />
-        <Target
-          id="instagram"
-          icon={instagramIcon}
-          caption="Instagram"
-          onPress={() => void shareTo('instagramStories')}
-        />
-        <Target
-          id="whatsapp"
-          icon={whatsappIcon}
-          caption="Whatsapp"
-          onPress={() => void shareTo('whatsapp')}
-        />
-        <Target
-          id="facebook"
-          icon={facebookIcon}
-          caption="Facebook"
-          onPress={() => void shareTo('facebookStories')}
-        />
-        <Target
-          id="more"
-          icon={moreIcon}
-          caption={translate('More')}
-          onPress={() => void handleShare()}
-        />
-      </View>
+      <Targets actions={actions} />
       <BriefNotice text={notice} testID="share-notice" />
     </View>
   );
 }
+
+type Actions = Record<'save' | 'instagram' | 'whatsapp' | 'facebook' | 'more', () => void>;
+
+const Targets = memo(function Targets({ actions }: { actions: Actions }) {
+  return (
+    <View testID="share-field" style={styles.row}>
+      <Target id="save" icon={saveIcon} caption={translate('Save')} onPress={actions.save} />
+      <Target id="instagram" icon={instagramIcon} caption="Instagram" onPress={actions.instagram} />
+      <Target id="whatsapp" icon={whatsappIcon} caption="Whatsapp" onPress={actions.whatsapp} />
+      <Target id="facebook" icon={facebookIcon} caption="Facebook" onPress={actions.facebook} />
+      <Target id="more" icon={moreIcon} caption={translate('More')} onPress={actions.more} />
+    </View>
+  );
+});
 
 type TargetProps = { id: string; icon: string; caption: string; onPress: () => void };
 

@@ -15,6 +15,7 @@ import {
 } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
 import { afterFirstFrame } from '@/platform/firstFrame';
+import { prepareCut } from '@/platform/videoCut';
 import { debugLog } from '@/platform/crashReporter';
 import { getFileInfo } from '@/platform/files';
 import {
@@ -107,6 +108,8 @@ export function VideoGallery() {
     useCallback(() => {
       return afterFirstFrame(() => void check());
       async function check() {
+        // A long clip picked here is trimmed next: what the cut needs loads while the user looks.
+        prepareCut();
         try {
           const status = await getMediaPermission();
           setPermission(status);

@@ -1,0 +1,97 @@
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type * as native from './RowList';
+import type { RowListProps } from './RowList.types';
+
+export type { RowListProps };
+
+type Cell = { item: unknown; renderItem: (item: unknown) => ReactElement };
+
+// One drawn entry. Unchanged entries keep their element: react-native-web's own list draws every
+// mounted cell again on each change of its data, as its cells are handed new callbacks.
+const ListCell = memo(function ListCell({ item, renderItem }: Cell) {
+  return renderItem(item);
+});
+
+/** The first index whose entry reaches below `y`. */
+function indexAt(y: number, count: number, layoutOf: RowListProps<unknown>['layoutOf']): number {
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    const { offset, length } = layoutOf(mid);
+    if (offset + length <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * A scrolling list of rows of known heights that draws only the entries near the visible part:
+ * the entries in the window follow one another in the page, between two spacers as high as the
+ * entries left out above and below.
+ */
+export function RowList<T>({
+  data,
+  keyOf,
+  layoutOf,
+  renderItem,
+  initialNumToRender,
+  windowSize,
+  contentContainerStyle,
+  testID,
+}: RowListProps<T>) {
+  const [view, setView] = useState<{ top: number; height: number } | undefined>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setView((now) => ({ top: now?.top ?? 0, height }));
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    setView({ top: contentOffset.y, height: layoutMeasurement.height });
+  }, []);
+
+  const count = data.length;
+  let first = 0;
+  let last = Math.min(count, initialNumToRender) - 1;
+  if (view && count) {
+    const margin = (view.height * (windowSize - 1)) / 2;
+    first = indexAt(view.top - margin, count, layoutOf);
+    last = indexAt(view.top + view.height + margin, count, layoutOf);
+  }
+  const end = count ? layoutOf(count - 1).offset + layoutOf(count - 1).length : 0;
+  const above = first > 0 ? layoutOf(first).offset : 0;
+  const below = last >= 0 ? end - layoutOf(last).offset - layoutOf(last).length : 0;
+
+  const cells: ReactElement[] = [];
+  for (let index = first; index <= last; index++)
+    cells.push(
+      <ListCell
+        key={keyOf(data[index], index)}
+        item={data[index]}
+        renderItem={renderItem as Cell['renderItem']}
+      />,
+    );
+  return (
+    <ScrollView
+      testID={testID}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={contentContainerStyle}
+    >
+      <View style={{ height: above }} />
+      {cells}
+      <View style={{ height: below }} />
+    </ScrollView>
+  );
+}
+
+({ RowList }) satisfies typeof native;

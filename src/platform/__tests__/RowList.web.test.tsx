@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RowList } from '@/platform/RowList.web';
+
+// The browser's list draws only the rows near what is visible, and draws a row again only when
+// its entry changes.
+
+type Item = { id: string; label: string };
+
+const HEIGHT = 50;
+const layoutOf = (index: number) => ({ offset: index * HEIGHT, length: HEIGHT });
+const itemsOf = (count: number): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `r${i}`, label: `row ${i}` }));
+
+function list(data: Item[], renderItem: (item: Item) => React.ReactElement) {
+  return (
+    <RowList
+      testID="list"
+      data={data}
+      keyOf={(item) => item.id}
+      layoutOf={layoutOf}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      windowSize={3}
+    />
+  );
+}
+
+const drawRow = (item: Item) => <Text testID={item.id}>{item.label}</Text>;
+const shown = () => screen.queryAllByTestId(/^r\d+$/).map((row) => row.props.testID as string);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `r${from + i}`);
+
+describe('RowList in the browser', () => {
+  it('draws the first rows, then the window around the visible part as it scrolls', () => {
+    render(list(itemsOf(100), drawRow));
+    expect(shown()).toEqual(range(0, 3));
+
+    // 200 points high, windowSize 3: one list height above and below what is visible.
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { height: 200 } } });
+    expect(shown()).toEqual(range(0, 8));
+
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { y: 2000 }, layoutMeasurement: { height: 200 } },
+    });
+    expect(shown()).toEqual(range(36, 48));
+
+    // At the end nothing past the last entry is drawn.
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { y: 4800 }, layoutMeasurement: { height: 200 } },
+    });
+    expect(shown()).toEqual(range(92, 99));
+  });
+
+  it('draws again only the entry that changed, also when entries move', () => {
+    const renderItem = jest.fn(drawRow);
+    const data = itemsOf(10);
+    const { rerender } = render(list(data, renderItem));
+    renderItem.mockClear();
+
+    const changed = { ...data[2], label: 'row 2, done' };
+    const next = [changed, ...data.slice(0, 2), ...data.slice(3)];
+    rerender(list(next, renderItem));
+    expect(renderItem.mock.calls).toEqual([[changed]]);
+    expect(shown()).toEqual(['r2', 'r0', 'r1', 'r3']);
+    expect(screen.getByTestId('r2')).toHaveTextContent('row 2, done');
+  });
+
+  it('draws nothing for no entries', () => {
+    render(list([], drawRow));
+    expect(shown()).toEqual([]);
+  });
+});
