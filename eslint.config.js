@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -13,13 +15,19 @@ const LAYERS = [
   { name: 'localization', folders: ['localization', 'legal'] },
   { name: 'controls', folders: ['controls'] },
   { name: 'hooks', folders: ['hooks'] },
+  { name: 'navigation', folders: ['navigation'] },
+  { name: 'shared', folders: ['shared'] },
   { name: 'screens', folders: ['screens', 'splash'] },
   { name: 'app', folders: ['app'] },
 ];
 
-// What a layer may take from a layer above it anyway: screens move with the navigation
-// operations and name routes by their types.
-const ALLOWED_FROM_ABOVE = { screens: { app: ['navigation', 'routes'] } };
+// One folder per route; a screen never imports another (what two share lives in `shared`).
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Layers below that a layer still may not use: the shared controls draw and take callbacks,
 // they never reach records.
@@ -47,14 +55,10 @@ function restrictions(layer, index, depth) {
   const patterns = [];
   const above = LAYERS.slice(index + 1);
   for (const target of above) {
-    const allowed = ALLOWED_FROM_ABOVE[layer.name]?.[target.name] ?? [];
-    const except = allowed.length ? `(?!/(${allowed.join('|')})$)` : '';
     const folders = target.folders.join('|');
     patterns.push({
-      regex: `^${srcPrefix(depth)}(${folders})${except}(/|$)`,
-      message:
-        `${layer.name} sits below ${target.name}: a module imports only from the layers below ` +
-        `its own${allowed.length ? ` (of ${target.name}, only ${allowed.join(' and ')})` : ''}.`,
+      regex: `^${srcPrefix(depth)}(${folders})(/|$)`,
+      message: `${layer.name} sits below ${target.name}: a module imports only from the layers below its own.`,
     });
   }
   for (const skipped of SKIPPED_BELOW[layer.name] ?? []) {
@@ -83,6 +87,19 @@ function restrictions(layer, index, depth) {
     regex: '^@test/',
     message: 'Product code never imports test support.',
   });
+  return patterns;
+}
+
+// A screen's folder (or the splash) imports no other screen's, by alias or by a relative climb.
+function otherScreens(folder, depth) {
+  const message = 'A screen never imports another screen: what two screens share lives in shared.';
+  if (folder === null) {
+    return [{ regex: `^${srcPrefix(depth)}screens(/|$)`, message }];
+  }
+  const patterns = [{ regex: `^${srcPrefix(depth)}(splash|screens/(?!${folder}(/|$)))`, message }];
+  if (depth >= 2) {
+    patterns.push({ regex: `^(\\.\\./){${depth - 1}}(?!${folder}(/|$))[^./]`, message });
+  }
   return patterns;
 }
 
@@ -126,6 +143,21 @@ function layerConfigs() {
           files,
           ignores: [...TESTS, backendFiles],
           rules: build(all.filter((pattern) => !pattern.backendOnly)),
+        });
+      } else if (layer.name === 'screens') {
+        if (depth === 1) configs.push({ files, ignores: TESTS, rules: build(all) });
+        for (const folder of SCREEN_FOLDERS) {
+          if (depth < 2) continue;
+          configs.push({
+            files: [`src/screens/${folder}/${'*/'.repeat(depth - 2)}*.${SOURCE}`],
+            ignores: TESTS,
+            rules: build([...all, ...otherScreens(folder, depth)]),
+          });
+        }
+        configs.push({
+          files: [`src/splash/${'*/'.repeat(depth - 1)}*.${SOURCE}`],
+          ignores: TESTS,
+          rules: build([...all, ...otherScreens(null, depth)]),
         });
       } else {
         configs.push({ files, ignores: TESTS, rules: build(all) });

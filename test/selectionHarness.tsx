@@ -4,8 +4,8 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
-import type { StackEntry } from '@/app/navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import type { StackEntry } from '@/navigation/operations';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import type { Dub } from '@/services/types';

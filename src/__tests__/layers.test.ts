@@ -91,14 +91,55 @@ describe('layer rules', () => {
     [
       'src/screens/Main/x.tsx',
       "import { installE2eHooks } from '@/app/e2eHooks';",
-      'of app, only navigation and routes',
+      'screens sits below app',
     ],
     [
       'src/screens/Main/x.tsx',
       "import { screens } from '../../app/screens';",
-      'of app, only navigation and routes',
+      'screens sits below app',
     ],
-    ['src/splash/x.tsx', "import { App } from '@/app/App';", 'of app, only navigation and routes'],
+    ['src/splash/x.tsx', "import { App } from '@/app/App';", 'screens sits below app'],
+    [
+      'src/navigation/x.ts',
+      "import { MainScreen } from '@/screens/Main/MainScreen';",
+      'navigation sits below screens',
+    ],
+    ['src/shared/x.tsx', "import { goTo } from '../app/navigation';", 'shared sits below app'],
+    [
+      'src/hooks/x.ts',
+      "import { goTo } from '@/navigation/operations';",
+      'hooks sits below navigation',
+    ],
+    [
+      'src/screens/Output/x.tsx',
+      "import { LipSync } from '@/screens/Overview/LipSync';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/Output/x.tsx',
+      "import { LipSync } from '../Overview/LipSync';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/CommonVideoSelection/gallery/x.tsx',
+      "import { MAX_UPLOAD_BYTES } from '../../VideoTrim/uploadLimits';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import('../../screens/Settings/SettingsScreen');",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { startUp } from '@/splash/startUp';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/splash/x.tsx',
+      "import { MainScreen } from '@/screens/Main/MainScreen';",
+      'A screen never imports another screen',
+    ],
     [
       'src/screens/Main/x.tsx',
       "import { fakeDevice } from '@test/fakeDevice';",
@@ -113,11 +154,12 @@ describe('layer rules', () => {
   it.each([
     [
       'src/screens/Main/x.tsx',
-      `import { goTo } from '@/app/navigation';
-       import type { RouteName } from '../../app/routes';
+      `import { goTo } from '@/navigation/operations';
+       import type { RouteName } from '../../navigation/routes';
        import { useDubs } from '@/hooks/liveQueries';
        import { getDub } from '@/services/dubs';
-       import { findLanguage } from '@/screens/LanguageSelection/languages';
+       import { findLanguage } from '@/shared/languages';
+       import { DubList } from '@/screens/Main/DubList';
        import { formatDuration } from './derive';
        const logo = require('../../../assets/images/logo.png');`,
     ],
@@ -135,6 +177,18 @@ describe('layer rules', () => {
        import { VectorAnimation } from '../platform/VectorAnimation';
        import { theme } from './theme';`,
     ],
+    [
+      'src/screens/CommonVideoSelection/gallery/x.tsx',
+      `import { heldDraft } from '../heldDraft';
+       import { TalkSelection } from '../recommended/TalkSelection';
+       import { VideoField } from '../../../shared/VideoField';`,
+    ],
+    [
+      'src/shared/x.tsx',
+      `import { useDub } from '@/hooks/liveQueries';
+       import type { Dub } from '../services/types';`,
+    ],
+    ['src/app/x.tsx', "import { goTo } from '@/navigation/operations';"],
     ['src/platform/__tests__/x.test.ts', "import { screens } from '@/app/screens';"],
   ])('%s: imports from below pass', async (file, code) => {
     expect(await layerMessages(file, code)).toEqual([]);

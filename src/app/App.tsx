@@ -10,7 +10,7 @@ import { hooksBuild, installE2EHooks, onNavigationReady } from './e2eHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followStart } from './linking';
 import { OfflineBanner } from './OfflineBanner';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
 import { StorageNoticeBanner } from './StorageNoticeBanner';

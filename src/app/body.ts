@@ -8,7 +8,7 @@ import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
 import { VideoTrim } from '@/screens/VideoTrim/VideoTrim';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 
 // Everything past the splash, fetched as one chunk while the splash animation plays: the start-up
 // and every screen with what they share. One chunk rather than one per screen, because the

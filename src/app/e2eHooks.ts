@@ -7,8 +7,8 @@ import type { DocData } from '@/services/backend/port';
 import { useUserStore } from '@/store/userStore';
 import type { BareRoute } from './benchScreens';
 import { loadBody } from './loadBody';
-import { back as goBack, goTo, reset } from './navigation';
-import type { RootStackParamList, RouteName } from './routes';
+import { back as goBack, goTo, reset } from '@/navigation/operations';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 type Hooks = {
   /** The system back action, which a browser page has no button for. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
 import { LoadingView } from '@/controls/LoadingView';
 import { Screen } from '@/controls/Screen';
@@ -14,8 +14,8 @@ import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
-import { LipSync } from '@/screens/Overview/LipSync';
-import { VideoField } from '@/screens/Overview/VideoField';
+import { LipSync } from '@/shared/LipSync';
+import { VideoField } from '@/shared/VideoField';
 import { getFileDownloadUrl, serverTime, updateDub } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { OutputHeader } from './OutputHeader';

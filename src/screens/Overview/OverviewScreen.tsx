@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
@@ -17,9 +17,9 @@ import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { shownText } from '@/utils/text';
-import { LipSync } from './LipSync';
+import { LipSync } from '@/shared/LipSync';
 import { OverviewHeader } from './OverviewHeader';
-import { VideoField } from './VideoField';
+import { VideoField } from '@/shared/VideoField';
 
 type Props = { route: { params: RootStackParamList['Overview'] } };
 

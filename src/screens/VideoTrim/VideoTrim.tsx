@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { back, goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { back, goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { Header } from '@/controls/Header';
@@ -26,7 +26,7 @@ import { useUserId } from '@/store/userStore';
 import { convertSecondsToHMSM } from '@/utils/time';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
 import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from './uploadLimits';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from '@/shared/uploadLimits';
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
 export const CUT_DELAY_MS = 600;

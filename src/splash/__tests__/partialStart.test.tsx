@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';
 import { useUserStore } from '@/store/userStore';

@@ -12,7 +12,7 @@ import { StartUpContext } from '@/splash/startUp';
 
 // Start-up never hangs, and a passing failure never costs the user their record.
 
-jest.mock('@/app/navigation', () => ({
+jest.mock('@/navigation/operations', () => ({
   useAppNavigation: () => ({}),
   replace: (_: unknown, route: string) =>
     require('@test/fakeDevice').fakeDevice.services.push(route),

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
 import { UploadModal } from '@/controls/UploadModal';
@@ -31,12 +31,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { uploadDubToServer } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
-import {
-  MAX_UPLOAD_BYTES,
-  NOTICE_MS,
-  refusalText,
-  uploadFailureText,
-} from '@/screens/VideoTrim/uploadLimits';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from '@/shared/uploadLimits';
 import { CustomGallery } from './CustomGallery';
 import type { GridEntry } from './GalleryItem';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { CustomButton } from '@/controls/CustomButton';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { theme } from '@/controls/theme';

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 
 import { fakeDevice, setForegroundState } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { probeScreens } from '@test/routeProbes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';

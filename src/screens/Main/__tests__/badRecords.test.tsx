@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { AppStack } from '@/app/AppStack';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { probeScreens } from '@test/routeProbes';
 import { installFreshEmbeddedBackend } from '@/services/backend';
 import type { EmbeddedBackend } from '@/services/backend/embedded';

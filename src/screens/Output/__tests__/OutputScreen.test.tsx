@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { fakeDevice } from '@test/fakeDevice';
 import { documentFiles, fakeSharing, finishDownloads, pressAlertButton } from '@test/fakeSharing';
 import { AppStack } from '@/app/AppStack';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { probeScreens } from '@test/routeProbes';
 import { config } from '@/config';
 import { installFreshEmbeddedBackend } from '@/services/backend';

@@ -7,7 +7,7 @@ import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
 import { config } from '@/config';
 import { RouteNameScreen } from '@/app/RouteNameScreen';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { privacyPolicy } from '@/legal/privacyPolicy';
 import { termsOfUse } from '@/legal/termsOfUse';
 import { translations, type LanguageCode } from '@/localization/translations';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { AppStack } from '@/app/AppStack';
 import { RouteNameScreen } from '@/app/RouteNameScreen';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { useUserStore } from '@/store/userStore';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 
