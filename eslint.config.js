@@ -4,22 +4,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, from the bottom. A module imports only from layers below its own (and
-// from its own layer); `src/README.md` says what each holds.
-const LAYERS = [
-  { name: 'config', folders: ['config'] },
-  { name: 'utils', folders: ['utils'] },
-  { name: 'platform', folders: ['platform'] },
-  { name: 'services', folders: ['services'] },
-  { name: 'store', folders: ['store'] },
-  { name: 'localization', folders: ['localization', 'legal'] },
-  { name: 'controls', folders: ['controls'] },
-  { name: 'hooks', folders: ['hooks'] },
-  { name: 'navigation', folders: ['navigation'] },
-  { name: 'shared', folders: ['shared'] },
-  { name: 'screens', folders: ['screens', 'splash'] },
-  { name: 'app', folders: ['app'] },
-];
+// The layers of src/, from the bottom (`layers.js`).
+const LAYERS = require('./layers');
 
 // One folder per route; a screen never imports another (what two share lives in `shared`).
 const SCREEN_FOLDERS = fs
