@@ -53,6 +53,24 @@ module.exports = {
       },
     },
     {
+      name: 'embedded-only-for-app',
+      comment: 'Only the app chooses the embedded backend; the rest reaches it through the port',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(app|embedded)/|${TESTS}` },
+      to: { path: '^src/embedded/' },
+    },
+    {
+      name: 'embedded-implements-the-port',
+      comment:
+        'Of services, the embedded backend takes the port, the record types and the contract',
+      severity: 'error',
+      from: { path: '^src/embedded/', pathNot: TESTS },
+      to: {
+        path: '^src/services/',
+        pathNot: '^src/services/(backend/|types\\.ts$|contract\\.ts$)',
+      },
+    },
+    {
       name: 'no-test-support',
       comment: 'Product code never imports test support',
       severity: 'error',

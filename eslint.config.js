@@ -19,8 +19,19 @@ const SCREEN_FOLDERS = fs
 // they never reach records.
 const SKIPPED_BELOW = { controls: ['services'] };
 
+// The embedded backend is chosen by the app alone; the rest reaches it only through the port.
+const ONLY_FOR_APP = ['embedded'];
+
 // Below the screens nothing knows about navigation.
-const NO_NAVIGATION = ['config', 'utils', 'platform', 'services', 'store', 'localization'];
+const NO_NAVIGATION = [
+  'config',
+  'utils',
+  'platform',
+  'services',
+  'embedded',
+  'store',
+  'localization',
+];
 
 const MAX_DEPTH = 6;
 const SOURCE = '{ts,tsx,js,jsx}';
@@ -47,6 +58,15 @@ function restrictions(layer, index, depth) {
       message: `${layer.name} sits below ${target.name}: a module imports only from the layers below its own.`,
     });
   }
+  if (layer.name !== 'app') {
+    const below = LAYERS.slice(0, index).map((lower) => lower.name);
+    for (const hidden of ONLY_FOR_APP.filter((name) => below.includes(name))) {
+      patterns.push({
+        regex: `^${srcPrefix(depth)}${hidden}(/|$)`,
+        message: `Only the app imports ${hidden}: the rest reaches the backend through its port.`,
+      });
+    }
+  }
   for (const skipped of SKIPPED_BELOW[layer.name] ?? []) {
     patterns.push({
       regex: `^${srcPrefix(depth)}${skipped}(/|$)`,
@@ -61,6 +81,15 @@ function restrictions(layer, index, depth) {
       message:
         'services/backend sits below the record operations: of services it imports only types and contract.',
       backendOnly: true,
+    });
+  }
+  // The embedded backend implements the port: of services it takes the port and what the
+  // records share, never the record operations.
+  if (layer.name === 'embedded') {
+    patterns.push({
+      regex: `^${srcPrefix(depth)}services/(?!(backend|types|contract)(/|$))`,
+      message:
+        'embedded implements the port: of services it imports only backend, types and contract.',
     });
   }
   if (NO_NAVIGATION.includes(layer.name)) {

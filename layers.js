@@ -6,6 +6,7 @@ module.exports = [
   { name: 'utils', folders: ['utils'] },
   { name: 'platform', folders: ['platform'] },
   { name: 'services', folders: ['services'] },
+  { name: 'embedded', folders: ['embedded'] },
   { name: 'store', folders: ['store'] },
   { name: 'localization', folders: ['localization', 'legal'] },
   { name: 'controls', folders: ['controls'] },

@@ -11,8 +11,8 @@ import { LanguageSelectionScreen } from '@/screens/LanguageSelection/LanguageSel
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
 import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
 import type { Dub } from '@/services/types';

@@ -42,10 +42,26 @@ describe('layer rules', () => {
       "import { config } from '../platform/analytics';",
       'utils sits below platform',
     ],
+    ['src/embedded/x.ts', "import { goTo } from '../app/navigation';", 'embedded sits below app'],
     [
-      'src/services/backend/embedded/x.ts',
-      "import { goTo } from '../../../app/navigation';",
-      'services sits below app',
+      'src/embedded/x.ts',
+      "import { getDub } from '@/services/dubs';",
+      'of services it imports only backend, types and contract',
+    ],
+    [
+      'src/services/backend/x.ts',
+      "import { createEmbeddedBackend } from '../../embedded';",
+      'services sits below embedded',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { installFreshEmbeddedBackend } from '@/embedded/provide';",
+      'Only the app imports embedded',
+    ],
+    [
+      'src/hooks/x.ts',
+      "import { outsideServices } from '../embedded/outsideServices';",
+      'Only the app imports embedded',
     ],
     [
       'src/services/x.ts',
@@ -53,7 +69,7 @@ describe('layer rules', () => {
       'services sits below the screens and knows nothing of navigation',
     ],
     [
-      'src/services/backend/embedded/x.ts',
+      'src/services/backend/x/y.ts',
       "import { getDub } from '@/services/dubs';",
       'of services it imports only types and contract',
     ],
@@ -164,10 +180,10 @@ describe('layer rules', () => {
        const logo = require('../../../assets/images/logo.png');`,
     ],
     [
-      'src/services/backend/embedded/x.ts',
+      'src/embedded/x.ts',
       `import type { Dub } from '@/services/types';
-       import { recordPaths } from '../../contract';
-       import type { BackendPort } from '../port';
+       import { recordPaths } from '../services/contract';
+       import type { BackendPort } from '@/services/backend/port';
        import { createId } from '@/utils/ids';
        import { debugLog } from '@/platform/crashReporter';`,
     ],
@@ -188,7 +204,17 @@ describe('layer rules', () => {
       `import { useDub } from '@/hooks/liveQueries';
        import type { Dub } from '../services/types';`,
     ],
-    ['src/app/x.tsx', "import { goTo } from '@/navigation/operations';"],
+    [
+      'src/app/x.tsx',
+      `import { goTo } from '@/navigation/operations';
+       import '@/embedded/provide';`,
+    ],
+    [
+      'src/services/backend/x.ts',
+      `import type { Dub } from '../types';
+       import { recordPaths } from '@/services/contract';
+       import type { BackendPort } from './port';`,
+    ],
     ['src/platform/__tests__/x.test.ts', "import { screens } from '@/app/screens';"],
   ])('%s: imports from below pass', async (file, code) => {
     expect(await layerMessages(file, code)).toEqual([]);

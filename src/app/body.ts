@@ -1,3 +1,5 @@
+// Without cloud settings the run gets the embedded backend, which comes with this chunk.
+import '@/embedded/provide';
 import { AiSelectionScreen } from '@/screens/AiSelection/AiSelectionScreen';
 import { CommonVideoSelection } from '@/screens/CommonVideoSelection/CommonVideoSelection';
 import { LanguageSelectionScreen } from '@/screens/LanguageSelection/LanguageSelectionScreen';

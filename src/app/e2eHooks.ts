@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { useUserStore } from '@/store/userStore';
 import type { BareRoute } from './benchScreens';

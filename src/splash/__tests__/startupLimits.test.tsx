@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeDevice } from '@test/fakeDevice';
 import { config } from '@/config';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import { useUserStore } from '@/store/userStore';
 import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';
 import { startUp } from '@/app/screens';
