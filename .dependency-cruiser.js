@@ -56,7 +56,7 @@ module.exports = {
       name: 'embedded-only-for-app',
       comment: 'Only the app chooses the embedded backend; the rest reaches it through the port',
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/(app|embedded)/|${TESTS}` },
+      from: { path: '^src/', pathNot: `^src/(app|embedded|harness)/|${TESTS}` },
       to: { path: '^src/embedded/' },
     },
     {

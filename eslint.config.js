@@ -19,7 +19,8 @@ const SCREEN_FOLDERS = fs
 // they never reach records.
 const SKIPPED_BELOW = { controls: ['services'] };
 
-// The embedded backend is chosen by the app alone; the rest reaches it only through the port.
+// The embedded backend is chosen by the app alone (and reached by the hooks above it); the rest
+// reaches it only through the port.
 const ONLY_FOR_APP = ['embedded'];
 
 // Below the screens nothing knows about navigation.
@@ -58,7 +59,7 @@ function restrictions(layer, index, depth) {
       message: `${layer.name} sits below ${target.name}: a module imports only from the layers below its own.`,
     });
   }
-  if (layer.name !== 'app') {
+  if (index < LAYERS.findIndex((top) => top.name === 'app')) {
     const below = LAYERS.slice(0, index).map((lower) => lower.name);
     for (const hidden of ONLY_FOR_APP.filter((name) => below.includes(name))) {
       patterns.push({

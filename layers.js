@@ -15,4 +15,6 @@ module.exports = [
   { name: 'shared', folders: ['shared'] },
   { name: 'screens', folders: ['screens', 'splash'] },
   { name: 'app', folders: ['app'] },
+  // The browser journeys' and benchmarks' hooks: only the entry (`index.ts`) attaches them.
+  { name: 'harness', folders: ['harness'] },
 ];

@@ -106,7 +106,7 @@ describe('layer rules', () => {
     ],
     [
       'src/screens/Main/x.tsx',
-      "import { installE2eHooks } from '@/app/e2eHooks';",
+      "import { loadBody } from '@/app/loadBody';",
       'screens sits below app',
     ],
     [
@@ -160,6 +160,16 @@ describe('layer rules', () => {
       'src/screens/Main/x.tsx',
       "import { fakeDevice } from '@test/fakeDevice';",
       'Product code never imports test support',
+    ],
+    [
+      'src/app/x.tsx',
+      "import { installE2EHooks } from '@/harness/e2eHooks';",
+      'app sits below harness',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { BlankDubRow } from '../../harness/benchRows';",
+      'screens sits below harness',
     ],
   ])('%s: %s is refused', async (file, code, expected) => {
     const messages = await layerMessages(file, code);

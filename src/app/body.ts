@@ -31,4 +31,8 @@ export const screens = {
   Output: OutputScreen,
 } satisfies Partial<Record<RouteName, unknown>>;
 
-export * as testSupport from './testSupport';
+// What the browser journeys' hooks call of the services, reached through this chunk so that
+// the hooks add nothing to the first bundle.
+export { getBackend } from '@/services/backend';
+export { recordPaths } from '@/services/contract';
+export { getDownloadURLFromStorage, getDub, uploadDubToServer } from '@/services/dubs';

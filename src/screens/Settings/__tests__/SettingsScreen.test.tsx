@@ -6,7 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
 import { config } from '@/config';
-import { RouteNameScreen } from '@/app/RouteNameScreen';
+import { RouteNameScreen } from '@test/RouteNameScreen';
 import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { privacyPolicy } from '@/legal/privacyPolicy';
 import { termsOfUse } from '@/legal/termsOfUse';
