@@ -183,11 +183,16 @@ export async function getFileDownloadUrl(path: string): Promise<string | undefin
   }
 }
 
-/** A web address as it is; anything else is looked up as a storage path. */
+/** Whether a record's video input is a web address rather than a storage path. */
+export function isWebAddress(pathOrUrl: string | undefined): pathOrUrl is string {
+  return !!pathOrUrl && pathOrUrl.startsWith('http');
+}
+
+/** The one lookup of a video's address: a web address as it is, anything else as a storage path. */
 export async function getDownloadURLFromStorage(
   pathOrUrl: string | undefined,
 ): Promise<string | undefined> {
-  if (pathOrUrl && pathOrUrl.startsWith('http')) return pathOrUrl;
+  if (isWebAddress(pathOrUrl)) return pathOrUrl;
   return getFileDownloadUrl(pathOrUrl ?? '');
 }
 

@@ -12,7 +12,7 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
-import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
+import { getDownloadURLFromStorage, serverTime, updateDubFields } from '@/services/dubs';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -52,9 +52,7 @@ function reportCreation(dub: Dub, lipSynced: boolean): void {
 
 /** A web address as it is, else the storage object's download address, else nothing. */
 async function videoAddress(inputPath: string | undefined): Promise<string> {
-  const input = inputPath ?? '';
-  if (input.includes('http')) return input;
-  return (await getFileDownloadUrl(input)) ?? '';
+  return (await getDownloadURLFromStorage(inputPath)) ?? '';
 }
 
 /** The flow's own choices in the held record, as the person has just reviewed them. */
