@@ -8,6 +8,7 @@ import { CustomText } from '@/controls/CustomText';
 import { dismissKeyboardOnBackground } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
+import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -49,15 +50,13 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const [searching, setSearching] = useState(false);
   const [selection, setSelection] = useState<VideoCandidate>();
   const [preview, setPreview] = useState<VideoCandidate>();
-  const [tooLongShown, setTooLongShown] = useState(false);
+  const [tooLongShown, showTooLongBanner] = useTimedNotice<true>(TOO_LONG_BANNER_MS);
   const [inputError, setInputError] = useState(false);
   const [watched, setWatched] = useState<Dub>();
   // Read by the watch when a new state arrives, not a reason to look at the record again.
   const waiting = useRef(false);
   const textNow = useRef('');
   const fetches = useRef({ started: 0, applied: 0 });
-  const tooLongTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(tooLongTimer.current), []);
 
   const isLink = isYoutubeLink(text);
   // An outside service that failed or answered nonsense: said so, and the field stays usable.
@@ -103,11 +102,7 @@ export function Search({ held, setIsLoading }: SearchProps) {
     setIsLoading(false);
   };
 
-  const showTooLong = () => {
-    clearTimeout(tooLongTimer.current);
-    setTooLongShown(true);
-    tooLongTimer.current = setTimeout(() => setTooLongShown(false), TOO_LONG_BANNER_MS);
-  };
+  const showTooLong = () => showTooLongBanner(true);
 
   const onContinue = async () => {
     setIsLoading(true);
