@@ -102,6 +102,18 @@ export async function createDub(userId: string, fields: Dub): Promise<Dub | unde
   }
 }
 
+/** The one copy of what a new draft starts with, from whichever source, with its own fields. */
+export function newDraftFields(fields: Dub): Dub {
+  return {
+    status: 'DRAFT',
+    createdAt: serverTime(),
+    updatedAt: serverTime(),
+    hasLipsync: false,
+    seen: false,
+    ...fields,
+  };
+}
+
 /** Uploads the file and adds its draft; an upload failure fails, a creation failure is absent. */
 export async function uploadDubToServer(
   userId: string,
@@ -109,15 +121,7 @@ export async function uploadDubToServer(
   videoSource: VideoSource,
 ): Promise<Dub | undefined> {
   const inputPath = await uploadDub(localUri);
-  return createDub(userId, {
-    inputPath,
-    status: 'DRAFT',
-    createdAt: serverTime(),
-    updatedAt: serverTime(),
-    hasLipsync: false,
-    seen: false,
-    videoSource,
-  });
+  return createDub(userId, newDraftFields({ inputPath, videoSource }));
 }
 
 /** Writes the given fields into the existing record; absent when it fails or is gone. */

@@ -18,7 +18,7 @@ import {
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '@/services/contract';
-import { deleteDraftDub, serverTime } from '@/services/dubs';
+import { deleteDraftDub, newDraftFields, serverTime } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
@@ -134,17 +134,12 @@ export function Search({ held, setIsLoading }: SearchProps) {
           youtubeUrl,
           videoSource: 'youtube',
         },
-        {
+        newDraftFields({
           inputPath: YOUTUBE_WAITING_PATH,
-          status: 'DRAFT',
-          createdAt: serverTime(),
-          updatedAt: serverTime(),
-          hasLipsync: false,
-          seen: false,
           isLongTrim: true,
           youtubeUrl,
           videoSource: 'youtube',
-        },
+        }),
       );
       if (written?.id !== held.record?.id) debugLog('info', 'dubWithID', written);
       if (!written) {
