@@ -114,6 +114,11 @@ export function newDraftFields(fields: Dub): Dub {
   };
 }
 
+/** The one copy of what a submission writes: started, unseen, with or without lip sync. */
+export function submitFields(hasLipsync: boolean): Dub {
+  return { hasLipsync, seen: false, updatedAt: serverTime(), status: 'START' };
+}
+
 /** Uploads the file and adds its draft; an upload failure fails, a creation failure is absent. */
 export async function uploadDubToServer(
   userId: string,

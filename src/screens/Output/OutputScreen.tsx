@@ -16,7 +16,7 @@ import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
-import { getFileDownloadUrl, serverTime, updateDub } from '@/services/dubs';
+import { getFileDownloadUrl, submitFields, updateDubFields } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { OutputHeader } from './OutputHeader';
 import { SavedView } from './SavedView';
@@ -116,11 +116,8 @@ export function OutputScreen({ route }: Props) {
     const wasOn = lipSyncOn;
     setLipSyncOn(!wasOn);
     if (wasOn || !dub.id) return;
-    void updateDub(
-      { ...dub, hasLipsync: true, seen: false, updatedAt: serverTime(), status: 'START' },
-      dub.id,
-      userId,
-    );
+    // Only the order's fields: the rest of the record is the processing's, not this screen's copy.
+    void updateDubFields(submitFields(true), dub.id, userId);
     goTo(navigation, 'Main');
   };
 

@@ -12,7 +12,7 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
-import { getDownloadURLFromStorage, serverTime, updateDubFields } from '@/services/dubs';
+import { getDownloadURLFromStorage, submitFields, updateDubFields } from '@/services/dubs';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -84,13 +84,7 @@ export function OverviewScreen({ route }: Props) {
   const handleContinue = () =>
     run(async () => {
       if (!held.id) return true;
-      const submitted: Dub = {
-        ...reviewedChoices(held),
-        hasLipsync: lipSync,
-        seen: false,
-        updatedAt: serverTime(),
-        status: 'START',
-      };
+      const submitted: Dub = { ...reviewedChoices(held), ...submitFields(lipSync) };
       const stored = await withTimeLimit(
         updateDubFields(submitted, held.id, userId),
         SUBMIT_TIME_LIMIT_MS,
