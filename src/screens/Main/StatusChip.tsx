@@ -55,7 +55,7 @@ export function StatusChip({ dub, delivery }: Props) {
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;
     const seenDub = { ...dub, seen: true };
-    void updateDub(seenDub, dub.id, userId);
+    void updateDub({ id: dub.id, seen: true }, dub.id, userId);
     if (chipState === 'DONE') goTo(navigation, 'Output', { dub: seenDub });
     else goTo(navigation, 'CommonVideoSelection', { dub: seenDub });
   };
