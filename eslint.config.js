@@ -1,32 +1,38 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, from the bottom. A module imports only from layers below its own (and
-// from its own layer); `src/README.md` says what each holds.
-const LAYERS = [
-  { name: 'config', folders: ['config'] },
-  { name: 'utils', folders: ['utils'] },
-  { name: 'platform', folders: ['platform'] },
-  { name: 'services', folders: ['services'] },
-  { name: 'store', folders: ['store'] },
-  { name: 'localization', folders: ['localization', 'legal'] },
-  { name: 'controls', folders: ['controls'] },
-  { name: 'hooks', folders: ['hooks'] },
-  { name: 'screens', folders: ['screens', 'splash'] },
-  { name: 'app', folders: ['app'] },
-];
+// The layers of src/, from the bottom (`layers.js`).
+const LAYERS = require('./layers');
 
-// What a layer may take from a layer above it anyway: screens move with the navigation
-// operations and name routes by their types.
-const ALLOWED_FROM_ABOVE = { screens: { app: ['navigation', 'routes'] } };
+// One folder per route; a screen never imports another (what two share lives in `shared`).
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Layers below that a layer still may not use: the shared controls draw and take callbacks,
 // they never reach records.
 const SKIPPED_BELOW = { controls: ['services'] };
 
+// The embedded backend is chosen by the app alone (and reached by the hooks above it); the rest
+// reaches it only through the port.
+const ONLY_FOR_APP = ['embedded'];
+
 // Below the screens nothing knows about navigation.
-const NO_NAVIGATION = ['config', 'utils', 'platform', 'services', 'store', 'localization'];
+const NO_NAVIGATION = [
+  'config',
+  'utils',
+  'platform',
+  'services',
+  'embedded',
+  'store',
+  'localization',
+];
 
 const MAX_DEPTH = 6;
 const SOURCE = '{ts,tsx,js,jsx}';
@@ -47,15 +53,20 @@ function restrictions(layer, index, depth) {
   const patterns = [];
   const above = LAYERS.slice(index + 1);
   for (const target of above) {
-    const allowed = ALLOWED_FROM_ABOVE[layer.name]?.[target.name] ?? [];
-    const except = allowed.length ? `(?!/(${allowed.join('|')})$)` : '';
     const folders = target.folders.join('|');
     patterns.push({
-      regex: `^${srcPrefix(depth)}(${folders})${except}(/|$)`,
-      message:
-        `${layer.name} sits below ${target.name}: a module imports only from the layers below ` +
-        `its own${allowed.length ? ` (of ${target.name}, only ${allowed.join(' and ')})` : ''}.`,
+      regex: `^${srcPrefix(depth)}(${folders})(/|$)`,
+      message: `${layer.name} sits below ${target.name}: a module imports only from the layers below its own.`,
     });
+  }
+  if (index < LAYERS.findIndex((top) => top.name === 'app')) {
+    const below = LAYERS.slice(0, index).map((lower) => lower.name);
+    for (const hidden of ONLY_FOR_APP.filter((name) => below.includes(name))) {
+      patterns.push({
+        regex: `^${srcPrefix(depth)}${hidden}(/|$)`,
+        message: `Only the app imports ${hidden}: the rest reaches the backend through its port.`,
+      });
+    }
   }
   for (const skipped of SKIPPED_BELOW[layer.name] ?? []) {
     patterns.push({
@@ -73,6 +84,15 @@ function restrictions(layer, index, depth) {
       backendOnly: true,
     });
   }
+  // The embedded backend implements the port: of services it takes the port and what the
+  // records share, never the record operations.
+  if (layer.name === 'embedded') {
+    patterns.push({
+      regex: `^${srcPrefix(depth)}services/(?!(backend|types|contract)(/|$))`,
+      message:
+        'embedded implements the port: of services it imports only backend, types and contract.',
+    });
+  }
   if (NO_NAVIGATION.includes(layer.name)) {
     patterns.push({
       regex: '^@react-navigation/',
@@ -83,6 +103,19 @@ function restrictions(layer, index, depth) {
     regex: '^@test/',
     message: 'Product code never imports test support.',
   });
+  return patterns;
+}
+
+// A screen's folder (or the splash) imports no other screen's, by alias or by a relative climb.
+function otherScreens(folder, depth) {
+  const message = 'A screen never imports another screen: what two screens share lives in shared.';
+  if (folder === null) {
+    return [{ regex: `^${srcPrefix(depth)}screens(/|$)`, message }];
+  }
+  const patterns = [{ regex: `^${srcPrefix(depth)}(splash|screens/(?!${folder}(/|$)))`, message }];
+  if (depth >= 2) {
+    patterns.push({ regex: `^(\\.\\./){${depth - 1}}(?!${folder}(/|$))[^./]`, message });
+  }
   return patterns;
 }
 
@@ -126,6 +159,21 @@ function layerConfigs() {
           files,
           ignores: [...TESTS, backendFiles],
           rules: build(all.filter((pattern) => !pattern.backendOnly)),
+        });
+      } else if (layer.name === 'screens') {
+        if (depth === 1) configs.push({ files, ignores: TESTS, rules: build(all) });
+        for (const folder of SCREEN_FOLDERS) {
+          if (depth < 2) continue;
+          configs.push({
+            files: [`src/screens/${folder}/${'*/'.repeat(depth - 2)}*.${SOURCE}`],
+            ignores: TESTS,
+            rules: build([...all, ...otherScreens(folder, depth)]),
+          });
+        }
+        configs.push({
+          files: [`src/splash/${'*/'.repeat(depth - 1)}*.${SOURCE}`],
+          ignores: TESTS,
+          rules: build([...all, ...otherScreens(null, depth)]),
         });
       } else {
         configs.push({ files, ignores: TESTS, rules: build(all) });

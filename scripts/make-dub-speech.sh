@@ -38,10 +38,10 @@ done <"$WORK/rows.tsv"
 node -e '
 const fs = require("fs");
 const names = fs.readdirSync("assets/dubs").filter((f) => f.endsWith(".webm")).sort();
-const rows = names.map((f) => `  "${f.slice(0, -5)}": require("../../../../assets/dubs/${f}"),`);
-fs.writeFileSync("src/services/backend/embedded/dubAudio.ts",
+const rows = names.map((f) => `  "${f.slice(0, -5)}": require("../../assets/dubs/${f}"),`);
+fs.writeFileSync("src/embedded/dubAudio.ts",
   "// Written by scripts/make-dub-speech.sh: the rendered dub speech, by \"<clip>.<language>\".\n\n" +
   "export const dubAudio: Record<string, number> = {\n" + rows.join("\n") + "\n};\n");
 '
-npx prettier --write src/services/backend/embedded/dubAudio.ts >/dev/null
+npx prettier --write src/embedded/dubAudio.ts >/dev/null
 du -ch "$OUT"/*.webm | tail -1

@@ -33,6 +33,6 @@ for (const [code, country] of Object.entries(flagOf)) {
   lines.push(`  ${code}: ${JSON.stringify(svg)},`);
 }
 lines.push('};', '');
-const out = path.resolve(import.meta.dirname, '../src/screens/LanguageSelection/flags.ts');
+const out = path.resolve(import.meta.dirname, '../src/shared/flags.ts');
 writeFileSync(out, lines.join('\n'));
 console.log(`wrote ${out}`);

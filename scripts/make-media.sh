@@ -15,7 +15,7 @@ cd "$(dirname "$0")/.."
 ROOT=$(pwd)
 SAMPLES=assets/samples
 ONBOARDING=assets/onboarding-assets
-MODULE=src/services/backend/embedded/sampleMedia.ts
+MODULE=src/embedded/sampleMedia.ts
 CLIP_FPS=25
 LOOP_FPS=24
 MAX_CLIP_BYTES=$((900 * 1024))

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { routeNames, type RouteName } from '@/app/routes';
+import { routeNames, type RouteName } from '@/navigation/routes';
 
 /** A route drawn as its name alone, so a test can tell where the navigation led. */
 function RouteProbe({ route }: { route: { name: string } }) {

@@ -4,10 +4,10 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
-import type { StackEntry } from '@/app/navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import type { StackEntry } from '@/navigation/operations';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import type { Dub } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 import { CommonVideoSelection } from '@/screens/CommonVideoSelection/CommonVideoSelection';

@@ -2,6 +2,8 @@
 import { fakeDevice, resetFakeDevice } from './fakeDevice';
 import { resetFakeSharing } from './fakeSharing';
 import { resetFakeTabs } from './fakeTabs';
+// A case that installs no backend of its own runs on the embedded one, as the app would.
+import '@/embedded/provide';
 
 jest.mock('@/platform/locale', () => ({
   getLocaleTag: () => require('./fakeDevice').fakeDevice.localeTag,

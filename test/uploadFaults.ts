@@ -1,12 +1,8 @@
 import { Platform } from 'react-native';
 
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
-import {
-  browserKeptFiles,
-  guardedKeptFiles,
-  memoryKeptFiles,
-} from '@/services/backend/embedded/fileStorage';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
+import { browserKeptFiles, guardedKeptFiles, memoryKeptFiles } from '@/embedded/fileStorage';
 
 // The ways an upload's storage fails, each with the message the person is shown. A fault
 // either sets a failure on the running backend or installs a backend over failing kept files.

@@ -42,10 +42,26 @@ describe('layer rules', () => {
       "import { config } from '../platform/analytics';",
       'utils sits below platform',
     ],
+    ['src/embedded/x.ts', "import { goTo } from '../app/navigation';", 'embedded sits below app'],
     [
-      'src/services/backend/embedded/x.ts',
-      "import { goTo } from '../../../app/navigation';",
-      'services sits below app',
+      'src/embedded/x.ts',
+      "import { getDub } from '@/services/dubs';",
+      'of services it imports only backend, types and contract',
+    ],
+    [
+      'src/services/backend/x.ts',
+      "import { createEmbeddedBackend } from '../../embedded';",
+      'services sits below embedded',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { installFreshEmbeddedBackend } from '@/embedded/provide';",
+      'Only the app imports embedded',
+    ],
+    [
+      'src/hooks/x.ts',
+      "import { outsideServices } from '../embedded/outsideServices';",
+      'Only the app imports embedded',
     ],
     [
       'src/services/x.ts',
@@ -53,7 +69,7 @@ describe('layer rules', () => {
       'services sits below the screens and knows nothing of navigation',
     ],
     [
-      'src/services/backend/embedded/x.ts',
+      'src/services/backend/x/y.ts',
       "import { getDub } from '@/services/dubs';",
       'of services it imports only types and contract',
     ],
@@ -90,19 +106,70 @@ describe('layer rules', () => {
     ],
     [
       'src/screens/Main/x.tsx',
-      "import { installE2eHooks } from '@/app/e2eHooks';",
-      'of app, only navigation and routes',
+      "import { loadBody } from '@/app/loadBody';",
+      'screens sits below app',
     ],
     [
       'src/screens/Main/x.tsx',
       "import { screens } from '../../app/screens';",
-      'of app, only navigation and routes',
+      'screens sits below app',
     ],
-    ['src/splash/x.tsx', "import { App } from '@/app/App';", 'of app, only navigation and routes'],
+    ['src/splash/x.tsx', "import { App } from '@/app/App';", 'screens sits below app'],
+    [
+      'src/navigation/x.ts',
+      "import { MainScreen } from '@/screens/Main/MainScreen';",
+      'navigation sits below screens',
+    ],
+    ['src/shared/x.tsx', "import { goTo } from '../app/navigation';", 'shared sits below app'],
+    [
+      'src/hooks/x.ts',
+      "import { goTo } from '@/navigation/operations';",
+      'hooks sits below navigation',
+    ],
+    [
+      'src/screens/Output/x.tsx',
+      "import { LipSync } from '@/screens/Overview/LipSync';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/Output/x.tsx',
+      "import { LipSync } from '../Overview/LipSync';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/CommonVideoSelection/gallery/x.tsx',
+      "import { MAX_UPLOAD_BYTES } from '../../VideoTrim/uploadLimits';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import('../../screens/Settings/SettingsScreen');",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { startUp } from '@/splash/startUp';",
+      'A screen never imports another screen',
+    ],
+    [
+      'src/splash/x.tsx',
+      "import { MainScreen } from '@/screens/Main/MainScreen';",
+      'A screen never imports another screen',
+    ],
     [
       'src/screens/Main/x.tsx',
       "import { fakeDevice } from '@test/fakeDevice';",
       'Product code never imports test support',
+    ],
+    [
+      'src/app/x.tsx',
+      "import { installE2EHooks } from '@/harness/e2eHooks';",
+      'app sits below harness',
+    ],
+    [
+      'src/screens/Main/x.tsx',
+      "import { BlankDubRow } from '../../harness/benchRows';",
+      'screens sits below harness',
     ],
   ])('%s: %s is refused', async (file, code, expected) => {
     const messages = await layerMessages(file, code);
@@ -113,19 +180,20 @@ describe('layer rules', () => {
   it.each([
     [
       'src/screens/Main/x.tsx',
-      `import { goTo } from '@/app/navigation';
-       import type { RouteName } from '../../app/routes';
+      `import { goTo } from '@/navigation/operations';
+       import type { RouteName } from '../../navigation/routes';
        import { useDubs } from '@/hooks/liveQueries';
        import { getDub } from '@/services/dubs';
-       import { findLanguage } from '@/screens/LanguageSelection/languages';
+       import { findLanguage } from '@/shared/languages';
+       import { DubList } from '@/screens/Main/DubList';
        import { formatDuration } from './derive';
        const logo = require('../../../assets/images/logo.png');`,
     ],
     [
-      'src/services/backend/embedded/x.ts',
+      'src/embedded/x.ts',
       `import type { Dub } from '@/services/types';
-       import { recordPaths } from '../../contract';
-       import type { BackendPort } from '../port';
+       import { recordPaths } from '../services/contract';
+       import type { BackendPort } from '@/services/backend/port';
        import { createId } from '@/utils/ids';
        import { debugLog } from '@/platform/crashReporter';`,
     ],
@@ -134,6 +202,28 @@ describe('layer rules', () => {
       `import { translate } from '@/localization/translate';
        import { VectorAnimation } from '../platform/VectorAnimation';
        import { theme } from './theme';`,
+    ],
+    [
+      'src/screens/CommonVideoSelection/gallery/x.tsx',
+      `import { heldDraft } from '../heldDraft';
+       import { TalkSelection } from '../recommended/TalkSelection';
+       import { VideoField } from '../../../shared/VideoField';`,
+    ],
+    [
+      'src/shared/x.tsx',
+      `import { useDub } from '@/hooks/liveQueries';
+       import type { Dub } from '../services/types';`,
+    ],
+    [
+      'src/app/x.tsx',
+      `import { goTo } from '@/navigation/operations';
+       import '@/embedded/provide';`,
+    ],
+    [
+      'src/services/backend/x.ts',
+      `import type { Dub } from '../types';
+       import { recordPaths } from '@/services/contract';
+       import type { BackendPort } from './port';`,
     ],
     ['src/platform/__tests__/x.test.ts', "import { screens } from '@/app/screens';"],
   ])('%s: imports from below pass', async (file, code) => {

@@ -1,16 +1,15 @@
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 
 import { settleLayoutDirection } from '@/localization/direction';
 import { loadDeviceTexts } from '@/localization/translate';
 import { useAppFonts } from '@/platform/fonts';
 import { holdOpenDrafts } from '@/platform/openDrafts';
 import { AppStack } from './AppStack';
-import { hooksBuild, installE2EHooks, onNavigationReady } from './e2eHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followStart } from './linking';
 import { OfflineBanner } from './OfflineBanner';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { screens } from './screens';
 import { startServices, stopServices } from './startupServices';
 import { StorageNoticeBanner } from './StorageNoticeBanner';
@@ -24,11 +23,24 @@ function holdStackDrafts(state: NavigationState | undefined): void {
   holdOpenDrafts(ids);
 }
 
-export default function App() {
+/**
+ * What a build for the browser journeys and benchmarks attaches from outside the product
+ * (`src/harness/`, wired in by the entry): the app waits for `install` before it mounts the
+ * stack, and hands it the navigation once ready.
+ */
+export type Harness = {
+  install(
+    navigationRef: { current: NavigationContainerRef<RootStackParamList> | null },
+    screens: Record<string, ComponentType<any>>,
+  ): Promise<void>;
+  onNavigationReady(navigation: NavigationContainerRef<RootStackParamList> | null): void;
+};
+
+export default function App({ harness }: { harness?: Harness }) {
   const fontsLoaded = useAppFonts();
   const [textsLoaded, setTextsLoaded] = useState(false);
   // Test hooks may put other screens in the table, so the stack waits for them.
-  const [hooksInstalled, setHooksInstalled] = useState(!hooksBuild);
+  const [hooksInstalled, setHooksInstalled] = useState(!harness);
   const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
 
   useEffect(() => {
@@ -40,10 +52,9 @@ export default function App() {
 
   useEffect(() => {
     startServices();
-    if (hooksBuild)
-      void installE2EHooks(navigationRef, screens).then(() => setHooksInstalled(true));
+    if (harness) void harness.install(navigationRef, screens).then(() => setHooksInstalled(true));
     return stopServices;
-  }, []);
+  }, [harness]);
 
   // Nothing at all is drawn until every face and the device language's texts are there, so no
   // text ever shows in a fallback font or in the wrong language.
@@ -57,7 +68,7 @@ export default function App() {
           navigationRef={navigationRef}
           onReady={() => {
             holdStackDrafts(navigationRef.current?.getRootState());
-            onNavigationReady(navigationRef.current);
+            harness?.onNavigationReady(navigationRef.current);
           }}
           onStateChange={(state) => {
             holdStackDrafts(state);

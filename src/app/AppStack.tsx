@@ -10,7 +10,12 @@ import type { ComponentType, Ref } from 'react';
 import { theme } from '@/controls/theme';
 import { StartUpContext, type StartUp } from '@/splash/startUp';
 import { linking } from './linking';
-import { initialRouteName, routeNames, type RootStackParamList, type RouteName } from './routes';
+import {
+  initialRouteName,
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+} from '@/navigation/routes';
 import { startUp as appStartUp } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,3 +1,5 @@
+// Without cloud settings the run gets the embedded backend, which comes with this chunk.
+import '@/embedded/provide';
 import { AiSelectionScreen } from '@/screens/AiSelection/AiSelectionScreen';
 import { CommonVideoSelection } from '@/screens/CommonVideoSelection/CommonVideoSelection';
 import { LanguageSelectionScreen } from '@/screens/LanguageSelection/LanguageSelectionScreen';
@@ -8,7 +10,7 @@ import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
 import { VideoTrim } from '@/screens/VideoTrim/VideoTrim';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 
 // Everything past the splash, fetched as one chunk while the splash animation plays: the start-up
 // and every screen with what they share. One chunk rather than one per screen, because the
@@ -29,4 +31,8 @@ export const screens = {
   Output: OutputScreen,
 } satisfies Partial<Record<RouteName, unknown>>;
 
-export * as testSupport from './testSupport';
+// What the browser journeys' hooks call of the services, reached through this chunk so that
+// the hooks add nothing to the first bundle.
+export { getBackend } from '@/services/backend';
+export { recordPaths } from '@/services/contract';
+export { getDownloadURLFromStorage, getDub, uploadDubToServer } from '@/services/dubs';

@@ -4,7 +4,7 @@ import type {
   NavigationState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 // On the phone the stack has no addresses: the system back action is the stack's own.
 

@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native';
 
 import type * as native from './linking';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 // In the browser every entry of the stack is an entry of the page's history, so the browser's
 // Back is the app's back and the address names the screen. A page opened or reloaded at an

@@ -4,7 +4,7 @@ import { CustomSplash } from '@/splash/CustomSplash';
 import type { StartUp } from '@/splash/startUp';
 import { loadBody } from './loadBody';
 import { lazyGestureScreen, lazyScreen, type LazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 
 type BodyRoute = Exclude<RouteName, 'CustomSplash'>;
 

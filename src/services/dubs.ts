@@ -102,6 +102,23 @@ export async function createDub(userId: string, fields: Dub): Promise<Dub | unde
   }
 }
 
+/** The one copy of what a new draft starts with, from whichever source, with its own fields. */
+export function newDraftFields(fields: Dub): Dub {
+  return {
+    status: 'DRAFT',
+    createdAt: serverTime(),
+    updatedAt: serverTime(),
+    hasLipsync: false,
+    seen: false,
+    ...fields,
+  };
+}
+
+/** The one copy of what a submission writes: started, unseen, with or without lip sync. */
+export function submitFields(hasLipsync: boolean): Dub {
+  return { hasLipsync, seen: false, updatedAt: serverTime(), status: 'START' };
+}
+
 /** Uploads the file and adds its draft; an upload failure fails, a creation failure is absent. */
 export async function uploadDubToServer(
   userId: string,
@@ -109,15 +126,7 @@ export async function uploadDubToServer(
   videoSource: VideoSource,
 ): Promise<Dub | undefined> {
   const inputPath = await uploadDub(localUri);
-  return createDub(userId, {
-    inputPath,
-    status: 'DRAFT',
-    createdAt: serverTime(),
-    updatedAt: serverTime(),
-    hasLipsync: false,
-    seen: false,
-    videoSource,
-  });
+  return createDub(userId, newDraftFields({ inputPath, videoSource }));
 }
 
 /** Writes the given fields into the existing record; absent when it fails or is gone. */
@@ -183,11 +192,16 @@ export async function getFileDownloadUrl(path: string): Promise<string | undefin
   }
 }
 
-/** A web address as it is; anything else is looked up as a storage path. */
+/** Whether a record's video input is a web address rather than a storage path. */
+export function isWebAddress(pathOrUrl: string | undefined): pathOrUrl is string {
+  return !!pathOrUrl && pathOrUrl.startsWith('http');
+}
+
+/** The one lookup of a video's address: a web address as it is, anything else as a storage path. */
 export async function getDownloadURLFromStorage(
   pathOrUrl: string | undefined,
 ): Promise<string | undefined> {
-  if (pathOrUrl && pathOrUrl.startsWith('http')) return pathOrUrl;
+  if (isWebAddress(pathOrUrl)) return pathOrUrl;
   return getFileDownloadUrl(pathOrUrl ?? '');
 }
 

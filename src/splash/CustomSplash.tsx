@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replace, useAppNavigation } from '@/app/navigation';
+import { replace, useAppNavigation } from '@/navigation/operations';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';

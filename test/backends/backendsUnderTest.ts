@@ -1,10 +1,6 @@
-import { installBackend, installFreshEmbeddedBackend } from '@/services/backend';
-import {
-  BackendError,
-  FAILURE_CODES,
-  type Facility,
-  type FailureMode,
-} from '@/services/backend/embedded';
+import { installBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import { BackendError, FAILURE_CODES, type Facility, type FailureMode } from '@/embedded';
 import type { Backend, DocData } from '@/services/backend/port';
 
 // The backends the service contract runs on: always the embedded one; the cloud SDK too when

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { installFreshEmbeddedBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import {
   jobPaths,
   MAX_UPLOAD_BYTES,

@@ -13,8 +13,8 @@ import {
   reset,
   useAppNavigation,
   type AppNavigation,
-} from '@/app/navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+} from '@/navigation/operations';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 
 // Every route draws a probe that shows its name and the id of its `dub`, and hands its
 // navigation to the test, so the operations run on the real stack navigator.

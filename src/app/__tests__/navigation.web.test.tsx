@@ -4,8 +4,8 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
-import { back, goTo, replace, useAppNavigation, type AppNavigation } from '@/app/navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { back, goTo, replace, useAppNavigation, type AppNavigation } from '@/navigation/operations';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 
 // The browser build draws the stack with its own small navigator: the operations of the native
 // stack's suite run on it too, and what it shows of the entries below the top is checked here.

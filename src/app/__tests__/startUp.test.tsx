@@ -1,4 +1,4 @@
-import { installFreshEmbeddedBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
 
 // The splash's start-up comes with the app's chunk; a chunk that does not arrive must leave the
 // splash with its retry, and the retry must fetch it again rather than keep the failure.

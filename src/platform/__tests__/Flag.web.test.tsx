@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { Flag } from '@/platform/Flag.web';
-import { flags } from '@/screens/LanguageSelection/flags';
+import { flags } from '@/shared/flags';
 
 // In the browser a flag is one decorative picture of its SVG document, not a tree of shapes.
 

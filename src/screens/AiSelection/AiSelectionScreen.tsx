@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
 import { DirectionalIcon } from '@/controls/DirectionalIcon';
 import { Header } from '@/controls/Header';
@@ -13,7 +13,12 @@ import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
+import {
+  getDownloadURLFromStorage,
+  isWebAddress,
+  serverTime,
+  updateDubFields,
+} from '@/services/dubs';
 import type { Dub, DubType } from '@/services/types';
 import { getUser } from '@/services/users';
 import { useUserId } from '@/store/userStore';
@@ -58,10 +63,9 @@ function cards(): Card[] {
 
 /** What the preview plays: a web address as it is, a YouTube input's address, else storage's. */
 export async function previewSource(dub: Dub): Promise<string> {
-  const input = dub.inputPath ?? '';
-  if (input.includes('http')) return input;
-  if (dub.firebaseVideoUrl && dub.videoSource === 'youtube') return dub.firebaseVideoUrl;
-  return (await getFileDownloadUrl(input)) ?? '';
+  if (!isWebAddress(dub.inputPath) && dub.firebaseVideoUrl && dub.videoSource === 'youtube')
+    return dub.firebaseVideoUrl;
+  return (await getDownloadURLFromStorage(dub.inputPath)) ?? '';
 }
 
 /** The user's generation count as the name's suffix: 0 when absent or unreadable. */

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { back, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { back, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
 import { Header } from '@/controls/Header';
 import { LoadingView } from '@/controls/LoadingView';

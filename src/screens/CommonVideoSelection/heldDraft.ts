@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createDub, dubExists, updateDub } from '@/services/dubs';
+import { createDub, dubExists, updateDubFields } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 
@@ -48,7 +48,8 @@ export function useHeldDraft(fromRoute: Dub | undefined): HeldDraft {
     async (changes: Dub, fresh: Dub) => {
       const held = current.current;
       if (held?.id) {
-        const updated = await updateDub({ ...held, ...changes }, held.id, userId);
+        // Only the changes: the rest of the record may have moved on since it was read.
+        const updated = await updateDubFields(changes, held.id, userId);
         if (updated) return updated;
         // A failed write of a draft still there is a failure; one of a draft gone is not.
         if ((await dubExists(held.id, userId)) !== false) return undefined;

@@ -1,4 +1,4 @@
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { Header } from '@/controls/Header';
 import { translate } from '@/localization/translate';
 

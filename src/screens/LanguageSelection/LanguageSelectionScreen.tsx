@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
@@ -16,7 +16,7 @@ import { updateDubFields } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { LanguageItem, ROW_PITCH } from './LanguageItem';
 import { LanguageSelectionHeader } from './LanguageSelectionHeader';
-import { languages, type Language } from './languages';
+import { languages, type Language } from '@/shared/languages';
 
 type Props = { route: { params: RootStackParamList['LanguageSelection'] } };
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
@@ -6,7 +6,8 @@ import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { RowList } from '@/platform/RowList';
 import type { Dub } from '@/services/types';
-import { dubRow } from './dubRow';
+import { DubListItem } from './DubListItem';
+import { DubRowContext } from './dubRow';
 
 type Props = { drafts: Dub[]; creations: Dub[]; onPress: (dub: Dub) => void };
 
@@ -31,7 +32,7 @@ const keyOf = (entry: Entry, index: number) =>
 
 /** Drafts, then finished creations, under their headings, in one virtualised scrolling list. */
 export function DubList({ drafts, creations, onPress }: Props) {
-  const Row = dubRow();
+  const Row = useContext(DubRowContext) ?? DubListItem;
   const entries = useMemo(() => {
     const all: Entry[] = [];
     if (drafts.length) all.push(DRAFTS, ...drafts);

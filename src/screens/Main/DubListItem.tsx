@@ -7,7 +7,7 @@ import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
 import { Picture } from '@/platform/Picture';
 import type { Dub } from '@/services/types';
-import { findLanguage } from '@/screens/LanguageSelection/languages';
+import { findLanguage } from '@/shared/languages';
 import { formatDuration } from './derive';
 
 type Props = { dub: Dub; onPress: (dub: Dub) => void };

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { draftResumeStack, goTo, reset, useAppNavigation, useEntryKey } from '@/app/navigation';
+import {
+  draftResumeStack,
+  goTo,
+  reset,
+  useAppNavigation,
+  useEntryKey,
+} from '@/navigation/operations';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { Screen } from '@/controls/Screen';

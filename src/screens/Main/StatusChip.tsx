@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
@@ -11,7 +11,7 @@ import { Picture } from '@/platform/Picture';
 import { getDub, updateDub } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
-import { findLanguage } from '@/screens/LanguageSelection/languages';
+import { findLanguage } from '@/shared/languages';
 import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './estimate';
 
 export const COUNTDOWN_STEP_MS = 60_000;
@@ -55,7 +55,7 @@ export function StatusChip({ dub, delivery }: Props) {
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;
     const seenDub = { ...dub, seen: true };
-    void updateDub(seenDub, dub.id, userId);
+    void updateDub({ id: dub.id, seen: true }, dub.id, userId);
     if (chipState === 'DONE') goTo(navigation, 'Output', { dub: seenDub });
     else goTo(navigation, 'CommonVideoSelection', { dub: seenDub });
   };

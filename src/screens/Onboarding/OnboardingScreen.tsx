@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { replace, useAppNavigation } from '@/app/navigation';
+import { replace, useAppNavigation } from '@/navigation/operations';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { DirectionalIcon } from '@/controls/DirectionalIcon';

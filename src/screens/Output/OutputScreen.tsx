@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
 import { LoadingView } from '@/controls/LoadingView';
 import { Screen } from '@/controls/Screen';
@@ -14,9 +14,9 @@ import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
-import { LipSync } from '@/screens/Overview/LipSync';
-import { VideoField } from '@/screens/Overview/VideoField';
-import { getFileDownloadUrl, serverTime, updateDub } from '@/services/dubs';
+import { LipSync } from '@/shared/LipSync';
+import { VideoField } from '@/shared/VideoField';
+import { getFileDownloadUrl, submitFields, updateDubFields } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { OutputHeader } from './OutputHeader';
 import { SavedView } from './SavedView';
@@ -116,11 +116,8 @@ export function OutputScreen({ route }: Props) {
     const wasOn = lipSyncOn;
     setLipSyncOn(!wasOn);
     if (wasOn || !dub.id) return;
-    void updateDub(
-      { ...dub, hasLipsync: true, seen: false, updatedAt: serverTime(), status: 'START' },
-      dub.id,
-      userId,
-    );
+    // Only the order's fields: the rest of the record is the processing's, not this screen's copy.
+    void updateDubFields(submitFields(true), dub.id, userId);
     goTo(navigation, 'Main');
   };
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
@@ -12,14 +12,14 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
-import { getFileDownloadUrl, serverTime, updateDubFields } from '@/services/dubs';
+import { getDownloadURLFromStorage, submitFields, updateDubFields } from '@/services/dubs';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { shownText } from '@/utils/text';
-import { LipSync } from './LipSync';
+import { LipSync } from '@/shared/LipSync';
 import { OverviewHeader } from './OverviewHeader';
-import { VideoField } from './VideoField';
+import { VideoField } from '@/shared/VideoField';
 
 type Props = { route: { params: RootStackParamList['Overview'] } };
 
@@ -52,9 +52,7 @@ function reportCreation(dub: Dub, lipSynced: boolean): void {
 
 /** A web address as it is, else the storage object's download address, else nothing. */
 async function videoAddress(inputPath: string | undefined): Promise<string> {
-  const input = inputPath ?? '';
-  if (input.includes('http')) return input;
-  return (await getFileDownloadUrl(input)) ?? '';
+  return (await getDownloadURLFromStorage(inputPath)) ?? '';
 }
 
 /** The flow's own choices in the held record, as the person has just reviewed them. */
@@ -86,13 +84,7 @@ export function OverviewScreen({ route }: Props) {
   const handleContinue = () =>
     run(async () => {
       if (!held.id) return true;
-      const submitted: Dub = {
-        ...reviewedChoices(held),
-        hasLipsync: lipSync,
-        seen: false,
-        updatedAt: serverTime(),
-        status: 'START',
-      };
+      const submitted: Dub = { ...reviewedChoices(held), ...submitFields(lipSync) };
       const stored = await withTimeLimit(
         updateDubFields(submitted, held.id, userId),
         SUBMIT_TIME_LIMIT_MS,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { back, useAppNavigation } from '@/app/navigation';
+import { back, useAppNavigation } from '@/navigation/operations';
 import { Header } from '@/controls/Header';
 import { Screen } from '@/controls/Screen';
 import { translate } from '@/localization/translate';

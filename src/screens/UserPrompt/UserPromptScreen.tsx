@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';

@@ -2,14 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { back, goTo, useAppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { back, goTo, useAppNavigation } from '@/navigation/operations';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { Header } from '@/controls/Header';
 import { Screen } from '@/controls/Screen';
 import { UploadModal } from '@/controls/UploadModal';
 import { theme } from '@/controls/theme';
+import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { translate } from '@/localization/translate';
 import type { RefusalReason } from '@/platform/camera';
 import { compressVideo } from '@/platform/compressor';
@@ -26,7 +27,7 @@ import { useUserId } from '@/store/userStore';
 import { convertSecondsToHMSM } from '@/utils/time';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
 import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from './uploadLimits';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from '@/shared/uploadLimits';
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
 export const CUT_DELAY_MS = 600;
@@ -52,7 +53,7 @@ export function VideoTrim({ route }: Props) {
   const [playing, setPlaying] = useState(false);
   const [window, setWindow] = useState<Window>({ low: 0, high: 100 });
   const [uploading, setUploading] = useState(false);
-  const [notice, setNotice] = useState<Notice>();
+  const [notice, showNotice] = useTimedNotice<Notice>(NOTICE_MS);
   const spinnerShown = useFirstFrameDrawn();
 
   // Values the asynchronous steps read as they are now, not as they were rendered.
@@ -62,7 +63,6 @@ export function VideoTrim({ route }: Props) {
   const generated = useRef<string[]>([]);
   const left = useRef(false);
   const cutTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const initialDone = useRef(false);
   /** The cut last asked for, which a "Done" pressed before any clip exists waits for. */
   const cutting = useRef<Promise<string | undefined>>(undefined);
@@ -128,7 +128,6 @@ export function VideoTrim({ route }: Props) {
       left.current = true;
       stopStart();
       clearTimeout(cutTimer.current);
-      clearTimeout(noticeTimer.current);
       for (const file of files) void deleteFile(file);
     };
     // Once per screen: its video never changes.
@@ -155,12 +154,6 @@ export function VideoTrim({ route }: Props) {
     accepted.current = next;
     setWindow(next);
     schedule(next);
-  };
-
-  const showNotice = (next: Notice) => {
-    clearTimeout(noticeTimer.current);
-    setNotice(next);
-    noticeTimer.current = setTimeout(() => setNotice(undefined), NOTICE_MS);
   };
 
   const handleVideoUpload = async () => {

@@ -1,4 +1,4 @@
-import { installFreshEmbeddedBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import { authUser } from '@/services/users';
 
 describe('staying signed in', () => {

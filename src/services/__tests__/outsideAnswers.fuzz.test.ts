@@ -1,6 +1,6 @@
-import { installFreshEmbeddedBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import { installHttpTransport } from '@/services/backend/http';
-import { outsideServices } from '@/services/backend/embedded/outsideServices';
+import { outsideServices } from '@/embedded/outsideServices';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 import {
   fetchLinkMetadata,

@@ -1,5 +1,5 @@
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import { serverTimeMarker } from '@/services/backend/serverTimeMarker';
 import { getDub, getDubs } from '@/services/dubs';
 import { dubsFromDelivery, watchDub, watchDubs } from '@/services/liveQueries';

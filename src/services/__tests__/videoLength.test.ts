@@ -1,5 +1,5 @@
 import { shownAlerts } from '@test/fakeAlerts';
-import { installFreshEmbeddedBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import { type HttpRequest, type HttpResponse, installHttpTransport } from '@/services/backend/http';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 

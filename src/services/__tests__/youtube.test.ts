@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { fakeDevice } from '@test/fakeDevice';
-import { installFreshEmbeddedBackend } from '@/services/backend';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import { type HttpRequest, type HttpResponse, installHttpTransport } from '@/services/backend/http';
 import { MAX_ANSWER_CHARS, REQUEST_TIMEOUT_MS } from '@/services/outsideRequest';
 import {

@@ -1,25 +1,11 @@
 import { getBackend } from './index';
+import type { HttpRequest, HttpResponse, HttpTransport } from './port';
 
-// Outside HTTPS calls (the video platform, the video-length service) go through one transport:
-// `fetch` on the cloud path; on the embedded backend an in-process stand-in that answers by
-// address, so the app needs no network to be tried or tested.
+export type { HttpRequest, HttpResponse, HttpTransport };
 
-export type HttpRequest = {
-  url: string;
-  method: 'GET' | 'POST';
-  headers?: Record<string, string>;
-  body?: string;
-};
-
-export type HttpResponse = {
-  status: number;
-  ok: boolean;
-  /** The declared length of the body, when the answer states one. */
-  contentLength?: number;
-  text(): Promise<string>;
-};
-
-export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
+// Outside HTTPS calls go through the backend's transport: `fetch` on the cloud path; the
+// embedded backend brings an in-process stand-in that answers by address, so the app needs no
+// network to be tried or tested.
 
 export const fetchTransport: HttpTransport = async (request) => {
   const response = await fetch(request.url, {
@@ -39,14 +25,7 @@ export const fetchTransport: HttpTransport = async (request) => {
 let installed: HttpTransport | undefined;
 
 export function getHttpTransport(): HttpTransport {
-  if (installed) return installed;
-  if (getBackend().kind === 'embedded') {
-    // Loaded only here, so the cloud path never carries the stand-in's fixtures.
-    const { outsideServices } =
-      require('./embedded/outsideServices') as typeof import('./embedded/outsideServices');
-    return outsideServices.transport;
-  }
-  return fetchTransport;
+  return installed ?? getBackend().transport ?? fetchTransport;
 }
 
 /** Tests: every outside call goes to `transport` until set back to undefined. */

@@ -75,9 +75,29 @@ export interface AuthPort {
   currentUid(): string | undefined;
 }
 
+// Outside HTTPS calls (the video platform, the video-length service) go through one transport.
+export type HttpRequest = {
+  url: string;
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+export type HttpResponse = {
+  status: number;
+  ok: boolean;
+  /** The declared length of the body, when the answer states one. */
+  contentLength?: number;
+  text(): Promise<string>;
+};
+
+export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
+
 export type Backend = {
   kind: 'cloud' | 'embedded';
   db: DatabasePort;
   storage: StoragePort;
   auth: AuthPort;
+  /** Where outside calls go; absent, they go to the network. */
+  transport?: HttpTransport;
 };

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import { useUserStore } from '@/store/userStore';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeDevice } from '@test/fakeDevice';
 import { config } from '@/config';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import { useUserStore } from '@/store/userStore';
 import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';
 import { startUp } from '@/app/screens';
@@ -12,7 +12,7 @@ import { StartUpContext } from '@/splash/startUp';
 
 // Start-up never hangs, and a passing failure never costs the user their record.
 
-jest.mock('@/app/navigation', () => ({
+jest.mock('@/navigation/operations', () => ({
   useAppNavigation: () => ({}),
   replace: (_: unknown, route: string) =>
     require('@test/fakeDevice').fakeDevice.services.push(route),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/operations';
 import type { Dub } from '@/services/types';
 import {
   dubsOfUser,

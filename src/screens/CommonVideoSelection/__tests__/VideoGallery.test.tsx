@@ -11,7 +11,7 @@ import {
   stack,
   topParams,
 } from '@test/selectionHarness';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/operations';
 import { uploadFaults } from '@test/uploadFaults';
 
 const backend = setUpSelection();

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
 import { UploadModal } from '@/controls/UploadModal';
+import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import {
@@ -32,12 +33,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { uploadDubToServer } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
-import {
-  MAX_UPLOAD_BYTES,
-  NOTICE_MS,
-  refusalText,
-  uploadFailureText,
-} from '@/screens/VideoTrim/uploadLimits';
+import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from '@/shared/uploadLimits';
 import { CustomGallery } from './CustomGallery';
 import type { GridEntry } from './GalleryItem';
 
@@ -58,25 +54,9 @@ export function VideoGallery() {
   const [entries, setEntries] = useState<GridEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const [refusal, setRefusal] = useState<RefusalReason>();
-  const refusalTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(refusalTimer.current), []);
-
-  const refuse = (reason: RefusalReason) => {
-    clearTimeout(refusalTimer.current);
-    setRefusal(reason);
-    refusalTimer.current = setTimeout(() => setRefusal(undefined), NOTICE_MS);
-  };
-
-  const [uploadFailure, setUploadFailure] = useState<{ error: unknown }>();
-  const failureTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(failureTimer.current), []);
-  const showUploadFailure = (error: unknown) => {
-    clearTimeout(failureTimer.current);
-    setUploadFailure({ error });
-    failureTimer.current = setTimeout(() => setUploadFailure(undefined), NOTICE_MS);
-  };
+  const [refusal, refuse] = useTimedNotice<RefusalReason>(NOTICE_MS);
+  const [uploadFailure, showFailure] = useTimedNotice<{ error: unknown }>(NOTICE_MS);
+  const showUploadFailure = (error: unknown) => showFailure({ error });
 
   const load = useCallback(async () => {
     setLoading(true);

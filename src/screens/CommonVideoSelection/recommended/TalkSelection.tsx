@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { CustomButton } from '@/controls/CustomButton';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { theme } from '@/controls/theme';
@@ -9,7 +9,7 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { ALL_CATEGORY } from '@/services/catalogue';
-import { serverTime } from '@/services/dubs';
+import { newDraftFields, serverTime } from '@/services/dubs';
 import type { CatalogueItem, Category } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 import type { HeldDraft } from '../heldDraft';
@@ -52,16 +52,7 @@ export function TalkSelection({ held }: TalkSelectionProps) {
       const selectedCharacterName = selected.name;
       const written = await held.write(
         { inputPath, selectedCharacterName, updatedAt: serverTime(), videoSource: 'recommended' },
-        {
-          inputPath,
-          selectedCharacterName,
-          status: 'DRAFT',
-          createdAt: serverTime(),
-          updatedAt: serverTime(),
-          hasLipsync: false,
-          seen: false,
-          videoSource: 'recommended',
-        },
+        newDraftFields({ inputPath, selectedCharacterName, videoSource: 'recommended' }),
       );
       // Moving on without it would leave the record on its old video while the next screen
       // plays this one; the same press tries again.

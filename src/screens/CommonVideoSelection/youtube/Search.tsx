@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/app/navigation';
+import { goTo, useAppNavigation } from '@/navigation/operations';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { dismissKeyboardOnBackground } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
+import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -17,7 +18,7 @@ import {
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '@/services/contract';
-import { deleteDraftDub, serverTime } from '@/services/dubs';
+import { deleteDraftDub, newDraftFields, serverTime } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
@@ -49,15 +50,13 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const [searching, setSearching] = useState(false);
   const [selection, setSelection] = useState<VideoCandidate>();
   const [preview, setPreview] = useState<VideoCandidate>();
-  const [tooLongShown, setTooLongShown] = useState(false);
+  const [tooLongShown, showTooLongBanner] = useTimedNotice<true>(TOO_LONG_BANNER_MS);
   const [inputError, setInputError] = useState(false);
   const [watched, setWatched] = useState<Dub>();
   // Read by the watch when a new state arrives, not a reason to look at the record again.
   const waiting = useRef(false);
   const textNow = useRef('');
   const fetches = useRef({ started: 0, applied: 0 });
-  const tooLongTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(tooLongTimer.current), []);
 
   const isLink = isYoutubeLink(text);
   // An outside service that failed or answered nonsense: said so, and the field stays usable.
@@ -103,11 +102,7 @@ export function Search({ held, setIsLoading }: SearchProps) {
     setIsLoading(false);
   };
 
-  const showTooLong = () => {
-    clearTimeout(tooLongTimer.current);
-    setTooLongShown(true);
-    tooLongTimer.current = setTimeout(() => setTooLongShown(false), TOO_LONG_BANNER_MS);
-  };
+  const showTooLong = () => showTooLongBanner(true);
 
   const onContinue = async () => {
     setIsLoading(true);
@@ -139,17 +134,12 @@ export function Search({ held, setIsLoading }: SearchProps) {
           youtubeUrl,
           videoSource: 'youtube',
         },
-        {
+        newDraftFields({
           inputPath: YOUTUBE_WAITING_PATH,
-          status: 'DRAFT',
-          createdAt: serverTime(),
-          updatedAt: serverTime(),
-          hasLipsync: false,
-          seen: false,
           isLongTrim: true,
           youtubeUrl,
           videoSource: 'youtube',
-        },
+        }),
       );
       if (written?.id !== held.record?.id) debugLog('info', 'dubWithID', written);
       if (!written) {

@@ -4,10 +4,10 @@ import { createRef } from 'react';
 
 import { fakeDevice, setForegroundState } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { probeScreens } from '@test/routeProbes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
 import type { Dub } from '@/services/types';

@@ -3,10 +3,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { AppStack } from '@/app/AppStack';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { probeScreens } from '@test/routeProbes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { useUserStore } from '@/store/userStore';
 import { MainScreen } from '@/screens/Main/MainScreen';
@@ -85,7 +85,7 @@ describe('home screen with bad records', () => {
   });
 
   it('an estimate from an updatedAt far in the future reads as nothing', async () => {
-    const { EmbeddedTimestamp } = require('@/services/backend/embedded/values');
+    const { EmbeddedTimestamp } = require('@/embedded/values');
     await backend.db.setDoc(`users/${USER}/dubs/future`, {
       status: 'TRANSLATING',
       seen: false,

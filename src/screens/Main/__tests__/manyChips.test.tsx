@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { setForegroundState } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { probeScreens } from '@test/routeProbes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import { screenHeight } from '@/controls/theme';
 import { useUserStore } from '@/store/userStore';
 import { MainScreen } from '@/screens/Main/MainScreen';

@@ -5,8 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fakeDevice } from '@test/setup';
 import { AppStack } from '@/app/AppStack';
-import { replace, useAppNavigation } from '@/app/navigation';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { replace, useAppNavigation } from '@/navigation/operations';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { LoopingVideo } from '@/platform/LoopingVideo';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { REVIEW_REQUEST_DELAY_MS, videoFrameWidth } from '@/screens/Onboarding/steps';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppStack } from '@/app/AppStack';
-import { RouteNameScreen } from '@/app/RouteNameScreen';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
+import { RouteNameScreen } from '@test/RouteNameScreen';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { useUserStore } from '@/store/userStore';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 

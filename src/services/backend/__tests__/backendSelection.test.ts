@@ -17,6 +17,7 @@ function loadIndex(cloudSettings: boolean): IndexModule {
     });
     jest.doMock('../cloud', () => ({ cloudBackend: fakeCloud }));
     index = require('@/services/backend/index');
+    require('@/embedded/provide');
   });
   return index;
 }

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
 import { getAllCategories, processAllCategories } from '@/services/catalogue';
 import type { CatalogueItem, Category, Dub, GroupedArtists } from '@/services/types';
 import { useUserStore } from '@/store/userStore';

@@ -6,14 +6,11 @@ import { Text } from 'react-native';
 import { shownAlerts } from '@test/fakeAlerts';
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
-import { routeNames, type RootStackParamList, type RouteName } from '@/app/routes';
-import { installFreshEmbeddedBackend } from '@/services/backend';
-import type { EmbeddedBackend } from '@/services/backend/embedded';
-import {
-  type EmbeddedProcessing,
-  startEmbeddedProcessing,
-} from '@/services/backend/embedded/processing';
-import { outsideServices } from '@/services/backend/embedded/outsideServices';
+import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { installFreshEmbeddedBackend } from '@/embedded/provide';
+import type { EmbeddedBackend } from '@/embedded';
+import { type EmbeddedProcessing, startEmbeddedProcessing } from '@/embedded/processing';
+import { outsideServices } from '@/embedded/outsideServices';
 import {
   type HttpRequest,
   type HttpResponse,

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { HttpRequest, HttpResponse, HttpTransport } from '@/services/backend/http';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/services/backend/port';
 import {
   assetAddress,
   type AssetAddress,

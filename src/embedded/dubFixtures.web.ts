@@ -8,4 +8,4 @@ export type DubScripts = {
   standIn: Record<string, string>;
 };
 
-export const dubScripts = require('../../../../assets/dubs/scripts.json') as DubScripts;
+export const dubScripts = require('../../assets/dubs/scripts.json') as DubScripts;

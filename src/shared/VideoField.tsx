@@ -6,7 +6,7 @@ import { screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import { findLanguage } from '@/screens/LanguageSelection/languages';
+import { findLanguage } from '@/shared/languages';
 import type { Dub } from '@/services/types';
 
 type Props = {

@@ -1,7 +1,7 @@
-import { leadEmbeddedProcessing } from '@/services/backend/index';
-import { createEmbeddedBackend, type EmbeddedBackend } from '@/services/backend/embedded/index';
-import type { MakingTools } from '@/services/backend/embedded/making';
-import type { SampleMediaSet } from '@/services/backend/embedded/media';
+import { leadEmbeddedProcessing } from '@/embedded/provide';
+import { createEmbeddedBackend, type EmbeddedBackend } from '@/embedded/index';
+import type { MakingTools } from '@/embedded/making';
+import type { SampleMediaSet } from '@/embedded/media';
 
 // Two pages of the app on one origin: one store on the device, one of them processing.
 

@@ -2,14 +2,14 @@ import { config } from '@/config';
 import { isStoredTime, TRIMMED_VIDEOS_MARKER, YOUTUBE_WAITING_PATH } from '@/services/contract';
 import type { StoredTime } from '@/services/types';
 import type { DocData } from '@/services/backend/port';
-import { createEmbeddedBackend, type EmbeddedBackend } from '@/services/backend/embedded/index';
-import type { SampleMediaSet } from '@/services/backend/embedded/media';
-import type { MakingTools } from '@/services/backend/embedded/making';
+import { createEmbeddedBackend, type EmbeddedBackend } from '@/embedded/index';
+import type { SampleMediaSet } from '@/embedded/media';
+import type { MakingTools } from '@/embedded/making';
 import {
   type EmbeddedProcessing,
   type ProcessingOptions,
   startEmbeddedProcessing,
-} from '@/services/backend/embedded/processing';
+} from '@/embedded/processing';
 import { type MediaEngine, UnreadableMediaError } from '@/platform/mediaEngine';
 
 const STEP_MS = 1000;

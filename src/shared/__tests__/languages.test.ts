@@ -1,5 +1,5 @@
 import { translations } from '@/localization/translations';
-import { findLanguage, languages } from '@/screens/LanguageSelection/languages';
+import { findLanguage, languages } from '@/shared/languages';
 
 describe('target languages', () => {
   it('holds the sixteen languages, Spanish and English first, then by English name', () => {
@@ -41,7 +41,7 @@ describe('target languages', () => {
       // The isolated registry has its own fake device.
       const { fakeDevice } = require('@test/fakeDevice');
       fakeDevice.localeTag = 'de-DE';
-      const german = require('@/screens/LanguageSelection/languages');
+      const german = require('@/shared/languages');
       expect(german.findLanguage('ko').displayName).toBe(translations.de.Korean);
     });
   });

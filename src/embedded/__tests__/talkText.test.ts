@@ -1,5 +1,5 @@
-import { checkTalkText } from '@/services/backend/embedded/talkText';
-import { webVtt } from '@/services/backend/embedded/captions';
+import { checkTalkText } from '@/embedded/talkText';
+import { webVtt } from '@/embedded/captions';
 
 describe('what the browser engine says', () => {
   it.each([

@@ -9,9 +9,9 @@ import {
   DOCUMENTS_KEY,
   type EmbeddedBackend,
   type EmbeddedBackendOptions,
-} from '@/services/backend/embedded/index';
-import { catalogueSeed, type SampleMediaSet } from '@/services/backend/embedded/media';
-import { sampleCharacters, sampleClips } from '@/services/backend/embedded/sampleMedia';
+} from '@/embedded/index';
+import { catalogueSeed, type SampleMediaSet } from '@/embedded/media';
+import { sampleCharacters, sampleClips } from '@/embedded/sampleMedia';
 
 // What the services rely on from the cloud, shown by the embedded store itself.
 

@@ -4,7 +4,7 @@ import {
   sampleCategories,
   sampleCharacters,
   sampleClips,
-} from '@/services/backend/embedded/sampleMedia';
+} from '@/embedded/sampleMedia';
 
 const DOC_ID = /^[A-Za-z0-9]{20}$/;
 

@@ -16,6 +16,7 @@ import {
   ownAssets,
   type SampleMediaSet,
 } from './media';
+import { outsideServices } from './outsideServices';
 import { openDiskDocuments } from './persistence';
 
 export {
@@ -134,6 +135,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     db,
     storage,
     auth,
+    transport: outsideServices.transport,
     ready,
     hooks: {
       fail: (facility, mode, times) => failures.set(facility, mode, times),

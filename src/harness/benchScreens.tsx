@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg from 'react-native-svg';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 
 /** One control the real screen draws, as the benchmarks read it from the page. */
 export type BareControl =

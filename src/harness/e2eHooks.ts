@@ -2,13 +2,14 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type { EmbeddedBackend } from '@/services/backend/embedded';
+import { loadBody } from '@/app/loadBody';
+import type { EmbeddedBackend } from '@/embedded';
+import { back as goBack, goTo, reset } from '@/navigation/operations';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import type { DubRowProps } from '@/screens/Main/dubRow';
 import type { DocData } from '@/services/backend/port';
 import { useUserStore } from '@/store/userStore';
 import type { BareRoute } from './benchScreens';
-import { loadBody } from './loadBody';
-import { back as goBack, goTo, reset } from './navigation';
-import type { RootStackParamList, RouteName } from './routes';
 
 type Hooks = {
   /** The system back action, which a browser page has no button for. */
@@ -60,22 +61,27 @@ declare global {
 /** Builds made for the browser journeys and benchmarks expose these; the app itself never does. */
 export const hooksBuild = Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1';
 
-// The services are reached through the app's chunk, so the hooks add nothing to the first bundle.
-const support = async () => (await loadBody()).testSupport;
+// The services are reached through the app's chunk, so the hooks add nothing to the first bundle;
+// in the builds that run the hooks it is the harness's (`./body`, by `metro.config.js`).
+const support = loadBody as () => Promise<typeof import('./body')>;
 
-/** Resolves once the hooks are in place; the stack is to mount after that. */
+/**
+ * Resolves once the hooks are in place; the stack is to mount after that. `chooseRow` gets the
+ * component the home list is to draw its entries with, when a benchmark asks for another.
+ */
 export async function installE2EHooks(
   navigationRef: { current: NavigationContainerRef<RootStackParamList> | null },
   screens: Record<RouteName, ComponentType<any>>,
+  chooseRow: (row: ComponentType<DubRowProps>) => void,
 ): Promise<void> {
   if (!hooksBuild) return;
   const bench = window.__mivoraBench;
   if (bench?.bareRoutes || bench?.blankRows === true) {
-    const { setBareScreens, setDubRow, BlankDubRow } = await support();
+    const { setBareScreens, BlankDubRow } = await support();
     // The benchmarks' floor for the routes' first renders.
     if (bench.bareRoutes) setBareScreens(screens, bench.bareRoutes);
     // The benchmarks' floor for the home list.
-    if (bench.blankRows === true) setDubRow(BlankDubRow);
+    if (bench.blankRows === true) chooseRow(BlankDubRow);
   }
   const catalogueFaults = window.__mivoraE2EFaults?.catalogueReads ?? 0;
   // Patched before the splash's start-up can read the catalogue, which waits for the same chunk.

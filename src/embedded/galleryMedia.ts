@@ -9,9 +9,9 @@ export const LONG_CLIP = { path: 'samples/long-talk.mp4', duration: 60.01 } as c
 export function sampleGalleryVideos(media: SampleMediaSet, address: AssetAddress): LibraryVideo[] {
   const long: LibraryVideo = {
     id: LONG_CLIP.path,
-    uri: address(require('../../../../assets/samples/long-talk.mp4')),
+    uri: address(require('../../assets/samples/long-talk.mp4')),
     duration: LONG_CLIP.duration,
-    thumbnail: address(require('../../../../assets/samples/long-talk.jpg')),
+    thumbnail: address(require('../../assets/samples/long-talk.jpg')),
   };
   const characters = media.sampleCharacters
     .map((character) => media.sampleClips[character.clipPath])

@@ -9,9 +9,9 @@ import {
   docKey,
   DOCUMENTS_KEY,
   type EmbeddedBackend,
-} from '@/services/backend/embedded/index';
-import { docText } from '@/services/backend/embedded/persistence';
-import { EmbeddedTimestamp } from '@/services/backend/embedded/values';
+} from '@/embedded/index';
+import { docText } from '@/embedded/persistence';
+import { EmbeddedTimestamp } from '@/embedded/values';
 import { createDub, updateDub } from '@/services/dubs';
 
 // The embedded store on the device: one entry per document, unreadable text kept aside, and

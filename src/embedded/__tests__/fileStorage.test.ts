@@ -1,9 +1,5 @@
-import { createEmbeddedBackend } from '@/services/backend/embedded/index';
-import {
-  guardedKeptFiles,
-  memoryKeptFiles,
-  type KeptFiles,
-} from '@/services/backend/embedded/fileStorage';
+import { createEmbeddedBackend } from '@/embedded/index';
+import { guardedKeptFiles, memoryKeptFiles, type KeptFiles } from '@/embedded/fileStorage';
 import { DEVICE_STORAGE_FAILED } from '@/services/contract';
 import { browserWith } from '@test/uploadFaults';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { screenWidth } from '@/controls/theme';
-import { LipSync } from '@/screens/Overview/LipSync';
-import { VideoField } from '@/screens/Overview/VideoField';
+import { LipSync } from '@/shared/LipSync';
+import { VideoField } from '@/shared/VideoField';
 import type { Dub } from '@/services/types';
 
 type Props = Parameters<typeof VideoField>[0];
