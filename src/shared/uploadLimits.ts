@@ -1,12 +1,19 @@
 import type { RefusalReason } from '@/platform/camera';
 import { translate } from '@/localization/translate';
 import { uploadFailureOf } from '@/services/uploadFailures';
+import type { ClipNotice } from '@/hooks/useClipUpload';
 
-/** The largest upload after compression, in bytes: ten million, not 10 MiB. */
-export const MAX_UPLOAD_BYTES = 10_000_000;
-
-/** How long an inline notice stays. */
-export const NOTICE_MS = 3000;
+/** The texts of a clip upload's notice (`useClipUpload`). */
+export function clipNoticeText(notice: ClipNotice): { title: string; description: string } {
+  switch (notice.kind) {
+    case 'size':
+      return { title: 'Video is too large', description: 'Please select a video less than 10MB' };
+    case 'failed':
+      return uploadFailureText(notice.error);
+    case 'refused':
+      return refusalText(notice.reason);
+  }
+}
 
 export function refusalText(reason: RefusalReason): { title: string; description: string } {
   const title = translate('Video Cannot Be Used');

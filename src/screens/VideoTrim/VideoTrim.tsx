@@ -10,24 +10,19 @@ import { Header } from '@/controls/Header';
 import { Screen } from '@/controls/Screen';
 import { UploadModal } from '@/controls/UploadModal';
 import { theme } from '@/controls/theme';
-import { useTimedNotice } from '@/hooks/useTimedNotice';
+import { useClipUpload } from '@/hooks/useClipUpload';
 import { translate } from '@/localization/translate';
-import type { RefusalReason } from '@/platform/camera';
-import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
-import { deleteFile, getFileInfo } from '@/platform/files';
-import { draftsOpenElsewhere } from '@/platform/openDrafts';
+import { deleteFile } from '@/platform/files';
 import { afterFirstFrame, useFirstFrameDrawn } from '@/platform/firstFrame';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { cutVideo } from '@/platform/videoCut';
 import { extractFrames, mergeFrames } from '@/platform/videoFrames';
-import { deleteDraftDub, getDubs, uploadDubToServer } from '@/services/dubs';
-import { useUserId } from '@/store/userStore';
 import { convertSecondsToHMSM } from '@/utils/time';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
 import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, sliderStep, type Window } from './trimWindow';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from '@/shared/uploadLimits';
+import { clipNoticeText } from '@/shared/uploadLimits';
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
 export const CUT_DELAY_MS = 600;
@@ -36,24 +31,21 @@ const spinner = require('../../../assets/animations/gallery-spinner.json');
 
 type Props = { route: { params: RootStackParamList['VideoTrim'] } };
 
-type Notice =
-  | { kind: 'size' }
-  | { kind: 'refused'; reason: RefusalReason }
-  | { kind: 'failed'; error: unknown };
-
 /** Cuts a window of 3 to 30 seconds out of a local video and starts a creation with it. */
 export function VideoTrim({ route }: Props) {
   const { duration, uri } = route.params.selectedVideo;
   const navigation = useAppNavigation();
-  const userId = useUserId();
   const step = sliderStep(duration);
 
   const [strip, setStrip] = useState<string[]>();
   const [clip, setClip] = useState<string>();
   const [playing, setPlaying] = useState(false);
   const [window, setWindow] = useState<Window>({ low: 0, high: 100 });
-  const [uploading, setUploading] = useState(false);
-  const [notice, showNotice] = useTimedNotice<Notice>(NOTICE_MS);
+  const { uploading, notice, upload } = useClipUpload({
+    tooLarge: 'notice',
+    failureLog: 'Video upload failed',
+    replaceDrafts: true,
+  });
   const spinnerShown = useFirstFrameDrawn();
 
   // Values the asynchronous steps read as they are now, not as they were rendered.
@@ -66,7 +58,6 @@ export function VideoTrim({ route }: Props) {
   const initialDone = useRef(false);
   /** The cut last asked for, which a "Done" pressed before any clip exists waits for. */
   const cutting = useRef<Promise<string | undefined>>(undefined);
-  const uploadingNow = useRef(false);
 
   /** A file made here: kept for deletion, or deleted at once when the screen has gone. */
   const keep = (file: string): boolean => {
@@ -157,65 +148,20 @@ export function VideoTrim({ route }: Props) {
   };
 
   const handleVideoUpload = async () => {
-    // One press at a time: a second one while the first is under way would add a second record.
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
     // The notice comes at once, also while the first cut is still being made, which is then
     // waited for rather than the press being dropped.
-    setUploading(true);
     setPlaying(false);
-    try {
+    const dub = await upload(async () => {
       const current = clipRef.current ?? (await cutting.current);
-      if (!current || left.current) return;
-      const compressed = await compressVideo(current);
-      if (compressed !== current) keep(compressed);
-      const info = await getFileInfo(compressed);
-      if (info.exists && info.size !== undefined && info.size > MAX_UPLOAD_BYTES) {
-        setUploading(false);
-        showNotice({ kind: 'size' });
-        return;
-      }
-      if (info.exists && info.size === 0) {
-        setUploading(false);
-        showNotice({ kind: 'refused', reason: 'empty' });
-        return;
-      }
-      const dub = await uploadDubToServer(userId, compressed, 'gallery');
-      if (!dub?.id) {
-        debugLog('warn', 'Dub not found');
-        showNotice({ kind: 'failed', error: undefined });
-        return;
-      }
-      // The earlier drafts go only once the new one exists: a refused or failed upload leaves
-      // the draft this flow was reopened from as it was. A draft another page has open stays.
-      const openElsewhere = await draftsOpenElsewhere();
-      for (const old of await getDubs(userId)) {
-        if (old.status === 'DRAFT' && old.id && old.id !== dub.id && !openElsewhere.has(old.id))
-          await deleteDraftDub(userId, old.id);
-      }
-      goTo(navigation, 'AiSelection', { dub });
-    } catch (error) {
-      debugLog('error', 'Video upload failed', error);
-      showNotice({ kind: 'failed', error });
-    } finally {
-      uploadingNow.current = false;
-      setUploading(false);
-    }
+      return left.current ? undefined : current;
+    }, keep);
+    if (dub) goTo(navigation, 'AiSelection', { dub });
   };
 
   const close = () => {
     setPlaying(false);
     goTo(navigation, 'Main');
   };
-
-  const noticeText =
-    notice?.kind === 'size'
-      ? { title: 'Video is too large', description: 'Please select a video less than 10MB' }
-      : notice?.kind === 'failed'
-        ? uploadFailureText(notice.error)
-        : notice
-          ? refusalText(notice.reason)
-          : undefined;
 
   return (
     <Screen testID="video-trim" bottomInset>
@@ -255,7 +201,7 @@ export function VideoTrim({ route }: Props) {
           ) : null}
         </View>
       )}
-      {noticeText ? <AlertComponent {...noticeText} /> : null}
+      {notice ? <AlertComponent {...clipNoticeText(notice)} /> : null}
       <UploadModal visible={uploading} />
     </Screen>
   );

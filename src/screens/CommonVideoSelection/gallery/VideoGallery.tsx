@@ -6,19 +6,13 @@ import { goTo, useAppNavigation } from '@/navigation/operations';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
 import { UploadModal } from '@/controls/UploadModal';
-import { useTimedNotice } from '@/hooks/useTimedNotice';
+import { useClipUpload } from '@/hooks/useClipUpload';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
-import {
-  ensureCameraPermission,
-  recordFrontCameraVideo,
-  type RefusalReason,
-} from '@/platform/camera';
-import { compressVideo } from '@/platform/compressor';
+import { ensureCameraPermission, recordFrontCameraVideo } from '@/platform/camera';
 import { afterFirstFrame } from '@/platform/firstFrame';
 import { prepareCut } from '@/platform/videoCut';
 import { debugLog } from '@/platform/crashReporter';
-import { getFileInfo } from '@/platform/files';
 import {
   getMediaPermission,
   getVideoDetails,
@@ -31,9 +25,7 @@ import {
 import { openAppSettings } from '@/platform/openUrl';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
-import { uploadDubToServer } from '@/services/dubs';
-import { useUserId } from '@/store/userStore';
-import { MAX_UPLOAD_BYTES, NOTICE_MS, refusalText, uploadFailureText } from '@/shared/uploadLimits';
+import { clipNoticeText } from '@/shared/uploadLimits';
 import { CustomGallery } from './CustomGallery';
 import type { GridEntry } from './GalleryItem';
 
@@ -49,14 +41,13 @@ const CAMERA: GridEntry = { kind: 'camera' };
 /** The Gallery tab: the device's newest videos under a camera tile. */
 export function VideoGallery() {
   const navigation = useAppNavigation();
-  const userId = useUserId();
   const [permission, setPermission] = useState<MediaPermission>();
   const [entries, setEntries] = useState<GridEntry[]>([]);
   const [loading, setLoading] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [refusal, refuse] = useTimedNotice<RefusalReason>(NOTICE_MS);
-  const [uploadFailure, showFailure] = useTimedNotice<{ error: unknown }>(NOTICE_MS);
-  const showUploadFailure = (error: unknown) => showFailure({ error });
+  const { uploading, notice, showNotice, upload } = useClipUpload({
+    tooLarge: 'alert',
+    failureLog: 'ERROR on video gallery',
+  });
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -116,29 +107,8 @@ export function VideoGallery() {
       }
       return;
     }
-    setUploading(true);
-    try {
-      if (!details.uri) return;
-      const compressed = await compressVideo(details.uri);
-      const info = await getFileInfo(compressed);
-      if (info.exists && info.size !== undefined && info.size > MAX_UPLOAD_BYTES) {
-        setUploading(false);
-        showSystemAlert('Video is too large', 'Please select a video less than 10MB');
-        return;
-      }
-      if (info.exists && info.size === 0) {
-        refuse('empty');
-        return;
-      }
-      const dub = await uploadDubToServer(userId, compressed, 'gallery');
-      if (dub?.id) goTo(navigation, 'AiSelection', { dub });
-      else showUploadFailure(undefined);
-    } catch (error) {
-      debugLog('error', 'ERROR on video gallery', error);
-      showUploadFailure(error);
-    } finally {
-      setUploading(false);
-    }
+    const dub = await upload(async () => details.uri);
+    if (dub) goTo(navigation, 'AiSelection', { dub });
   };
 
   const pick = async (video: LibraryVideo) => {
@@ -165,7 +135,7 @@ export function VideoGallery() {
       if (result.kind === 'video') {
         goTo(navigation, 'VideoTrim', { selectedVideo: result.video });
       } else if (result.kind === 'refused') {
-        refuse(result.reason);
+        showNotice({ kind: 'refused', reason: result.reason });
       }
     } catch (error) {
       debugLog('error', 'Video record failed', error);
@@ -198,8 +168,7 @@ export function VideoGallery() {
   return (
     <View style={styles.page} testID="gallery-page">
       {body}
-      {refusal ? <AlertComponent {...refusalText(refusal)} /> : null}
-      {uploadFailure ? <AlertComponent {...uploadFailureText(uploadFailure.error)} /> : null}
+      {notice ? <AlertComponent {...clipNoticeText(notice)} /> : null}
       <UploadModal visible={uploading} />
     </View>
   );
