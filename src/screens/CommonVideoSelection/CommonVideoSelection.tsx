@@ -15,7 +15,7 @@ import { currentLayoutDirection } from '@/platform/layoutDirection';
 import { deleteDraftDub } from '@/services/dubs';
 import { useUserId } from '@/store/userStore';
 import { VideoGallery } from './gallery/VideoGallery';
-import { useHeldDraft } from './heldDraft';
+import { useHeldDraft } from '@/hooks/useHeldDraft';
 import { TalkSelection } from './recommended/TalkSelection';
 import { Search } from './youtube/Search';
 

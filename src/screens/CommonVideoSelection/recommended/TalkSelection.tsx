@@ -12,7 +12,7 @@ import { ALL_CATEGORY } from '@/services/catalogue';
 import { newDraftFields, serverTime } from '@/services/dubs';
 import type { CatalogueItem, Category } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
-import type { HeldDraft } from '../heldDraft';
+import type { HeldDraft } from '@/hooks/useHeldDraft';
 import { Recommendations } from './Recommendations';
 
 export type TalkSelectionProps = {

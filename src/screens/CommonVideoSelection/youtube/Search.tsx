@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/navigation/operations';
@@ -7,24 +7,16 @@ import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { dismissKeyboardOnBackground } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
-import { useDub } from '@/hooks/liveQueries';
+import type { HeldDraft } from '@/hooks/useHeldDraft';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
+import { useYoutubeDraft } from '@/hooks/useYoutubeDraft';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
-import {
-  TRIMMED_VIDEOS_MARKER,
-  YOUTUBE_FAILED_PATH,
-  YOUTUBE_WAITING_PATH,
-} from '@/services/contract';
-import { deleteDraftDub, newDraftFields, serverTime } from '@/services/dubs';
-import type { Dub } from '@/services/types';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
-import { useUserId } from '@/store/userStore';
 import { isYoutubeLink } from '@/utils/youtube';
-import type { HeldDraft } from '../heldDraft';
 import { InputContainer } from './InputContainer';
 import { LinkPreview } from './LinkPreview';
 import { useYoutubeSearch } from './useYoutubeSearch';
@@ -44,7 +36,6 @@ const searchSpinner = require('../../../../assets/animations/search-spinner.json
 /** The YouTube tab's page: search and link entry. */
 export function Search({ held, setIsLoading }: SearchProps) {
   const navigation = useAppNavigation();
-  const userId = useUserId();
 
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
@@ -52,9 +43,6 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const [preview, setPreview] = useState<VideoCandidate>();
   const [tooLongShown, showTooLongBanner] = useTimedNotice<true>(TOO_LONG_BANNER_MS);
   const [inputError, setInputError] = useState(false);
-  const [watched, setWatched] = useState<Dub>();
-  // Read by the watch when a new state arrives, not a reason to look at the record again.
-  const waiting = useRef(false);
   const textNow = useRef('');
   const fetches = useRef({ started: 0, applied: 0 });
 
@@ -63,7 +51,12 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const showFailure = () => showSystemAlert('Something went wrong', 'Please try again');
   // Whenever a search delivers (an empty list too), the spinner gives way.
   const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false), showFailure);
-  const { dub: live } = useDub(userId, watched?.id);
+  const draft = useYoutubeDraft({
+    held,
+    setBusy: setIsLoading,
+    onReady: (dub) => goTo(navigation, 'AiSelection', { dub }),
+  });
+  const stopWaiting = draft.stop;
 
   const fetchPreview = async (link: string) => {
     debugLog('info', 'fetching meta data');
@@ -97,16 +90,10 @@ export function Search({ held, setIsLoading }: SearchProps) {
     if (nextIsLink) void fetchPreview(next);
   };
 
-  const stopWaiting = () => {
-    waiting.current = false;
-    setIsLoading(false);
-  };
-
   const showTooLong = () => showTooLongBanner(true);
 
   const onContinue = async () => {
-    setIsLoading(true);
-    waiting.current = true;
+    draft.begin();
     const linkMode = isYoutubeLink(text);
     if (!selection?.inputVideoPath || (linkMode && !selection.thumbnailUrl)) {
       setInputError(true);
@@ -114,8 +101,8 @@ export function Search({ held, setIsLoading }: SearchProps) {
       return;
     }
     const youtubeUrl = selection.inputVideoPath;
-    try {
-      if (linkMode) {
+    if (linkMode) {
+      try {
         // The link that is written is the one measured, not whatever the field holds by now.
         const short = await fetchYoutubeVideoLinkLength(youtubeUrl);
         // Only an answer that says so is "too long"; one that says nothing is a failure.
@@ -125,51 +112,15 @@ export function Search({ held, setIsLoading }: SearchProps) {
           stopWaiting();
           return;
         }
-      }
-      const written = await held.write(
-        {
-          inputPath: YOUTUBE_WAITING_PATH,
-          updatedAt: serverTime(),
-          isLongTrim: true,
-          youtubeUrl,
-          videoSource: 'youtube',
-        },
-        newDraftFields({
-          inputPath: YOUTUBE_WAITING_PATH,
-          isLongTrim: true,
-          youtubeUrl,
-          videoSource: 'youtube',
-        }),
-      );
-      if (written?.id !== held.record?.id) debugLog('info', 'dubWithID', written);
-      if (!written) {
+      } catch (error) {
+        debugLog('error', 'Error in handleContinue', error);
+        showFailure();
         stopWaiting();
         return;
       }
-      setWatched(written);
-    } catch (error) {
-      debugLog('error', 'Error in handleContinue', error);
-      showFailure();
-      stopWaiting();
     }
+    await draft.prepare(youtubeUrl);
   };
-
-  // Each new state of the watched record; `waiting` is read, not watched.
-  useEffect(() => {
-    if (!live) return;
-    if (live.id && live.inputPath === YOUTUBE_FAILED_PATH) {
-      showSystemAlert('Something went wrong', 'Please try again');
-      held.drop(live.id);
-      void deleteDraftDub(userId, live.id);
-      stopWaiting();
-      return;
-    }
-    if (live.inputPath?.includes(TRIMMED_VIDEOS_MARKER) && waiting.current) {
-      stopWaiting();
-      goTo(navigation, 'AiSelection', { dub: live });
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [live]);
 
   const showResults = !searching && text !== '' && results !== undefined && results.length > 0;
   const nothingFound = !searching && text !== '' && !isLink && results?.length === 0;

@@ -11,7 +11,7 @@ import type { EmbeddedBackend } from '@/embedded';
 import { getAllCategories, processAllCategories } from '@/services/catalogue';
 import type { CatalogueItem, Category, Dub, GroupedArtists } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
-import { useHeldDraft } from '@/screens/CommonVideoSelection/heldDraft';
+import { useHeldDraft } from '@/hooks/useHeldDraft';
 import { TalkSelection } from '@/screens/CommonVideoSelection/recommended/TalkSelection';
 
 const USER = 'user-1';

@@ -21,7 +21,7 @@ import { MAX_ANSWER_CHARS } from '@/services/outsideRequest';
 import type { Dub } from '@/services/types';
 import { SEARCH_FILTER_MEDIUM, SEARCH_FILTER_SHORT } from '@/services/youtube';
 import { useUserStore } from '@/store/userStore';
-import { useHeldDraft } from '@/screens/CommonVideoSelection/heldDraft';
+import { useHeldDraft } from '@/hooks/useHeldDraft';
 import { Search } from '@/screens/CommonVideoSelection/youtube/Search';
 import { answerWith, continuation, section, video } from '@/services/__tests__/searchAnswers';
 

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '@/platform/crashReporter';
+import { showSystemAlert } from '@/platform/systemAlert';
+import {
+  TRIMMED_VIDEOS_MARKER,
+  YOUTUBE_FAILED_PATH,
+  YOUTUBE_WAITING_PATH,
+} from '@/services/contract';
+import { deleteDraftDub, newDraftFields, serverTime } from '@/services/dubs';
+import type { Dub } from '@/services/types';
+import { useUserId } from '@/store/userStore';
+import { useDub } from './liveQueries';
+import type { HeldDraft } from './useHeldDraft';
+
+export type YoutubeDraftOptions = {
+  held: HeldDraft;
+  /** Shows the busy overlay while the video is being prepared, or lifts it. */
+  setBusy: (busy: boolean) => void;
+  /** The draft, once its video is prepared. */
+  onReady: (dub: Dub) => void;
+};
+
+export type YoutubeDraft = {
+  /** Shows the busy overlay and waits for a prepared video from now on. */
+  begin: () => void;
+  /** Waits no longer and lifts the overlay. */
+  stop: () => void;
+  /**
+   * Writes the video address onto the held draft (or a new one) and watches it until the
+   * backend has prepared the video (`onReady`) or failed (said, and the draft deleted).
+   */
+  prepare: (youtubeUrl: string) => Promise<void>;
+};
+
+/** A YouTube video made into a draft: written, then watched until the backend has it ready. */
+export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions): YoutubeDraft {
+  const userId = useUserId();
+  const [watched, setWatched] = useState<Dub>();
+  // Read by the watch when a new state arrives, not a reason to look at the record again.
+  const waiting = useRef(false);
+  const { dub: live } = useDub(userId, watched?.id);
+
+  const begin = () => {
+    waiting.current = true;
+    setBusy(true);
+  };
+
+  const stop = () => {
+    waiting.current = false;
+    setBusy(false);
+  };
+
+  const prepare = async (youtubeUrl: string) => {
+    try {
+      const written = await held.write(
+        {
+          inputPath: YOUTUBE_WAITING_PATH,
+          updatedAt: serverTime(),
+          isLongTrim: true,
+          youtubeUrl,
+          videoSource: 'youtube',
+        },
+        newDraftFields({
+          inputPath: YOUTUBE_WAITING_PATH,
+          isLongTrim: true,
+          youtubeUrl,
+          videoSource: 'youtube',
+        }),
+      );
+      if (written?.id !== held.record?.id) debugLog('info', 'dubWithID', written);
+      if (!written) {
+        stop();
+        return;
+      }
+      setWatched(written);
+    } catch (error) {
+      debugLog('error', 'Error in handleContinue', error);
+      showSystemAlert('Something went wrong', 'Please try again');
+      stop();
+    }
+  };
+
+  // Each new state of the watched record; `waiting` is read, not watched.
+  useEffect(() => {
+    if (!live) return;
+    if (live.id && live.inputPath === YOUTUBE_FAILED_PATH) {
+      showSystemAlert('Something went wrong', 'Please try again');
+      held.drop(live.id);
+      void deleteDraftDub(userId, live.id);
+      stop();
+      return;
+    }
+    if (live.inputPath?.includes(TRIMMED_VIDEOS_MARKER) && waiting.current) {
+      stop();
+      onReady(live);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [live]);
+
+  return { begin, stop, prepare };
+}
