@@ -2,7 +2,7 @@
 # Builds the bundled sample media from scratch: cartoon characters that speak synthetic lines.
 #
 #   assets/samples/character-{1..6}.mp4/.jpg   catalogue clips and their pictures
-#   assets/samples/result-{dub,talk}.mp4/.jpg  what the embedded processing hands out as results
+#   assets/samples/result-{dub,talk}.mp4/.jpg  finished creations of each mode, for records seeded as done
 #   assets/samples/long-talk.mp4/.jpg          a one-minute clip for the gallery, to trim
 #   assets/onboarding-assets/onboarding-step-{1,2}.mp4  muted onboarding loops
 #

@@ -11,7 +11,7 @@ import {
 } from '../../src/services/contract.ts';
 import { type Claim, finish, write } from './claims.ts';
 import type { Messaging, PushMessage } from './messaging.ts';
-import { type EngineSet, failureReasonOf, JobFailed, type MediaPipeline } from './pipeline.ts';
+import { type EngineSet, failureReasonOf, JobFailure, type MediaPipeline } from './pipeline.ts';
 import { isRefusal, type JobSpec, readJob } from './records.ts';
 import { withRetry } from './retry.ts';
 import type { Storage } from './storage/port.ts';
@@ -73,7 +73,7 @@ async function stored<T>(work: () => Promise<T>, signal: AbortSignal): Promise<T
     return await withRetry(work, { signal });
   } catch (error) {
     if (error instanceof UnsafePathError) throw error;
-    throw new JobFailed('storage_failed', error instanceof Error ? error.message : String(error));
+    throw new JobFailure('storage_failed', error instanceof Error ? error.message : String(error));
   }
 }
 
@@ -125,12 +125,12 @@ async function fetchInput(
   signal: AbortSignal,
 ): Promise<string> {
   const object = await stored(() => deps.storage.stat(inputPath), signal);
-  if (!object) throw new JobFailed('input_unreadable', 'no file at inputPath');
+  if (!object) throw new JobFailure('input_unreadable', 'no file at inputPath');
   const owned = job.uid !== undefined && object.metadata[UPLOAD_OWNER_METADATA] === job.uid;
   if (!owned && !(await isCatalogueClip(deps.db, inputPath)))
-    throw new JobFailed('input_not_owned', 'the input is not an upload of this user');
-  if (object.size === 0) throw new JobFailed('input_unreadable', 'empty input');
-  if (object.size > MAX_INPUT_BYTES) throw new JobFailed('input_unreadable', 'input too large');
+    throw new JobFailure('input_not_owned', 'the input is not an upload of this user');
+  if (object.size === 0) throw new JobFailure('input_unreadable', 'empty input');
+  if (object.size > MAX_INPUT_BYTES) throw new JobFailure('input_unreadable', 'input too large');
   const file = join(workDir, 'input');
   await stored(() => deps.storage.download(inputPath, file), signal);
   return file;
@@ -177,9 +177,9 @@ async function creation(
   try {
     const input = await fetchInput(deps, job, spec.inputPath, workDir, signal);
     const probe = await deps.media.inspectInput(input, signal);
-    if (!probe.hasVideo) throw new JobFailed('input_unreadable', 'no video stream');
+    if (!probe.hasVideo) throw new JobFailure('input_unreadable', 'no video stream');
     if (probe.durationSeconds > MAX_INPUT_SECONDS)
-      throw new JobFailed('input_too_long', `${probe.durationSeconds} s`);
+      throw new JobFailure('input_too_long', `${probe.durationSeconds} s`);
 
     // The status chip shows the user's own video while the job runs.
     const waiting: Record<string, unknown> = { status: 'TRANSLATING' };
@@ -280,7 +280,7 @@ async function lipsyncOrder(
     );
   }
   if (!spec.outputPath.startsWith(`outputs/${userId}/${dubId}/`))
-    throw new JobFailed('input_not_owned', 'outputPath is not this creation’s output');
+    throw new JobFailure('input_not_owned', 'outputPath is not this creation’s output');
   try {
     await status(deps, job, { status: 'LIPSYNCING' });
     const source = join(workDir, 'source.mp4');
@@ -349,7 +349,7 @@ async function prepareYoutube(
   const source = join(workDir, 'source');
   await deps.downloader.download(videoId, source, signal);
   const probe = await deps.media.inspectInput(source, signal);
-  if (!probe.hasVideo) throw new JobFailed('youtube_failed', 'no video stream');
+  if (!probe.hasVideo) throw new JobFailure('youtube_failed', 'no video stream');
   const clip = join(workDir, 'clip.mp4');
   await deps.media.cutClip(source, clip, YOUTUBE_CLIP_SECONDS, signal);
   const path = jobPaths.youtubeClip(job.userId, job.dubId, job.jobId);

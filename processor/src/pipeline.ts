@@ -1,25 +1,13 @@
 import { FAILURE_REASONS, type FailureReason } from '../../src/services/contract.ts';
+import type { CreationRequest, CreationResult, LipSync } from './media/index.ts';
 
 // What the worker needs of the media pipeline (`./media/index.ts` implements it). The worker
 // takes it as an argument, so claim and race tests run on a small fake.
 
-export interface LipSyncEngine {
-  sync(videoFile: string, outFile: string, signal?: AbortSignal): Promise<void>;
-}
+export type { CreationRequest, CreationResult } from './media/index.ts';
 
 export interface EngineSet {
-  readonly lipSync: LipSyncEngine | null;
-}
-
-export type CreationRequest =
-  | { type: 'TALK'; inputFile: string; text: string }
-  | { type: 'DUB'; inputFile: string; targetLanguage: string };
-
-export interface CreationResult {
-  videoFile: string;
-  previewFile: string;
-  captionsFile: string;
-  durationSeconds: number;
+  readonly lipSync: LipSync | null;
 }
 
 export interface MediaPipeline {
@@ -47,18 +35,10 @@ export interface MediaPipeline {
   ): Promise<{ durationSeconds: number }>;
 }
 
-/** A failure that ends the job with its reason (the pipeline's `JobFailure`, or the worker's). */
-export class JobFailed extends Error {
-  constructor(
-    readonly reason: FailureReason,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'JobFailed';
-  }
-}
+/** A failure that ends the job with its reason: the pipeline's own, thrown by the worker too. */
+export { JobFailure } from './media/failure.ts';
 
-/** The reason an error carries, when it is a job failure of the pipeline or of the worker. */
+/** The reason an error carries, when it is a job failure of the pipeline. */
 export function failureReasonOf(error: unknown): FailureReason | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const reason = (error as { reason?: unknown }).reason;

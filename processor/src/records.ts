@@ -1,31 +1,13 @@
-import { type FailureReason, YOUTUBE_WAITING_PATH } from '../../src/services/contract.ts';
+import {
+  type FailureReason,
+  MAX_TALK_PROMPT_LENGTH,
+  TARGET_LANGUAGE_CODES,
+  YOUTUBE_WAITING_PATH,
+} from '../../src/services/contract.ts';
 import { isSafeStoragePath } from './storage/paths.ts';
 
 // What a record asks the worker for, read from its stored fields. A record is outside input:
 // every field is checked for its type and bounds before anything is done with it.
-
-/** The target languages of a dub, as the app lists them. */
-export const TARGET_LANGUAGES = [
-  'es',
-  'en',
-  'ar',
-  'zh',
-  'cs',
-  'nl',
-  'fr',
-  'de',
-  'hi',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'ru',
-  'tr',
-] as const;
-
-/** The app's own limit for a talk text. */
-export const MAX_TALK_TEXT = 250;
 
 export type JobKind = 'creation' | 'lipsync' | 'youtube';
 
@@ -80,14 +62,15 @@ export function readJob(kind: JobKind, data: Fields): JobSpec | Refusal {
     if (typeof data.userInput !== 'string') return { refused: 'bad_record', why: 'no userInput' };
     const text = data.userInput.trim();
     if (!text) return { refused: 'text_invalid', why: 'empty text' };
-    if (text.length > MAX_TALK_TEXT) return { refused: 'text_invalid', why: 'text too long' };
+    if (text.length > MAX_TALK_PROMPT_LENGTH)
+      return { refused: 'text_invalid', why: 'text too long' };
     if (CONTROL.test(text)) return { refused: 'text_invalid', why: 'control characters in text' };
     return { kind, type: 'TALK', inputPath, text, wantsLipsync };
   }
   if (data.type === 'DUB') {
     const code = data.outputLanguageCode;
     if (typeof code !== 'string') return { refused: 'bad_record', why: 'no outputLanguageCode' };
-    if (!(TARGET_LANGUAGES as readonly string[]).includes(code))
+    if (!(TARGET_LANGUAGE_CODES as readonly string[]).includes(code))
       return { refused: 'language_unsupported', why: 'not a target language' };
     return { kind, type: 'DUB', inputPath, targetLanguage: code, wantsLipsync };
   }

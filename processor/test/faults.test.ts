@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { copyFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import type { DocumentReference } from 'firebase-admin/firestore';
 
 import { TransientError } from '../src/retry.ts';
 import { localStorage } from '../src/storage/localStorage.ts';
@@ -11,9 +10,9 @@ import {
   freshProjectId,
   needsEmulator,
   putUpload,
+  settled,
   submit,
   tempDir,
-  until,
 } from './support/emulator.ts';
 import { FAKE_VIDEO, fakeMedia } from './support/fakes.ts';
 import { testWorker } from './support/worker.ts';
@@ -48,13 +47,6 @@ describe('faults around a job', needsEmulator, () => {
   });
   after(close);
 
-  const settled = (ref: DocumentReference) =>
-    until(async () => {
-      const data = (await ref.get()).data();
-      return data && ['DONE', 'FAILED'].includes(data.status) && !data.processing
-        ? data
-        : undefined;
-    });
   const talk = async (userId: string) => {
     const inputPath = `dubs/${userId}/clip.mp4`;
     await putUpload(storageDir, inputPath, `${FAKE_VIDEO} ${userId}`, userId);

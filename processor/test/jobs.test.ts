@@ -11,6 +11,7 @@ import {
   freshProjectId,
   needsEmulator,
   putUpload,
+  settled,
   submit,
   tempDir,
   until,
@@ -41,14 +42,6 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
     await worker.stop();
     await close();
   });
-
-  const settled = (ref: DocumentReference) =>
-    until(async () => {
-      const data = (await ref.get()).data();
-      return data && ['DONE', 'FAILED'].includes(data.status) && !data.processing
-        ? data
-        : undefined;
-    });
 
   it('makes a creation: TRANSLATING with the input frame, then DONE with outputs, count and push', async () => {
     const inputPath = 'dubs/own-1/clip.mp4';

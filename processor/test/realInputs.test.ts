@@ -12,9 +12,9 @@ import {
   freshProjectId,
   needsEmulator,
   putUpload,
+  settled,
   submit,
   tempDir,
-  until,
 } from './support/emulator.ts';
 import { testWorker } from './support/worker.ts';
 
@@ -28,6 +28,8 @@ describe('uploads on the real pipeline', needsEmulator, () => {
   const { db, close } = connect(projectId);
   let storageDir: string;
   let worker: Awaited<ReturnType<typeof testWorker>>;
+  // Real tools on real clips take longer than the fake pipeline.
+  const settledReal = (ref: DocumentReference) => settled(ref, 90_000);
   before(async () => {
     storageDir = await tempDir('proc-storage-');
     worker = await testWorker(projectId, storageDir, {
@@ -41,14 +43,6 @@ describe('uploads on the real pipeline', needsEmulator, () => {
     await worker.stop();
     await close();
   });
-
-  const settled = (ref: DocumentReference) =>
-    until(async () => {
-      const data = (await ref.get()).data();
-      return data && ['DONE', 'FAILED'].includes(data.status) && !data.processing
-        ? data
-        : undefined;
-    }, 90_000);
 
   it('fails what is no video by its bytes, and makes the real one', async () => {
     const audioOnly = join(storageDir, 'audio.m4a');
@@ -80,7 +74,7 @@ describe('uploads on the real pipeline', needsEmulator, () => {
       }),
     );
     for (const [i, [name, , status]] of cases.entries()) {
-      const data = await settled(refs[i]);
+      const data = await settledReal(refs[i]);
       assert.equal(data.status, status, name);
       if (status === 'FAILED') assert.equal(data.failureReason, 'input_unreadable', name);
       else assert.ok(data.videoDuration > 5, name);

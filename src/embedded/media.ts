@@ -24,7 +24,6 @@ export type SampleMediaSet = {
     order: number;
     characterDocIds: readonly string[];
   }[];
-  resultClips: { DUB: string; TALK: string };
 };
 
 /** Loaded on first use, so nothing of it is evaluated before the embedded backend starts. */

@@ -41,6 +41,7 @@ export const sampleClips: Record<string, SampleClip> = {
     previewAsset: require('../../assets/samples/character-6.jpg'),
     duration: 5.84,
   },
+  // Finished creations of each mode, for records seeded as done (tests, journeys, the bench).
   'samples/result-dub.mp4': {
     path: 'samples/result-dub.mp4',
     asset: require('../../assets/samples/result-dub.mp4'),
@@ -142,9 +143,3 @@ export const sampleCategories: SampleCategory[] = [
     characterDocIds: ['2BCXLDkwEemLb3ThBhI0', 'wwx1UrvixgHRAzGeC8v4'],
   },
 ];
-
-/** What the embedded processing hands out as the finished video of each mode. */
-export const resultClips = {
-  DUB: 'samples/result-dub.mp4',
-  TALK: 'samples/result-talk.mp4',
-} as const;

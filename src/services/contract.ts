@@ -57,6 +57,27 @@ export function storedTimeMillis(value: unknown): number | undefined {
   return isStoredTime(value) ? value.toMillis() : undefined;
 }
 
+/** The languages a creation can be dubbed into: Spanish and English first, then by English name. */
+export const TARGET_LANGUAGE_CODES = [
+  'es',
+  'en',
+  'ar',
+  'zh',
+  'cs',
+  'nl',
+  'fr',
+  'de',
+  'hi',
+  'it',
+  'ja',
+  'ko',
+  'pl',
+  'pt',
+  'ru',
+  'tr',
+] as const;
+export type TargetLanguageCode = (typeof TARGET_LANGUAGE_CODES)[number];
+
 /** Uploads larger than this are refused, by the app and by the storage rules. */
 export const MAX_UPLOAD_BYTES = 10000000;
 

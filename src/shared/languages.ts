@@ -1,6 +1,7 @@
 import { flags } from './flags';
 import { translate } from '@/localization/translate';
 import type { TranslationKey } from '@/localization/translations';
+import { TARGET_LANGUAGE_CODES, type TargetLanguageCode } from '@/services/contract';
 
 export type Language = {
   code: string;
@@ -10,31 +11,32 @@ export type Language = {
   flagIcon: string;
 };
 
-const table: [code: string, name: TranslationKey][] = [
-  ['es', 'Spanish'],
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-  ['zh', 'Chinese'],
-  ['cs', 'Czech'],
-  ['nl', 'Dutch'],
-  ['fr', 'French'],
-  ['de', 'German'],
-  ['hi', 'Hindi'],
-  ['it', 'Italian'],
-  ['ja', 'Japanese'],
-  ['ko', 'Korean'],
-  ['pl', 'Polish'],
-  ['pt', 'Portuguese'],
-  ['ru', 'Russian'],
-  ['tr', 'Turkish'],
-];
+/** The name of each target language, looked up in the texts. */
+const names: Record<TargetLanguageCode, TranslationKey> = {
+  es: 'Spanish',
+  en: 'English',
+  ar: 'Arabic',
+  zh: 'Chinese',
+  cs: 'Czech',
+  nl: 'Dutch',
+  fr: 'French',
+  de: 'German',
+  hi: 'Hindi',
+  it: 'Italian',
+  ja: 'Japanese',
+  ko: 'Korean',
+  pl: 'Polish',
+  pt: 'Portuguese',
+  ru: 'Russian',
+  tr: 'Turkish',
+};
 
 /** The target languages, Spanish and English first, the rest by English name. */
-export const languages: readonly Language[] = table.map(([code, name]) => ({
+export const languages: readonly Language[] = TARGET_LANGUAGE_CODES.map((code) => ({
   code,
   // Read when shown: the device language's texts may arrive after this module is loaded.
   get displayName() {
-    return translate(name);
+    return translate(names[code]);
   },
   flagIcon: flags[code],
 }));

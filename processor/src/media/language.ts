@@ -1,4 +1,5 @@
 import { francAll } from 'franc-min';
+import { TARGET_LANGUAGE_CODES } from '../../../src/services/contract.ts';
 
 /**
  * Languages a typed text can be in, by the ISO 639-3 code the identifier gives, with the code
@@ -58,24 +59,7 @@ export const LANGUAGES_BY_ISO3: Readonly<Record<string, string>> = {
 };
 
 /** The sixteen languages a creation can be dubbed into. */
-export const TARGET_LANGUAGES = [
-  'es',
-  'en',
-  'ar',
-  'zh',
-  'cs',
-  'nl',
-  'fr',
-  'de',
-  'hi',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'ru',
-  'tr',
-] as const;
+export const TARGET_LANGUAGES = TARGET_LANGUAGE_CODES;
 
 // Scripts that name their language when the identifier has too little text to go on.
 const SCRIPT_LANGUAGES: [RegExp, string][] = [

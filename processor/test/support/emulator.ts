@@ -3,7 +3,7 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { type Firestore, getFirestore } from 'firebase-admin/firestore';
+import { type DocumentReference, type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 import { METADATA_SUFFIX } from '../../src/storage/paths.ts';
 
@@ -77,3 +77,10 @@ export async function until<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Waits until the record has ended in "DONE" or "FAILED" and no worker holds it, and gives it. */
+export const settled = (ref: DocumentReference, timeoutMs?: number) =>
+  until(async () => {
+    const data = (await ref.get()).data();
+    return data && ['DONE', 'FAILED'].includes(data.status) && !data.processing ? data : undefined;
+  }, timeoutMs);

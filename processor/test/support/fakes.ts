@@ -2,7 +2,7 @@ import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Messaging, PushMessage } from '../../src/messaging.ts';
-import { type EngineSet, JobFailed, type MediaPipeline } from '../../src/pipeline.ts';
+import { type EngineSet, JobFailure, type MediaPipeline } from '../../src/pipeline.ts';
 import type { Downloader } from '../../src/youtube.ts';
 
 // Stand-ins for the claim and race tests: a pipeline that takes its time and counts its calls,
@@ -17,7 +17,7 @@ export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): Fa
   const creations: string[] = [];
   const readable = async (file: string) => {
     const text = (await readFile(file)).toString('latin1');
-    if (!text.startsWith(FAKE_VIDEO)) throw new JobFailed('input_unreadable', 'not a video');
+    if (!text.startsWith(FAKE_VIDEO)) throw new JobFailure('input_unreadable', 'not a video');
     return text;
   };
   const wait = (signal?: AbortSignal) =>

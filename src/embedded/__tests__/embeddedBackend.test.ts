@@ -28,7 +28,6 @@ const media: SampleMediaSet = {
     { docId: 'catHot', name: 'Hot', order: 1, characterDocIds: ['charTwo', 'charOne'] },
     { docId: 'catStars', name: 'Stars', order: 4, characterDocIds: ['charOne'] },
   ],
-  resultClips: { DUB: 'samples/one.mp4', TALK: 'samples/two.mp4' },
 };
 const assetAddress = (module: number) => `https://assets.test/${module}`;
 

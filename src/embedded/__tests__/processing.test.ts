@@ -34,7 +34,6 @@ const media: SampleMediaSet = {
     { docId: 'actor', name: 'Actor', clipPath: 'samples/actor.mp4', duration: '0:05', order: 1 },
   ],
   sampleCategories: [],
-  resultClips: { DUB: 'samples/result-dub.mp4', TALK: 'samples/result-talk.mp4' },
 };
 const assetAddress = (module: number) => `https://assets.test/${module}`;
 

@@ -1,10 +1,5 @@
 // Loading the module at all proves every bundled file it requires exists.
-import {
-  resultClips,
-  sampleCategories,
-  sampleCharacters,
-  sampleClips,
-} from '@/embedded/sampleMedia';
+import { sampleCategories, sampleCharacters, sampleClips } from '@/embedded/sampleMedia';
 
 const DOC_ID = /^[A-Za-z0-9]{20}$/;
 
@@ -18,7 +13,10 @@ describe('sample media', () => {
     }
   });
 
-  it.each(Object.entries(resultClips))('serves the %s result clip', (_mode, path) => {
+  it.each([
+    ['DUB', 'samples/result-dub.mp4'],
+    ['TALK', 'samples/result-talk.mp4'],
+  ])('serves the %s finished-creation clip', (_mode, path) => {
     expect(sampleClips[path]).toBeDefined();
   });
 

@@ -12,7 +12,6 @@ const media: SampleMediaSet = {
   },
   sampleCharacters: [],
   sampleCategories: [],
-  resultClips: { DUB: 'samples/r.mp4', TALK: 'samples/r.mp4' },
 };
 // Made by an engine that hands back what it was given: this is about who processes, not how.
 const making: MakingTools = {
