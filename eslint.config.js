@@ -34,6 +34,13 @@ const NO_NAVIGATION = [
   'localization',
 ];
 
+// The record writes and the storage lookups under the creation flow: screens and hooks call the
+// flow's steps (`services/creationFlow`), which write only their own fields.
+const FLOW_ONLY = {
+  layers: ['hooks', 'screens'],
+  names: ['createDub', 'updateDub', 'updateDubFields', 'uploadDub', 'getFileDownloadUrl'],
+};
+
 const MAX_DEPTH = 6;
 const SOURCE = '{ts,tsx,js,jsx}';
 const TESTS = ['**/__tests__/**', '**/*.test.*'];
@@ -93,6 +100,14 @@ function restrictions(layer, index, depth) {
         'embedded implements the port: of services it imports only backend, types and contract.',
     });
   }
+  if (FLOW_ONLY.layers.includes(layer.name)) {
+    patterns.push({
+      regex: `^${srcPrefix(depth)}services/dubs$`,
+      importNames: FLOW_ONLY.names,
+      message:
+        'Screens and hooks write creation records through services/creationFlow, whose steps write only their own fields.',
+    });
+  }
   if (NO_NAVIGATION.includes(layer.name)) {
     patterns.push({
       regex: '^@react-navigation/',
@@ -144,7 +159,11 @@ function layerConfigs() {
       const build = (patterns) => ({
         'no-restricted-imports': [
           'error',
-          { patterns: patterns.map(({ regex, message }) => ({ regex, message })) },
+          {
+            patterns: patterns.map(({ regex, message, importNames }) =>
+              importNames ? { regex, importNames, message } : { regex, message },
+            ),
+          },
         ],
         'no-restricted-syntax': ['error', ...callRestrictions(patterns)],
       });

@@ -171,6 +171,19 @@ describe('layer rules', () => {
       "import { BlankDubRow } from '../../harness/benchRows';",
       'screens sits below harness',
     ],
+    ...[
+      ['src/screens/Main/x.tsx', "import { updateDub } from '@/services/dubs';"],
+      ['src/hooks/x.ts', "import { createDub, getDub } from '../services/dubs';"],
+      [
+        'src/screens/CommonVideoSelection/recommended/x.tsx',
+        "import { updateDubFields } from '../../../services/dubs';",
+      ],
+      ['src/screens/Output/x.tsx', "import { getFileDownloadUrl } from '@/services/dubs';"],
+      ['src/hooks/x.ts', "import { uploadDub as upload } from '@/services/dubs';"],
+      ['src/screens/Output/x.tsx', "import * as dubs from '@/services/dubs';"],
+      ['src/splash/x.tsx', "export { updateDub } from '@/services/dubs';"],
+      ['src/hooks/x.ts', "void import('@/services/dubs');"],
+    ].map(([file, code]) => [file, code, 'write creation records through services/creationFlow']),
   ])('%s: %s is refused', async (file, code, expected) => {
     const messages = await layerMessages(file, code);
     expect(messages).toHaveLength(1);
@@ -225,6 +238,17 @@ describe('layer rules', () => {
        import { recordPaths } from '@/services/contract';
        import type { BackendPort } from './port';`,
     ],
+    [
+      'src/hooks/x.ts',
+      `import { deleteDraftDub, dubExists, getDubs } from '@/services/dubs';
+       import { startDraft, type DraftVideo } from '../services/creationFlow';`,
+    ],
+    [
+      'src/services/x.ts',
+      `import { createDub, updateDub, updateDubFields } from './dubs';
+       import { getFileDownloadUrl } from '@/services/dubs';`,
+    ],
+    ['src/harness/x.ts', "import { updateDub } from '@/services/dubs';"],
     ['src/platform/__tests__/x.test.ts', "import { screens } from '@/app/screens';"],
   ])('%s: imports from below pass', async (file, code) => {
     expect(await layerMessages(file, code)).toEqual([]);

@@ -35,4 +35,5 @@ export const screens = {
 // the hooks add nothing to the first bundle.
 export { getBackend } from '@/services/backend';
 export { recordPaths } from '@/services/contract';
-export { getDownloadURLFromStorage, getDub, uploadDubToServer } from '@/services/dubs';
+export { startFromUpload, videoAddress } from '@/services/creationFlow';
+export { getDub } from '@/services/dubs';

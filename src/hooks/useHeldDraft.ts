@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createDub, dubExists, updateDubFields } from '@/services/dubs';
+import { changeVideo, startDraft, type DraftVideo } from '@/services/creationFlow';
+import { dubExists } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 
@@ -9,12 +10,12 @@ export type HeldDraft = {
   /** The draft the Recommended and YouTube pages update instead of creating a new record. */
   record: Dub | undefined;
   /**
-   * Writes the held draft with `changes`, or adds `fresh` when none is held. A held draft that
-   * is gone (deleted since: by a trim's "Done", by a failed YouTube preparation, on another
-   * device) is let go and `fresh` is added in its place. Gives the record written, or nothing
-   * when it could not be written.
+   * Puts the video on the held draft, or starts a new draft of it when none is held. A held
+   * draft that is gone (deleted since: by a trim's "Done", by a failed YouTube preparation, on
+   * another device) is let go and a new one started in its place. Gives the record written, or
+   * nothing when it could not be written.
    */
-  write: (changes: Dub, fresh: Dub) => Promise<Dub | undefined>;
+  write: (video: DraftVideo) => Promise<Dub | undefined>;
   /** Lets go of the held draft, or only of the record `id` when given. */
   drop: (id?: string) => void;
 };
@@ -45,17 +46,16 @@ export function useHeldDraft(fromRoute: Dub | undefined): HeldDraft {
   }, []);
 
   const write = useCallback(
-    async (changes: Dub, fresh: Dub) => {
+    async (video: DraftVideo) => {
       const held = current.current;
       if (held?.id) {
-        // Only the changes: the rest of the record may have moved on since it was read.
-        const updated = await updateDubFields(changes, held.id, userId);
+        const updated = await changeVideo(userId, held.id, video);
         if (updated) return updated;
         // A failed write of a draft still there is a failure; one of a draft gone is not.
         if ((await dubExists(held.id, userId)) !== false) return undefined;
         drop(held.id);
       }
-      return createDub(userId, fresh);
+      return startDraft(userId, video);
     },
     [drop, userId],
   );

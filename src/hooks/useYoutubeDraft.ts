@@ -2,12 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/crashReporter';
 import { showSystemAlert } from '@/platform/systemAlert';
-import {
-  TRIMMED_VIDEOS_MARKER,
-  YOUTUBE_FAILED_PATH,
-  YOUTUBE_WAITING_PATH,
-} from '@/services/contract';
-import { deleteDraftDub, newDraftFields, serverTime } from '@/services/dubs';
+import { TRIMMED_VIDEOS_MARKER, YOUTUBE_FAILED_PATH } from '@/services/contract';
+import { youtubeVideo } from '@/services/creationFlow';
+import { deleteDraftDub } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { useDub } from './liveQueries';
@@ -53,21 +50,7 @@ export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions)
 
   const prepare = async (youtubeUrl: string) => {
     try {
-      const written = await held.write(
-        {
-          inputPath: YOUTUBE_WAITING_PATH,
-          updatedAt: serverTime(),
-          isLongTrim: true,
-          youtubeUrl,
-          videoSource: 'youtube',
-        },
-        newDraftFields({
-          inputPath: YOUTUBE_WAITING_PATH,
-          isLongTrim: true,
-          youtubeUrl,
-          videoSource: 'youtube',
-        }),
-      );
+      const written = await held.write(youtubeVideo(youtubeUrl));
       if (written?.id !== held.record?.id) debugLog('info', 'dubWithID', written);
       if (!written) {
         stop();

@@ -5,10 +5,11 @@ import { getBackend } from './backend';
 import { recordPaths, UPLOAD_OWNER_METADATA } from './contract';
 import { parseDub } from './records';
 import type { DocData } from '@/services/backend/port';
-import type { Dub, ServerTimeMarker, VideoSource } from './types';
+import type { Dub, ServerTimeMarker } from './types';
 
 // Creation records, `users/{userId}/dubs/{dubId}`, and the uploads of their input videos.
 // Reads and creation report failures; updates, deletions and address lookups only log them.
+// The creation flow's writes are built on these in `creationFlow.ts`; screens call those.
 
 const dubsOf = recordPaths.dubs;
 const dubPath = recordPaths.dub;
@@ -102,33 +103,6 @@ export async function createDub(userId: string, fields: Dub): Promise<Dub | unde
   }
 }
 
-/** The one copy of what a new draft starts with, from whichever source, with its own fields. */
-export function newDraftFields(fields: Dub): Dub {
-  return {
-    status: 'DRAFT',
-    createdAt: serverTime(),
-    updatedAt: serverTime(),
-    hasLipsync: false,
-    seen: false,
-    ...fields,
-  };
-}
-
-/** The one copy of what a submission writes: started, unseen, with or without lip sync. */
-export function submitFields(hasLipsync: boolean): Dub {
-  return { hasLipsync, seen: false, updatedAt: serverTime(), status: 'START' };
-}
-
-/** Uploads the file and adds its draft; an upload failure fails, a creation failure is absent. */
-export async function uploadDubToServer(
-  userId: string,
-  localUri: string,
-  videoSource: VideoSource,
-): Promise<Dub | undefined> {
-  const inputPath = await uploadDub(localUri);
-  return createDub(userId, newDraftFields({ inputPath, videoSource }));
-}
-
 /** Writes the given fields into the existing record; absent when it fails or is gone. */
 export async function updateDub(
   fields: Dub,
@@ -183,6 +157,7 @@ export async function updateDubFields(
   return { ...stored, ...fields, id: dubId };
 }
 
+/** Asks storage for the download address of the object at `path`; absent when it cannot. */
 export async function getFileDownloadUrl(path: string): Promise<string | undefined> {
   try {
     return await getBackend().storage.downloadUrl(path);
@@ -190,19 +165,6 @@ export async function getFileDownloadUrl(path: string): Promise<string | undefin
     debugLog('error', 'Error getting download URL: ', error);
     return undefined;
   }
-}
-
-/** Whether a record's video input is a web address rather than a storage path. */
-export function isWebAddress(pathOrUrl: string | undefined): pathOrUrl is string {
-  return !!pathOrUrl && pathOrUrl.startsWith('http');
-}
-
-/** The one lookup of a video's address: a web address as it is, anything else as a storage path. */
-export async function getDownloadURLFromStorage(
-  pathOrUrl: string | undefined,
-): Promise<string | undefined> {
-  if (isWebAddress(pathOrUrl)) return pathOrUrl;
-  return getFileDownloadUrl(pathOrUrl ?? '');
 }
 
 /** Deletes the record whatever its status; the files stay in storage. */

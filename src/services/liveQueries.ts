@@ -2,7 +2,7 @@ import { debugLog } from '@/platform/crashReporter';
 import { getBackend } from './backend';
 import type { DocChange, DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
-import { getDownloadURLFromStorage } from './dubs';
+import { videoAddress } from './creationFlow';
 import { parseDub } from './records';
 import type { Dub } from './types';
 import { sameItems } from '@/utils/arrays';
@@ -107,7 +107,7 @@ export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => voi
       if (closed || !snapshot) return;
       const sequence = ++delivered;
       const record = dubFromDelivery(snapshot);
-      void getDownloadURLFromStorage(record.inputPath).then((address) => {
+      void videoAddress(record.inputPath).then((address) => {
         if (closed || sequence <= shown) return;
         shown = sequence;
         onDub(address ? { ...record, firebaseVideoUrl: address } : record);

@@ -13,14 +13,8 @@ import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import {
-  getDownloadURLFromStorage,
-  isWebAddress,
-  serverTime,
-  updateDubFields,
-} from '@/services/dubs';
-import type { Dub, DubType } from '@/services/types';
-import { getUser } from '@/services/users';
+import { chooseMode, previewAddress } from '@/services/creationFlow';
+import type { DubType } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { ModeIcon } from './ModeIcon';
 
@@ -31,7 +25,6 @@ type Card = {
   nameLine: string;
   title: string;
   description: string;
-  prefix: string;
   next: 'LanguageSelection' | 'UserPrompt';
 };
 
@@ -45,7 +38,6 @@ function cards(): Card[] {
       description: translate(
         'Pick a video translate it into any language with its original voice and seamless LipSync',
       ),
-      prefix: 'AI Dub-',
       next: 'LanguageSelection',
     },
     {
@@ -55,25 +47,9 @@ function cards(): Card[] {
       description: translate(
         'Pick a video of someone talking decide what they should say instead watch it become real',
       ),
-      prefix: 'AI Talk-',
       next: 'UserPrompt',
     },
   ];
-}
-
-/** What the preview plays: a web address as it is, a YouTube input's address, else storage's. */
-export async function previewSource(dub: Dub): Promise<string> {
-  if (!isWebAddress(dub.inputPath) && dub.firebaseVideoUrl && dub.videoSource === 'youtube')
-    return dub.firebaseVideoUrl;
-  return (await getDownloadURLFromStorage(dub.inputPath)) ?? '';
-}
-
-/** The user's generation count as the name's suffix: 0 when absent or unreadable. */
-async function generationCount(userId: string): Promise<string> {
-  const count = (await getUser(userId))?.generationCount;
-  return typeof count === 'number' && Number.isFinite(count) && count > 0
-    ? String(Math.trunc(count))
-    : '0';
 }
 
 const SIDE_MARGIN = theme.spacing.s;
@@ -91,7 +67,7 @@ export function AiSelectionScreen({ route }: Props) {
   // Worked out once, from the record this screen was first shown with.
   useEffect(() => {
     let current = true;
-    void previewSource(route.params.dub).then((address) => current && setSource(address));
+    void previewAddress(route.params.dub).then((address) => current && setSource(address));
     return () => {
       current = false;
     };
@@ -101,12 +77,7 @@ export function AiSelectionScreen({ route }: Props) {
   const choose = (card: Card) =>
     run(async () => {
       if (!held.id) return true;
-      const fields: Dub = {
-        name: card.prefix + (await generationCount(userId)),
-        type: card.mode,
-        updatedAt: serverTime(),
-      };
-      const updated = await updateDubFields(fields, held.id, userId);
+      const updated = await chooseMode(userId, held.id, card.mode);
       if (!updated) return false;
       goTo(navigation, card.next, { dub: { ...held, ...updated } });
       return true;

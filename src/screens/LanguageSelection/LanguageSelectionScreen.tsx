@@ -12,7 +12,7 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { startAlignedText } from '@/platform/layoutDirection';
-import { updateDubFields } from '@/services/dubs';
+import { setLanguage } from '@/services/creationFlow';
 import { useUserId } from '@/store/userStore';
 import { LanguageItem, ROW_PITCH } from './LanguageItem';
 import { LanguageSelectionHeader } from './LanguageSelectionHeader';
@@ -53,7 +53,7 @@ export function LanguageSelectionScreen({ route }: Props) {
   const onContinue = () =>
     run(async () => {
       if (!held.id) return true;
-      const updated = await updateDubFields({ outputLanguageCode: selected }, held.id, userId);
+      const updated = await setLanguage(userId, held.id, selected);
       if (!updated) return false;
       goTo(navigation, 'Overview', { dub: { ...held, ...updated } });
       return true;

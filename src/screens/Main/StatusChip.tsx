@@ -8,7 +8,7 @@ import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
 import { Gradient } from '@/platform/Gradient';
 import { Picture } from '@/platform/Picture';
-import { getDub, updateDub } from '@/services/dubs';
+import { markSeen } from '@/services/creationFlow';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { findLanguage } from '@/shared/languages';
@@ -55,7 +55,7 @@ export function StatusChip({ dub, delivery }: Props) {
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;
     const seenDub = { ...dub, seen: true };
-    void updateDub({ id: dub.id, seen: true }, dub.id, userId);
+    void markSeen(userId, dub.id);
     if (chipState === 'DONE') goTo(navigation, 'Output', { dub: seenDub });
     else goTo(navigation, 'CommonVideoSelection', { dub: seenDub });
   };
@@ -116,18 +116,6 @@ export function StatusChip({ dub, delivery }: Props) {
       )}
     </Pressable>
   );
-}
-
-export const isOutcome = (status: Dub['status']) => status === 'DONE' || status === 'FAILED';
-
-/**
- * While other screens cover the home screen its live list is closed, so the chip may hold an
- * old copy: only `seen` is written, onto the record as stored now, and only while it still holds
- * its outcome (a failed creation submitted again must keep its new chip).
- */
-export async function acknowledgeStored(dubId: string, userId: string): Promise<void> {
-  const stored = await getDub(dubId, userId);
-  if (stored && isOutcome(stored.status)) await updateDub({ seen: true }, dubId, userId);
 }
 
 function texts(state: ChipState, dub: Dub, minutes: number): [string, string] {

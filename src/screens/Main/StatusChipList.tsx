@@ -4,7 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { screenHeight, theme } from '@/controls/theme';
 import { onForegroundStateChange } from '@/platform/appState';
 import type { Dub } from '@/services/types';
-import { acknowledgeStored, isOutcome, StatusChip } from './StatusChip';
+import { acknowledgeOutcome, isOutcome } from '@/services/creationFlow';
+import { StatusChip } from './StatusChip';
 
 /** One chip and the gap below it. */
 export const CHIP_ROW_HEIGHT = 80 + theme.spacing.xxs;
@@ -43,8 +44,10 @@ export function StatusChipList({ records, userId, delivery }: Props) {
       onForegroundStateChange((state) => {
         if (state !== 'inactive' && state !== 'background') return;
         const { records: shown, userId: user } = latest.current;
+        // While other screens cover the home screen its live list is closed, so a chip may
+        // hold an old copy: the outcome is checked again on the record as stored now.
         for (const record of shown) {
-          if (isOutcome(record.status) && record.id) void acknowledgeStored(record.id, user);
+          if (isOutcome(record.status) && record.id) void acknowledgeOutcome(user, record.id);
         }
       }),
     [],

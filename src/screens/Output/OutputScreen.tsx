@@ -16,7 +16,7 @@ import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
-import { getFileDownloadUrl, submitFields, updateDubFields } from '@/services/dubs';
+import { orderLipSync, videoAddress } from '@/services/creationFlow';
 import { useUserId } from '@/store/userStore';
 import { OutputHeader } from './OutputHeader';
 import { SavedView } from './SavedView';
@@ -58,7 +58,7 @@ export function OutputScreen({ route }: Props) {
 
   useEffect(() => {
     let live = true;
-    void getFileDownloadUrl(dub.outputPath ?? '').then((url) => {
+    void videoAddress(dub.outputPath).then((url) => {
       if (!live) return;
       // Without an address it may load, the video can never load: say so instead of waiting.
       const allowed = allowedMediaAddress(url, 'video');
@@ -117,7 +117,7 @@ export function OutputScreen({ route }: Props) {
     setLipSyncOn(!wasOn);
     if (wasOn || !dub.id) return;
     // Only the order's fields: the rest of the record is the processing's, not this screen's copy.
-    void updateDubFields(submitFields(true), dub.id, userId);
+    void orderLipSync(userId, dub.id);
     goTo(navigation, 'Main');
   };
 

@@ -12,7 +12,7 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
-import { getDownloadURLFromStorage, submitFields, updateDubFields } from '@/services/dubs';
+import { submit, videoAddress } from '@/services/creationFlow';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -50,21 +50,6 @@ function reportCreation(dub: Dub, lipSynced: boolean): void {
   else if (dub.type === 'TALK') track('created_talk', { ...common, input_type: 'text' });
 }
 
-/** A web address as it is, else the storage object's download address, else nothing. */
-async function videoAddress(inputPath: string | undefined): Promise<string> {
-  return (await getDownloadURLFromStorage(inputPath)) ?? '';
-}
-
-/** The flow's own choices in the held record, as the person has just reviewed them. */
-function reviewedChoices(dub: Dub): Dub {
-  const choices: Dub = {};
-  if (dub.name !== undefined) choices.name = dub.name;
-  if (dub.type !== undefined) choices.type = dub.type;
-  if (dub.outputLanguageCode !== undefined) choices.outputLanguageCode = dub.outputLanguageCode;
-  if (dub.userInput !== undefined) choices.userInput = dub.userInput;
-  return choices;
-}
-
 export function OverviewScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
@@ -75,7 +60,7 @@ export function OverviewScreen({ route }: Props) {
 
   useEffect(() => {
     let current = true;
-    void videoAddress(held.inputPath).then((found) => current && setAddress(found));
+    void videoAddress(held.inputPath).then((found) => current && setAddress(found ?? ''));
     return () => {
       current = false;
     };
@@ -84,11 +69,7 @@ export function OverviewScreen({ route }: Props) {
   const handleContinue = () =>
     run(async () => {
       if (!held.id) return true;
-      const submitted: Dub = { ...reviewedChoices(held), ...submitFields(lipSync) };
-      const stored = await withTimeLimit(
-        updateDubFields(submitted, held.id, userId),
-        SUBMIT_TIME_LIMIT_MS,
-      );
+      const stored = await withTimeLimit(submit(userId, held, lipSync), SUBMIT_TIME_LIMIT_MS);
       if (!stored) return false;
       reportCreation(stored, lipSync);
       goTo(navigation, 'Main');

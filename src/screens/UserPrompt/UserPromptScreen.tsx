@@ -13,7 +13,7 @@ import { translate } from '@/localization/translate';
 import { onForegroundStateChange } from '@/platform/appState';
 import { startAlignedText } from '@/platform/layoutDirection';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
-import { updateDubFields } from '@/services/dubs';
+import { setPrompt } from '@/services/creationFlow';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
@@ -51,7 +51,7 @@ export function UserPromptScreen({ route }: Props) {
   const updateDubUserInput = useCallback(async (): Promise<void> => {
     const { held: dub, text: value, userId: user } = latest.current;
     if (!dub.id || !value) return;
-    await updateDubFields({ userInput: value }, dub.id, user);
+    await setPrompt(user, dub.id, value);
   }, []);
 
   const typingSave = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -88,7 +88,7 @@ export function UserPromptScreen({ route }: Props) {
       }
       if (!held.id) return true;
       clearTimeout(typingSave.current);
-      const updated = await updateDubFields({ userInput: text }, held.id, userId);
+      const updated = await setPrompt(userId, held.id, text);
       if (!updated) return false;
       const dub: Dub = { ...held, ...updated };
       goTo(navigation, 'Overview', { dub });

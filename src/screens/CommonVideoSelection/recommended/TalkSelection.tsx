@@ -9,7 +9,7 @@ import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { ALL_CATEGORY } from '@/services/catalogue';
-import { newDraftFields, serverTime } from '@/services/dubs';
+import { recommendedVideo } from '@/services/creationFlow';
 import type { CatalogueItem, Category } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 import type { HeldDraft } from '@/hooks/useHeldDraft';
@@ -48,12 +48,7 @@ export function TalkSelection({ held }: TalkSelectionProps) {
   const onContinue = () =>
     run(async () => {
       if (!selected) return true;
-      const inputPath = selected.sourceVideo ?? '';
-      const selectedCharacterName = selected.name;
-      const written = await held.write(
-        { inputPath, selectedCharacterName, updatedAt: serverTime(), videoSource: 'recommended' },
-        newDraftFields({ inputPath, selectedCharacterName, videoSource: 'recommended' }),
-      );
+      const written = await held.write(recommendedVideo(selected));
       // Moving on without it would leave the record on its old video while the next screen
       // plays this one; the same press tries again.
       if (!written?.id) return false;
