@@ -15,6 +15,7 @@ import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { deleteAllDrafts } from '@/services/dubs';
 import { useDubs } from '@/hooks/liveQueries';
+import { useTimedNotice } from '@/hooks/useTimedNotice';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { deriveHomeLists, type HomeLists } from './derive';
@@ -41,21 +42,14 @@ export function MainScreen() {
   const { dubs } = useDubs(userId);
   const lists = useHomeLists(dubs);
 
-  const [alertShown, setAlertShown] = useState(false);
-  const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(alertTimer.current), []);
+  // A tap while the alert shows neither restarts nor extends it.
+  const [alertShown, showAlert] = useTimedNotice<true>(IN_PROGRESS_ALERT_MS, { meanwhile: 'keep' });
 
   useEffect(() => registerForPushOnce(userId), [userId]);
 
   const onCreate = () => {
     if (lists.anyInProgress) {
-      // A tap while the alert shows neither restarts nor extends it.
-      if (alertTimer.current !== undefined) return;
-      setAlertShown(true);
-      alertTimer.current = setTimeout(() => {
-        alertTimer.current = undefined;
-        setAlertShown(false);
-      }, IN_PROGRESS_ALERT_MS);
+      showAlert(true);
       return;
     }
     goTo(navigation, 'CommonVideoSelection');

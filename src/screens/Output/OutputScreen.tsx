@@ -14,6 +14,7 @@ import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
+import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
 import { orderLipSync, videoAddress } from '@/services/creationFlow';
@@ -44,15 +45,15 @@ export function OutputScreen({ route }: Props) {
   const [saving, setSaving] = useState(false);
   const [sharing, setSharing] = useState(false);
   const [lipSyncOn, setLipSyncOn] = useState(false);
-  const [savedBanner, setSavedBanner] = useState(false);
-  const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A second save while the banner shows does not extend it.
+  const [savedBanner, showSaved] = useTimedNotice<true>(SAVED_BANNER_MS, { meanwhile: 'keep' });
+  const showSavedBanner = () => showSaved(true);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(bannerTimer.current);
     };
   }, []);
 
@@ -71,16 +72,6 @@ export function OutputScreen({ route }: Props) {
   }, [dub.outputPath]);
 
   const busy = (!videoReady && !unavailable) || saving || sharing;
-
-  const showSavedBanner = () => {
-    // A second save while the banner shows does not extend it.
-    if (bannerTimer.current !== undefined) return;
-    setSavedBanner(true);
-    bannerTimer.current = setTimeout(() => {
-      bannerTimer.current = undefined;
-      setSavedBanner(false);
-    }, SAVED_BANNER_MS);
-  };
 
   const handleDownload = async () => {
     track('clicked_download');
