@@ -104,7 +104,11 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   assert.equal(record.notice, 'lipsync_unavailable');
   await chip.click();
   await playing(page);
+  await byTestId(page, 'output-notice')
+    .getByText('Lip sync was not available. Your video is unchanged.')
+    .waitFor();
   await byTestId(page, 'lip-sync-switch').waitFor();
+  await shot(page, 'output', '6-lip-sync-unavailable');
   assert.deepEqual(errors, []);
 });
 

@@ -112,6 +112,10 @@ export const ar: Translation = {
   Close: 'إغلاق',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'تعذّر تحميل هذا الفيديو.',
+  'Lip sync was not available Your video is unchanged':
+    'لم تكن مزامنة الشفاه متاحة. لم يتغير الفيديو الخاص بك.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'تعذّر التعرّف على الكلام. تُقال جملة نموذجية بدلًا منه.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again': 'تعذّر الحفظ. تحقّق من اتصالك وحاول مرة أخرى.',
   'Clear text': 'مسح النص',

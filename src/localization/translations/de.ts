@@ -117,6 +117,10 @@ export const de: Translation = {
   Close: 'Schließen',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Dieses Video kann nicht geladen werden.',
+  'Lip sync was not available Your video is unchanged':
+    'Lip-Sync war nicht verfügbar. Dein Video ist unverändert.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'Die Sprache konnte nicht erkannt werden. Stattdessen wird ein Beispielsatz gesprochen.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Speichern fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',

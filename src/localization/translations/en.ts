@@ -115,6 +115,11 @@ export const en = {
   Close: 'Close',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'This video cannot be loaded.',
+  // Shown on the output screen under a finished video that is not all that was asked for.
+  'Lip sync was not available Your video is unchanged':
+    'Lip sync was not available. Your video is unchanged.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'The speech could not be recognized. A sample sentence is spoken instead.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     "Couldn't save. Check your connection and try again.",

@@ -115,6 +115,10 @@ export const es: Translation = {
   Close: 'Cerrar',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'No se puede cargar este video.',
+  'Lip sync was not available Your video is unchanged':
+    'La sincronización labial no estaba disponible. Tu video no cambió.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'No se pudo reconocer el habla. En su lugar se dice una frase de ejemplo.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.',

@@ -118,6 +118,10 @@ export const fr: Translation = {
   Close: 'Fermer',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Impossible de charger cette vidéo.',
+  'Lip sync was not available Your video is unchanged':
+    "La synchronisation labiale n'était pas disponible. Ta vidéo est inchangée.",
+  'The speech could not be recognized A sample sentence is spoken instead':
+    "La parole n'a pas pu être reconnue. Une phrase d'exemple est prononcée à la place.",
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     "Impossible d'enregistrer. Vérifie ta connexion et réessaie.",

@@ -112,6 +112,10 @@ export const he: Translation = {
   Close: 'סגירה',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'לא ניתן לטעון את הסרטון הזה.',
+  'Lip sync was not available Your video is unchanged':
+    'סנכרון שפתיים לא היה זמין. הסרטון שלך לא השתנה.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'לא ניתן היה לזהות את הדיבור. במקומו נאמר משפט לדוגמה.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again': 'השמירה נכשלה. בדקו את החיבור ונסו שוב.',
   'Clear text': 'ניקוי הטקסט',

@@ -114,6 +114,10 @@ export const id: Translation = {
   Close: 'Tutup',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Video ini tidak dapat dimuat.',
+  'Lip sync was not available Your video is unchanged':
+    'Sinkronisasi bibir tidak tersedia. Video Anda tidak berubah.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'Ucapan tidak dapat dikenali. Sebagai gantinya, diucapkan sebuah kalimat contoh.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Gagal menyimpan. Periksa koneksi Anda lalu coba lagi.',

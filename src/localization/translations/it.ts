@@ -115,6 +115,10 @@ export const it: Translation = {
   Close: 'Chiudi',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Impossibile caricare questo video.',
+  'Lip sync was not available Your video is unchanged':
+    'La sincronizzazione labiale non era disponibile. Il video è rimasto invariato.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'Non è stato possibile riconoscere il parlato. Al suo posto viene pronunciata una frase di esempio.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Impossibile salvare. Controlla la connessione e riprova.',

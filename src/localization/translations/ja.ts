@@ -114,6 +114,10 @@ export const ja: Translation = {
   Close: '閉じる',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'この動画を読み込めません。',
+  'Lip sync was not available Your video is unchanged':
+    'リップシンクを利用できませんでした。動画は変更されていません。',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    '音声を認識できませんでした。代わりにサンプルの文が話されます。',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     '保存できませんでした。接続を確認して、もう一度お試しください。',

@@ -112,6 +112,10 @@ export const ko: Translation = {
   Close: '닫기',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': '이 동영상을 불러올 수 없습니다.',
+  'Lip sync was not available Your video is unchanged':
+    '립싱크를 사용할 수 없었습니다. 동영상은 변경되지 않았습니다.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    '음성을 인식할 수 없었습니다. 대신 예시 문장이 재생됩니다.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     '저장하지 못했습니다. 연결을 확인하고 다시 시도하세요.',

@@ -114,6 +114,10 @@ export const pl: Translation = {
   Close: 'Zamknij',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Nie można wczytać tego filmu.',
+  'Lip sync was not available Your video is unchanged':
+    'Synchronizacja ust była niedostępna. Film pozostał bez zmian.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'Nie udało się rozpoznać mowy. Zamiast niej wypowiadane jest przykładowe zdanie.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Nie udało się zapisać. Sprawdź połączenie i spróbuj ponownie.',

@@ -115,6 +115,10 @@ export const pt: Translation = {
   Close: 'Fechar',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Não foi possível carregar este vídeo.',
+  'Lip sync was not available Your video is unchanged':
+    'A sincronização labial não estava disponível. Seu vídeo não foi alterado.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'Não foi possível reconhecer a fala. Uma frase de exemplo é dita no lugar.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Não foi possível salvar. Verifique sua conexão e tente novamente.',

@@ -114,6 +114,10 @@ export const uk: Translation = {
   Close: 'Закрити',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Не вдається завантажити це відео.',
+  'Lip sync was not available Your video is unchanged':
+    'Синхронізація губ була недоступна. Ваше відео не змінилося.',
+  'The speech could not be recognized A sample sentence is spoken instead':
+    'Не вдалося розпізнати мовлення. Натомість звучить приклад речення.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Не вдалося зберегти. Перевірте з’єднання та спробуйте ще раз.',

@@ -19,6 +19,7 @@ import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
 import { orderLipSync, videoAddress } from '@/services/creationFlow';
 import { useUserId } from '@/store/userStore';
+import { NoticeLine } from './NoticeLine';
 import { OutputHeader } from './OutputHeader';
 import { SavedView } from './SavedView';
 import { ShareField } from './ShareField';
@@ -139,6 +140,7 @@ export function OutputScreen({ route }: Props) {
               onVideoFailed={() => setVideoFailed(true)}
             />
           )}
+          <NoticeLine notice={dub.notice} />
           {dub.hasLipsync !== true ? (
             <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
           ) : null}

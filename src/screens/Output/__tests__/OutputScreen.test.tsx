@@ -87,6 +87,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('output screen', () => {
+  const NO_LINE = 'no info line';
+
   it.each([
     ['DUB', 'Your AI Dub'],
     ['TALK', 'Your AI Talk'],
@@ -111,6 +113,20 @@ describe('output screen', () => {
   ])('hands the language %p to the player', async (outputLanguageCode, flag) => {
     await showOutput({ ...finished, outputLanguageCode });
     expect(screen.getByTestId(flag)).toBeTruthy();
+  });
+
+  it.each([
+    ['lipsync_unavailable', 'Lip sync was not available. Your video is unchanged.'],
+    [
+      'placeholder_speech',
+      'The speech could not be recognized. A sample sentence is spoken instead.',
+    ],
+    ['a notice this app does not know', NO_LINE],
+    [undefined, NO_LINE],
+  ])('with the notice %p shows %p', async (notice, line) => {
+    await showOutput({ ...finished, notice });
+    if (line !== NO_LINE) expect(screen.getByTestId('output-notice')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('output-notice')).toBeNull();
   });
 
   it('plays the download address of the result under the overlay, which lifts once loaded', async () => {
