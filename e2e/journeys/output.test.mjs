@@ -108,7 +108,7 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
     .getByText('Lip sync was not available. Your video is unchanged.')
     .waitFor();
   await byTestId(page, 'lip-sync-switch').waitFor();
-  await shot(page, 'output', '6-lip-sync-unavailable');
+  await shot(page, 'output', '5b-lip-sync-unavailable');
   assert.deepEqual(errors, []);
 });
 

@@ -111,8 +111,9 @@ describeContract('uploads', (t, { withStorage }) => {
     it.each(['dubs/0b9a3f4e/http-clip.mp4', 'https-clips/a.mp4', 'httpdocs/b.mp4'])(
       'videoAddress asks storage for the path %s',
       async (path) => {
-        const lookup = jest.spyOn(t.h.backend.storage, 'downloadUrl');
-        await videoAddress(path);
+        const stored = 'https://storage.test/o/stored.mp4';
+        const lookup = jest.spyOn(t.h.backend.storage, 'downloadUrl').mockResolvedValue(stored);
+        await expect(videoAddress(path)).resolves.toBe(stored);
         expect(lookup).toHaveBeenCalledWith(path);
       },
     );
