@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { RefusalReason } from '@/platform/camera';
+import { translate } from '@/localization/translate';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { getFileInfo } from '@/platform/files';
@@ -67,7 +68,10 @@ export function useClipUpload(options: ClipUploadOptions): ClipUpload {
       if (info.exists && info.size !== undefined && info.size > MAX_UPLOAD_BYTES) {
         setUploading(false);
         if (options.tooLarge === 'alert')
-          showSystemAlert('Video is too large', 'Please select a video less than 10MB');
+          showSystemAlert(
+            translate('Video is too large'),
+            translate('Please select a video less than 10MB'),
+          );
         else showNotice({ kind: 'size' });
         return undefined;
       }

@@ -7,7 +7,10 @@ import type { ClipNotice } from '@/hooks/useClipUpload';
 export function clipNoticeText(notice: ClipNotice): { title: string; description: string } {
   switch (notice.kind) {
     case 'size':
-      return { title: 'Video is too large', description: 'Please select a video less than 10MB' };
+      return {
+        title: translate('Video is too large'),
+        description: translate('Please select a video less than 10MB'),
+      };
     case 'failed':
       return uploadFailureText(notice.error);
     case 'refused':

@@ -151,4 +151,10 @@ export const de: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Video wird geladen',
   'Untitled creation': 'Unbenannte Kreation',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'Das Video ist zu groß',
+  'Please select a video less than 10MB': 'Bitte wähle ein Video unter 10 MB',
+  Error: 'Fehler',
+  'There was an error accessing your photos':
+    'Beim Zugriff auf deine Fotos ist ein Fehler aufgetreten.',
 };

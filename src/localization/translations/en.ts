@@ -148,6 +148,11 @@ export const en = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Loading video',
   'Untitled creation': 'Untitled creation',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'Video is too large',
+  'Please select a video less than 10MB': 'Please select a video less than 10MB',
+  Error: 'Error',
+  'There was an error accessing your photos': 'There was an error accessing your photos.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

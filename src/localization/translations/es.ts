@@ -149,4 +149,9 @@ export const es: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Cargando vídeo',
   'Untitled creation': 'Creación sin nombre',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'El video es demasiado grande',
+  'Please select a video less than 10MB': 'Elige un video de menos de 10 MB',
+  Error: 'Error',
+  'There was an error accessing your photos': 'Se produjo un error al acceder a tus fotos.',
 };

@@ -152,4 +152,10 @@ export const fr: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Chargement de la vidéo',
   'Untitled creation': 'Création sans titre',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'La vidéo est trop volumineuse',
+  'Please select a video less than 10MB': 'Veuillez choisir une vidéo de moins de 10\u00a0Mo',
+  Error: 'Erreur',
+  'There was an error accessing your photos':
+    'Une erreur est survenue lors de l’accès à vos photos.',
 };

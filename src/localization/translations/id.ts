@@ -147,4 +147,9 @@ export const id: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Memuat video',
   'Untitled creation': 'Kreasi tanpa judul',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'Video terlalu besar',
+  'Please select a video less than 10MB': 'Pilih video yang berukuran kurang dari 10 MB',
+  Error: 'Kesalahan',
+  'There was an error accessing your photos': 'Terjadi kesalahan saat mengakses foto Anda.',
 };

@@ -149,4 +149,10 @@ export const it: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Caricamento del video',
   'Untitled creation': 'Creazione senza titolo',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'Il video è troppo grande',
+  'Please select a video less than 10MB': 'Scegli un video più piccolo di 10 MB',
+  Error: 'Errore',
+  'There was an error accessing your photos':
+    'Si è verificato un errore durante l’accesso alle tue foto.',
 };

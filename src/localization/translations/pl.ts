@@ -147,4 +147,9 @@ export const pl: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Ładowanie filmu',
   'Untitled creation': 'Dzieło bez nazwy',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'Film jest za duży',
+  'Please select a video less than 10MB': 'Wybierz film mniejszy niż 10 MB',
+  Error: 'Błąd',
+  'There was an error accessing your photos': 'Podczas uzyskiwania dostępu do zdjęć wystąpił błąd.',
 };

@@ -146,4 +146,9 @@ export const uk: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Завантаження відео',
   'Untitled creation': 'Творіння без назви',
+  // A clip above the upload limit, and the gallery that could not be read.
+  'Video is too large': 'Відео завелике',
+  'Please select a video less than 10MB': 'Виберіть відео, менше за 10 МБ',
+  Error: 'Помилка',
+  'There was an error accessing your photos': 'Під час доступу до ваших фото сталася помилка.',
 };

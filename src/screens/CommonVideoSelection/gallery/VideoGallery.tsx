@@ -56,7 +56,7 @@ export function VideoGallery() {
       setEntries([CAMERA, ...videos.map((video): GridEntry => ({ kind: 'video', video }))]);
     } catch (error) {
       debugLog('error', 'Loading the gallery failed:', error);
-      showSystemAlert('Error', 'There was an error accessing your photos.');
+      showSystemAlert(translate('Error'), translate('There was an error accessing your photos'));
     } finally {
       setLoading(false);
     }
