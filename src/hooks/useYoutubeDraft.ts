@@ -12,6 +12,7 @@ import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { useDub } from './liveQueries';
 import type { HeldDraft } from './useHeldDraft';
+import { fixedText } from '@/utils/shownText';
 
 export type YoutubeDraftOptions = {
   held: HeldDraft;
@@ -76,7 +77,7 @@ export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions)
       setWatched(written);
     } catch (error) {
       debugLog('error', 'Error in handleContinue', error);
-      showSystemAlert('Something went wrong', 'Please try again');
+      showSystemAlert(fixedText('Something went wrong'), fixedText('Please try again'));
       stop();
     }
   };
@@ -85,7 +86,7 @@ export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions)
   useEffect(() => {
     if (!live) return;
     if (live.id && live.inputPath === YOUTUBE_FAILED_PATH) {
-      showSystemAlert('Something went wrong', 'Please try again');
+      showSystemAlert(fixedText('Something went wrong'), fixedText('Please try again'));
       held.drop(live.id);
       void deleteDraftDub(userId, live.id);
       stop();

@@ -2,9 +2,10 @@ import type { RefusalReason } from '@/platform/camera';
 import { translate } from '@/localization/translate';
 import { uploadFailureOf } from '@/services/uploadFailures';
 import type { ClipNotice } from '@/hooks/useClipUpload';
+import type { ShownText } from '@/utils/shownText';
 
 /** The texts of a clip upload's notice (`useClipUpload`). */
-export function clipNoticeText(notice: ClipNotice): { title: string; description: string } {
+export function clipNoticeText(notice: ClipNotice): { title: ShownText; description: ShownText } {
   switch (notice.kind) {
     case 'size':
       return {
@@ -18,7 +19,7 @@ export function clipNoticeText(notice: ClipNotice): { title: string; description
   }
 }
 
-export function refusalText(reason: RefusalReason): { title: string; description: string } {
+export function refusalText(reason: RefusalReason): { title: ShownText; description: ShownText } {
   const title = translate('Video Cannot Be Used');
   switch (reason) {
     case 'not-video':
@@ -36,7 +37,7 @@ export function refusalText(reason: RefusalReason): { title: string; description
 }
 
 /** The message of an upload that failed, or whose record could not be made. */
-export function uploadFailureText(error: unknown): { title: string; description: string } {
+export function uploadFailureText(error: unknown): { title: ShownText; description: ShownText } {
   const title = translate('Something went wrong');
   switch (uploadFailureOf(error)) {
     case 'full':
