@@ -148,7 +148,7 @@ export const ja: Translation = {
   'Untitled creation': '無題の作品',
   // A clip above the upload limit, and the gallery that could not be read.
   'Video is too large': '動画のサイズが大きすぎます',
-  'Please select a video less than 10MB': '10MB未満の動画を選択してください�',
+  'Please select a video less than 10MB': '10MB未満の動画を選択してください',
   Error: 'エラー',
   'There was an error accessing your photos': '写真へのアクセス中にエラーが発生しました。',
 };
