@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const shownText = require('./lint/shownText');
 
 // The layers of src/, from the bottom (`layers.js`).
 const LAYERS = require('./layers');
@@ -211,6 +212,19 @@ module.exports = defineConfig([
     },
   },
   ...layerConfigs(),
+  // What the app shows is translated, fixed or data (`src/utils/shownText.ts`); the two
+  // modules that make a ShownText are the only ones that may cast to it.
+  {
+    files: [`src/**/*.${SOURCE}`],
+    ignores: [...TESTS, 'src/utils/shownText.ts', 'src/localization/translate.ts'],
+    plugins: { mivora: { rules: { 'shown-text': shownText } } },
+    rules: { 'mivora/shown-text': 'error' },
+  },
+  // The text control itself, and the benchmarks' bare screens, which draw what they are given.
+  {
+    files: ['src/controls/CustomText.tsx', `src/harness/**/*.${SOURCE}`],
+    rules: { 'mivora/shown-text': ['error', { rawText: true }] },
+  },
   {
     ignores: [
       'tsconfig*.json',

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ShownText } from '@/utils/shownText';
 import { CustomText } from './CustomText';
 import { screenHeight, screenWidth, theme } from './theme';
 
 type Props = {
-  title: string;
-  description: string;
+  title: ShownText;
+  description: ShownText;
   containerStyle?: StyleProp<ViewStyle>;
 };
 

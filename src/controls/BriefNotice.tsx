@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { ShownText } from '@/utils/shownText';
 import { CustomText } from './CustomText';
 import { theme } from './theme';
 
@@ -8,11 +9,11 @@ import { theme } from './theme';
 export const BRIEF_NOTICE_MS = 3000;
 
 /** A notice's text while it shows, and what shows it (again, for its whole time). */
-export function useBriefNotice(): [string | undefined, (text: string) => void] {
-  const [text, setText] = useState<string>();
+export function useBriefNotice(): [ShownText | undefined, (text: ShownText) => void] {
+  const [text, setText] = useState<ShownText>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((next: string) => {
+  const show = useCallback((next: ShownText) => {
     clearTimeout(timer.current);
     setText(next);
     timer.current = setTimeout(() => setText(undefined), BRIEF_NOTICE_MS);
@@ -21,7 +22,13 @@ export function useBriefNotice(): [string | undefined, (text: string) => void] {
 }
 
 /** One line that says why a press did nothing here, read out as soon as it appears. */
-export function BriefNotice({ text, testID = 'brief-notice' }: { text?: string; testID?: string }) {
+export function BriefNotice({
+  text,
+  testID = 'brief-notice',
+}: {
+  text?: ShownText;
+  testID?: string;
+}) {
   if (!text) return null;
   return (
     <CustomText testID={testID} accessibilityRole="alert" weight="regular" style={styles.text}>

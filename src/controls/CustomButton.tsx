@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ShownText } from '@/utils/shownText';
 import { CustomText } from './CustomText';
 import { theme } from './theme';
 
 type Props = {
-  title: string;
+  title: ShownText;
   /** Drawn after the title: at its right, or at its left in a right-to-left layout. */
   rightIcon?: ReactNode;
   onPress: () => void;
   customStyle?: StyleProp<ViewStyle>;
   /** What a screen reader says; the title unless the button needs more words. */
-  accessibilityLabel?: string;
+  accessibilityLabel?: ShownText;
   testID?: string;
 };
 

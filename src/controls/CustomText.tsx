@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { startAlignedText } from '@/platform/layoutDirection';
+import type { ShownText } from '@/utils/shownText';
 
 export type Weight = 'bold' | 'light' | 'medium' | 'regular' | 'semiBold' | string;
 
@@ -26,8 +27,15 @@ export function fontFamilyFor(weight?: Weight): string {
   }
 }
 
+/**
+ * What a text control holds: shown texts (never a bare string: see `ShownText`) and nested
+ * text controls.
+ */
+export type TextContent =
+  ShownText | ReactElement | null | undefined | false | readonly TextContent[];
+
 type Props = {
-  children?: ReactNode;
+  children?: TextContent;
   weight?: Weight;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import type { ShownText } from '@/utils/shownText';
 import { CustomText } from './CustomText';
 import { DirectionalIcon } from './DirectionalIcon';
 import { theme } from './theme';
@@ -13,7 +14,7 @@ const ICON_SIZE = 20;
 const backIcon: ImageSourcePropType = require('../../assets/icons/back.png');
 
 type Props = {
-  title?: string;
+  title?: ShownText;
   /** Draws the back icon at the start: the left, or the right in a right-to-left layout. */
   onBack?: () => void;
   /** Draws the close icon at the end. */

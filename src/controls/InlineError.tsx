@@ -1,10 +1,11 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import type { ShownText } from '@/utils/shownText';
 import { CustomText } from './CustomText';
 import { theme } from './theme';
 
-type Props = { text: string; style?: StyleProp<TextStyle>; testID?: string };
+type Props = { text: ShownText; style?: StyleProp<TextStyle>; testID?: string };
 
 /** A short message in the error colour, read out as soon as it appears. */
 export function InlineError({ text, style, testID = 'inline-error' }: Props) {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { RefusalReason } from '@/platform/camera';
+import { fixedText } from '@/utils/shownText';
 import { compressVideo } from '@/platform/compressor';
 import { debugLog } from '@/platform/crashReporter';
 import { getFileInfo } from '@/platform/files';
@@ -68,7 +69,10 @@ export function useClipUpload(options: ClipUploadOptions): ClipUpload {
       if (info.exists && info.size !== undefined && info.size > MAX_UPLOAD_BYTES) {
         setUploading(false);
         if (options.tooLarge === 'alert')
-          showSystemAlert('Video is too large', 'Please select a video less than 10MB');
+          showSystemAlert(
+            fixedText('Video is too large'),
+            fixedText('Please select a video less than 10MB'),
+          );
         else showNotice({ kind: 'size' });
         return undefined;
       }

@@ -9,6 +9,7 @@ import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { useDub } from './liveQueries';
 import type { HeldDraft } from './useHeldDraft';
+import { fixedText } from '@/utils/shownText';
 
 export type YoutubeDraftOptions = {
   held: HeldDraft;
@@ -59,7 +60,7 @@ export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions)
       setWatched(written);
     } catch (error) {
       debugLog('error', 'Error in handleContinue', error);
-      showSystemAlert('Something went wrong', 'Please try again');
+      showSystemAlert(fixedText('Something went wrong'), fixedText('Please try again'));
       stop();
     }
   };
@@ -68,7 +69,7 @@ export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions)
   useEffect(() => {
     if (!live) return;
     if (live.id && live.inputPath === YOUTUBE_FAILED_PATH) {
-      showSystemAlert('Something went wrong', 'Please try again');
+      showSystemAlert(fixedText('Something went wrong'), fixedText('Please try again'));
       held.drop(live.id);
       void deleteDraftDub(userId, live.id);
       stop();

@@ -1,11 +1,12 @@
 import { debugLog } from '@/platform/crashReporter';
 import { getLocaleTag } from '@/platform/locale';
+import type { ShownText } from '@/utils/shownText';
 import { bundledTables } from '@/localization/translations/bundled';
 import { isLanguageCode, isRightToLeft, type LanguageCode } from './translations/codes';
 import { en, type Translation, type TranslationKey } from './translations/en';
 import { loadTranslation } from './translations/load';
 
-export type Translator = (key: TranslationKey) => string;
+export type Translator = (key: TranslationKey) => ShownText;
 type Tables = Partial<Record<LanguageCode, Translation>>;
 
 /**
@@ -25,9 +26,11 @@ const RIGHT_TO_LEFT_MARK = '\u200F';
 const firstLetter = /\p{L}/u;
 const rightToLeftLetter = /[\p{Script=Hebrew}\p{Script=Arabic}]/u;
 
-function readingFromTheRight(text: string): string {
+function readingFromTheRight(text: ShownText): ShownText {
   const letter = firstLetter.exec(text)?.[0];
-  return letter && !rightToLeftLetter.test(letter) ? RIGHT_TO_LEFT_MARK + text : text;
+  return letter && !rightToLeftLetter.test(letter)
+    ? ((RIGHT_TO_LEFT_MARK + text) as ShownText)
+    : text;
 }
 
 /** Looks a key up under the whole tag, then its language part, then English. */
@@ -35,7 +38,7 @@ export function createTranslator(localeTag: string, tables: Tables = bundledTabl
   const language = localeTag.split('-')[0];
   const whole = isLanguageCode(localeTag) ? tables[localeTag] : undefined;
   const base = isLanguageCode(language) ? tables[language] : undefined;
-  const lookUp: Translator = (key) => whole?.[key] ?? base?.[key] ?? en[key] ?? key;
+  const lookUp: Translator = (key) => (whole?.[key] ?? base?.[key] ?? en[key] ?? key) as ShownText;
   const shown = textLanguageFor(localeTag);
   if (!isRightToLeft(shown) || !tables[shown]) return lookUp;
   return (key) => readingFromTheRight(lookUp(key));

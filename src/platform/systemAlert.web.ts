@@ -1,11 +1,16 @@
 import type * as native from './systemAlert';
+import type { ShownText } from '@/utils/shownText';
 import type { AlertButton } from './systemAlert.types';
 
 export type { AlertButton };
 
 // The browser's own dialogs: one button (or none) is an alert, two are a confirmation whose OK
 // stands for the button that is not the cancelling one.
-export const showSystemAlert = (title: string, message?: string, buttons: AlertButton[] = []) => {
+export const showSystemAlert = (
+  title: ShownText,
+  message?: ShownText,
+  buttons: AlertButton[] = [],
+) => {
   const text = message ? `${title}\n\n${message}` : title;
   if (buttons.length < 2) {
     window.alert(text);

@@ -1,11 +1,12 @@
 import { config } from '@/config';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { isRecord, OutsideAnswerError, requestJson } from './outsideRequest';
+import { fixedText } from '@/utils/shownText';
 
 // The outside video-length service: whether the video behind a link is short enough. The limit
 // is the service's own; the app only reads its verdict.
 
-export const NO_URL_MESSAGE = 'No URL provided';
+export const NO_URL_MESSAGE = fixedText('No URL provided');
 
 /**
  * The answer's `isVideoShort`; absent without a link or when the answer lacks the member.

@@ -2,11 +2,12 @@ import { flags } from './flags';
 import { translate } from '@/localization/translate';
 import type { TranslationKey } from '@/localization/translations';
 import { TARGET_LANGUAGE_CODES, type TargetLanguageCode } from '@/services/contract';
+import type { ShownText } from '@/utils/shownText';
 
 export type Language = {
   code: string;
   /** The name in the device language. */
-  readonly displayName: string;
+  readonly displayName: ShownText;
   /** The flag as an SVG document. */
   flagIcon: string;
 };

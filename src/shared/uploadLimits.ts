@@ -2,12 +2,16 @@ import type { RefusalReason } from '@/platform/camera';
 import { translate } from '@/localization/translate';
 import { uploadFailureOf } from '@/services/uploadFailures';
 import type { ClipNotice } from '@/hooks/useClipUpload';
+import type { ShownText } from '@/utils/shownText';
 
 /** The texts of a clip upload's notice (`useClipUpload`). */
-export function clipNoticeText(notice: ClipNotice): { title: string; description: string } {
+export function clipNoticeText(notice: ClipNotice): { title: ShownText; description: ShownText } {
   switch (notice.kind) {
     case 'size':
-      return { title: 'Video is too large', description: 'Please select a video less than 10MB' };
+      return {
+        title: translate('Video is too large'),
+        description: translate('Please select a video less than 10MB'),
+      };
     case 'failed':
       return uploadFailureText(notice.error);
     case 'refused':
@@ -15,7 +19,7 @@ export function clipNoticeText(notice: ClipNotice): { title: string; description
   }
 }
 
-export function refusalText(reason: RefusalReason): { title: string; description: string } {
+export function refusalText(reason: RefusalReason): { title: ShownText; description: ShownText } {
   const title = translate('Video Cannot Be Used');
   switch (reason) {
     case 'not-video':
@@ -33,7 +37,7 @@ export function refusalText(reason: RefusalReason): { title: string; description
 }
 
 /** The message of an upload that failed, or whose record could not be made. */
-export function uploadFailureText(error: unknown): { title: string; description: string } {
+export function uploadFailureText(error: unknown): { title: ShownText; description: ShownText } {
   const title = translate('Something went wrong');
   switch (uploadFailureOf(error)) {
     case 'full':

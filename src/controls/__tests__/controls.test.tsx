@@ -6,6 +6,8 @@ import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
 import { Header } from '@/controls/Header';
 import { UPLOAD_NOTICE_DELAY_MS, UploadModal } from '@/controls/UploadModal';
+import { translate } from '@/localization/translate';
+import { dataText } from '@/utils/shownText';
 
 describe('CustomText', () => {
   it.each([
@@ -19,7 +21,7 @@ describe('CustomText', () => {
   ])('weight %p draws with "%s", whatever face the style names', (weight, face) => {
     render(
       <CustomText weight={weight} style={{ fontFamily: 'serif', fontSize: 14, color: 'red' }}>
-        Hello
+        {dataText('Hello')}
       </CustomText>,
     );
     const style = StyleSheet.flatten(screen.getByText('Hello').props.style);
@@ -27,7 +29,7 @@ describe('CustomText', () => {
   });
 
   it('cuts the text at the given number of lines', () => {
-    render(<CustomText numberOfLines={2}>Long text</CustomText>);
+    render(<CustomText numberOfLines={2}>{dataText('Long text')}</CustomText>);
     expect(screen.getByText('Long text').props.numberOfLines).toBe(2);
   });
 });
@@ -38,7 +40,7 @@ describe('Header in each layout direction', () => {
     ['rtl', [{ scaleX: -1 }]],
   ] as const)('laid out %s, the back arrow is drawn with %j', (direction, transform) => {
     fakeDevice.layoutDirection = direction;
-    render(<Header title="Trimming" onBack={() => {}} onClose={() => {}} />);
+    render(<Header title={translate('Trimming')} onBack={() => {}} onClose={() => {}} />);
     const icon = StyleSheet.flatten(screen.getByTestId('header-back-icon').props.style);
     expect(icon.transform).toEqual(transform);
   });
@@ -65,7 +67,12 @@ describe('AlertComponent timing', () => {
 
   it('is fully visible from 0.5 s to 2 s and invisible from 2.5 s', () => {
     advanceTo.reset();
-    render(<AlertComponent title="Generation in progress..." description="Please wait." />);
+    render(
+      <AlertComponent
+        title={translate('Generation in progress')}
+        description={translate('Please wait until current generation is done')}
+      />,
+    );
     expect(opacity()).toBe(0);
     const seen: [number, number][] = [];
     for (const ms of [600, 1000, 1990, 2600, 3000]) {
@@ -95,7 +102,7 @@ describe('AlertComponent timing', () => {
 
   it('kept on screen, it starts its fade-out at 2 s', () => {
     const started = recordAnimationStarts();
-    render(<AlertComponent title="t" description="d" />);
+    render(<AlertComponent title={dataText('t')} description={dataText('d')} />);
     act(() => jest.advanceTimersByTime(3000));
     expect(started).toEqual([
       [0, 1],
@@ -105,7 +112,9 @@ describe('AlertComponent timing', () => {
 
   it('removed after 1 s, it starts no fade-out later', () => {
     const started = recordAnimationStarts();
-    const { unmount } = render(<AlertComponent title="t" description="d" />);
+    const { unmount } = render(
+      <AlertComponent title={dataText('t')} description={dataText('d')} />,
+    );
     act(() => jest.advanceTimersByTime(1000));
     unmount();
     act(() => jest.advanceTimersByTime(3000));

@@ -125,6 +125,12 @@ describe('translations table', () => {
     expect(Object.entries(table).filter(([, text]) => !text.trim())).toEqual([]);
   });
 
+  // A file saved with a broken byte still compiles: its text then shows the replacement mark.
+  it.each(codes)('"%s" holds no broken character', (code) => {
+    const broken = Object.entries(translations[code]).filter(([, text]) => text.includes('\uFFFD'));
+    expect(broken).toEqual([]);
+  });
+
   it.each(codes)('"%s" keeps the app name and one digit 5 in the estimate', (code) => {
     const table = translations[code];
     expect(table.Mivora).toBe('Mivora');

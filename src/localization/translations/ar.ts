@@ -146,4 +146,7 @@ export const ar: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'جارٍ تحميل الفيديو',
   'Untitled creation': 'إبداع بلا عنوان',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'الفيديو كبير جدًا',
+  'Please select a video less than 10MB': 'يُرجى اختيار فيديو أصغر من 10 ميغابايت',
 };

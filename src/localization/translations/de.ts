@@ -155,4 +155,7 @@ export const de: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Video wird geladen',
   'Untitled creation': 'Unbenannte Kreation',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'Das Video ist zu groß',
+  'Please select a video less than 10MB': 'Bitte wähle ein Video unter 10 MB',
 };

@@ -153,6 +153,9 @@ export const en = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Loading video',
   'Untitled creation': 'Untitled creation',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'Video is too large',
+  'Please select a video less than 10MB': 'Please select a video less than 10MB',
 } as const;
 
 export type TranslationKey = keyof typeof en;

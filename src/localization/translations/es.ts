@@ -153,4 +153,7 @@ export const es: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Cargando vídeo',
   'Untitled creation': 'Creación sin nombre',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'El video es demasiado grande',
+  'Please select a video less than 10MB': 'Elige un video de menos de 10 MB',
 };

@@ -156,4 +156,7 @@ export const fr: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Chargement de la vidéo',
   'Untitled creation': 'Création sans titre',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'La vidéo est trop volumineuse',
+  'Please select a video less than 10MB': 'Veuillez choisir une vidéo de moins de 10\u00a0Mo',
 };

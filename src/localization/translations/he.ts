@@ -147,4 +147,7 @@ export const he: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'טוען סרטון',
   'Untitled creation': 'יצירה ללא שם',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'הסרטון גדול מדי',
+  'Please select a video less than 10MB': 'יש לבחור סרטון קטן מ-10MB',
 };

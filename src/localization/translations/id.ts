@@ -151,4 +151,7 @@ export const id: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Memuat video',
   'Untitled creation': 'Kreasi tanpa judul',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'Video terlalu besar',
+  'Please select a video less than 10MB': 'Pilih video yang berukuran kurang dari 10 MB',
 };

@@ -153,4 +153,7 @@ export const it: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Caricamento del video',
   'Untitled creation': 'Creazione senza titolo',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'Il video è troppo grande',
+  'Please select a video less than 10MB': 'Scegli un video più piccolo di 10 MB',
 };

@@ -150,4 +150,7 @@ export const ja: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': '動画を読み込み中',
   'Untitled creation': '無題の作品',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': '動画のサイズが大きすぎます',
+  'Please select a video less than 10MB': '10MB未満の動画を選択してください',
 };

@@ -148,4 +148,7 @@ export const ko: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': '동영상 불러오는 중',
   'Untitled creation': '제목 없는 작품',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': '동영상이 너무 큽니다',
+  'Please select a video less than 10MB': '10MB보다 작은 동영상을 선택하세요',
 };

@@ -151,4 +151,7 @@ export const pl: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Ładowanie filmu',
   'Untitled creation': 'Dzieło bez nazwy',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'Film jest za duży',
+  'Please select a video less than 10MB': 'Wybierz film mniejszy niż 10 MB',
 };

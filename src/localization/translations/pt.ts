@@ -153,4 +153,7 @@ export const pt: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Carregando vídeo',
   'Untitled creation': 'Criação sem título',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'O vídeo é muito grande',
+  'Please select a video less than 10MB': 'Escolha um vídeo com menos de 10 MB',
 };

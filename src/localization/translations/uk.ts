@@ -150,4 +150,7 @@ export const uk: Translation = {
   // Accessibility names: a loading video's spinner and a creation without a name.
   'Loading video': 'Завантаження відео',
   'Untitled creation': 'Творіння без назви',
+  // A clip above the upload limit on the trimming screen.
+  'Video is too large': 'Відео завелике',
+  'Please select a video less than 10MB': 'Виберіть відео, менше за 10 МБ',
 };

@@ -17,14 +17,15 @@ import { chooseMode, previewAddress } from '@/services/creationFlow';
 import type { DubType } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { ModeIcon } from './ModeIcon';
+import { fixedText, type ShownText } from '@/utils/shownText';
 
 type Props = { route: { params: RootStackParamList['AiSelection'] } };
 
 type Card = {
   mode: DubType;
-  nameLine: string;
-  title: string;
-  description: string;
+  nameLine: ShownText;
+  title: ShownText;
+  description: ShownText;
   next: 'LanguageSelection' | 'UserPrompt';
 };
 
@@ -33,7 +34,7 @@ function cards(): Card[] {
     {
       mode: 'DUB',
       // The product's name for the mode, the same in every language.
-      nameLine: 'AI Dub',
+      nameLine: fixedText('AI Dub'),
       title: translate('Translate Any Video'),
       description: translate(
         'Pick a video translate it into any language with its original voice and seamless LipSync',

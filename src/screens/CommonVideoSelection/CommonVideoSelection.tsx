@@ -18,6 +18,7 @@ import { VideoGallery } from './gallery/VideoGallery';
 import { useHeldDraft } from '@/hooks/useHeldDraft';
 import { TalkSelection } from './recommended/TalkSelection';
 import { Search } from './youtube/Search';
+import { fixedText, type ShownText } from '@/utils/shownText';
 
 export const PAGER_MOVE_MS = 1000;
 
@@ -27,10 +28,10 @@ export type TabKey = 'GALLERY' | 'RECOMMENDED' | 'YOUTUBE';
 const pageStep = currentLayoutDirection() === 'rtl' ? -1 : 1;
 
 // "YouTube" is a name and reads the same in every language.
-const tabs: { key: TabKey; label: () => string }[] = [
+const tabs: { key: TabKey; label: () => ShownText }[] = [
   { key: 'GALLERY', label: () => translate('Gallery') },
   { key: 'RECOMMENDED', label: () => translate('Recommended') },
-  { key: 'YOUTUBE', label: () => 'YouTube' },
+  { key: 'YOUTUBE', label: () => fixedText('YouTube') },
 ];
 
 type Props = { route: { params?: RootStackParamList['CommonVideoSelection'] } };

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { Flag } from '@/platform/Flag';
+import type { ShownText } from '@/utils/shownText';
 
 const ROW_HEIGHT = 52;
 /** A row's height with the gap below it. */
@@ -11,7 +12,7 @@ export const ROW_PITCH = ROW_HEIGHT + theme.spacing.xxs;
 
 type Props = {
   code: string;
-  displayName: string;
+  displayName: ShownText;
   flagIcon: string;
   selected: boolean;
   onSelect: (code: string) => void;

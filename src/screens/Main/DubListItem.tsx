@@ -9,6 +9,7 @@ import { Picture } from '@/platform/Picture';
 import type { Dub } from '@/services/types';
 import { findLanguage } from '@/shared/languages';
 import { formatDuration } from './derive';
+import { dataText } from '@/utils/shownText';
 
 type Props = { dub: Dub; onPress: (dub: Dub) => void };
 
@@ -26,10 +27,14 @@ function DubListItemView({ dub, onPress }: Props) {
       <Picture source={dub.previewImageUrl} style={styles.preview} contentFit="cover" />
       <View style={styles.texts}>
         <CustomText weight="medium" numberOfLines={1} style={styles.title}>
-          {dub.status === 'DRAFT' ? translate('Draft') : dub.name || translate('Untitled creation')}
+          {dub.status === 'DRAFT'
+            ? translate('Draft')
+            : dub.name
+              ? dataText(dub.name)
+              : translate('Untitled creation')}
         </CustomText>
         <CustomText weight="regular" style={styles.length}>
-          {formatDuration(dub.videoDuration)}
+          {dataText(formatDuration(dub.videoDuration))}
         </CustomText>
       </View>
       {language ? (

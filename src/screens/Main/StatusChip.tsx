@@ -13,6 +13,7 @@ import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { findLanguage } from '@/shared/languages';
 import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './estimate';
+import type { ShownText } from '@/utils/shownText';
 
 export const COUNTDOWN_STEP_MS = 60_000;
 
@@ -118,7 +119,7 @@ export function StatusChip({ dub, delivery }: Props) {
   );
 }
 
-function texts(state: ChipState, dub: Dub, minutes: number): [string, string] {
+function texts(state: ChipState, dub: Dub, minutes: number): [ShownText, ShownText] {
   if (state === 'DONE')
     return [
       translate(dub.type === 'DUB' ? 'Your AI Dub is Ready' : 'Your AI Talk is Ready'),
@@ -140,7 +141,7 @@ const FAILURE_LINES = {
   storage_failed: 'Failed storage failed',
 } as const;
 
-function failureLine(reason: string | undefined): string {
+function failureLine(reason: string | undefined): ShownText {
   const key =
     reason && Object.hasOwn(FAILURE_LINES, reason)
       ? FAILURE_LINES[reason as keyof typeof FAILURE_LINES]

@@ -1,5 +1,6 @@
 import { isProcessingStatus, storedTimeSeconds } from '@/services/contract';
 import type { Dub } from '@/services/types';
+import { dataText, type ShownText } from '@/utils/shownText';
 
 export type ChipState = 'PROCESSING' | 'DONE' | 'FAILED';
 
@@ -23,9 +24,10 @@ export const LONGEST_ESTIMATE_MINUTES = 24 * 60;
 /** The localised estimate with its "5" replaced by the minutes, or "Almost Done". */
 export function estimateText(
   minutes: number,
-  translateEstimate: string,
-  almostDone: string,
-): string {
-  if (minutes > LONGEST_ESTIMATE_MINUTES) return '';
-  return minutes > 0 ? translateEstimate.replace('5', String(minutes)) : almostDone;
+  translateEstimate: ShownText,
+  almostDone: ShownText,
+): ShownText {
+  if (minutes > LONGEST_ESTIMATE_MINUTES) return dataText('');
+  // The translation with the record's own minutes in it.
+  return minutes > 0 ? dataText(translateEstimate.replace('5', String(minutes))) : almostDone;
 }

@@ -20,6 +20,7 @@ import {
   videoFrameWidth,
   type OnboardingStep,
 } from './steps';
+import { fixedText, joinedText, type ShownText } from '@/utils/shownText';
 
 const translateVideo = require('../../../assets/onboarding-assets/onboarding-step-2.mp4');
 const talkVideo = require('../../../assets/onboarding-assets/onboarding-step-1.mp4');
@@ -34,9 +35,11 @@ const reviewShade = {
   locations: [0.4, 0.8, 1],
 } as const;
 
-function stepText(step: OnboardingStep): string {
+function stepText(step: OnboardingStep): ShownText {
   // The store's name is not translated.
-  return step.picture === 'review' ? `${translate(step.text)} Play Store.` : translate(step.text);
+  return step.picture === 'review'
+    ? joinedText(translate(step.text), fixedText('Play Store.'))
+    : translate(step.text);
 }
 
 function StepPicture({ step }: { step: OnboardingStep }) {

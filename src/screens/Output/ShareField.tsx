@@ -13,6 +13,7 @@ import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { facebookIcon, instagramIcon, moreIcon, saveIcon, whatsappIcon } from './shareIcons';
 import { ensureGalleryPermission, showErrorAlert } from './systemAlerts';
+import { fixedText, type ShownText } from '@/utils/shownText';
 
 export const SHARE_MESSAGE = 'Check out this AI Dub app! Speak in any language.';
 const STORY_TITLES = {
@@ -117,15 +118,30 @@ const Targets = memo(function Targets({ actions }: { actions: Actions }) {
   return (
     <View testID="share-field" style={styles.row}>
       <Target id="save" icon={saveIcon} caption={translate('Save')} onPress={actions.save} />
-      <Target id="instagram" icon={instagramIcon} caption="Instagram" onPress={actions.instagram} />
-      <Target id="whatsapp" icon={whatsappIcon} caption="Whatsapp" onPress={actions.whatsapp} />
-      <Target id="facebook" icon={facebookIcon} caption="Facebook" onPress={actions.facebook} />
+      <Target
+        id="instagram"
+        icon={instagramIcon}
+        caption={fixedText('Instagram')}
+        onPress={actions.instagram}
+      />
+      <Target
+        id="whatsapp"
+        icon={whatsappIcon}
+        caption={fixedText('Whatsapp')}
+        onPress={actions.whatsapp}
+      />
+      <Target
+        id="facebook"
+        icon={facebookIcon}
+        caption={fixedText('Facebook')}
+        onPress={actions.facebook}
+      />
       <Target id="more" icon={moreIcon} caption={translate('More')} onPress={actions.more} />
     </View>
   );
 });
 
-type TargetProps = { id: string; icon: string; caption: string; onPress: () => void };
+type TargetProps = { id: string; icon: string; caption: ShownText; onPress: () => void };
 
 function Target({ id, icon, caption, onPress }: TargetProps) {
   return (

@@ -20,6 +20,7 @@ import { shownText } from '@/utils/text';
 import { LipSync } from '@/shared/LipSync';
 import { OverviewHeader } from './OverviewHeader';
 import { VideoField } from '@/shared/VideoField';
+import { dataText } from '@/utils/shownText';
 
 type Props = { route: { params: RootStackParamList['Overview'] } };
 
@@ -98,7 +99,7 @@ export function OverviewScreen({ route }: Props) {
               {translate('Theyll say')}
             </CustomText>
             <CustomText weight="regular" style={styles.talkText}>
-              {shownText(held.userInput, MAX_TALK_PROMPT_LENGTH)}
+              {dataText(shownText(held.userInput, MAX_TALK_PROMPT_LENGTH))}
             </CustomText>
           </ScrollView>
         ) : null}

@@ -13,6 +13,7 @@ import { openUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/shareText';
 import { useUserStore } from '@/store/userStore';
 import type { ShownModal } from './TermsAndPrivacyScreen';
+import { fixedText, joinedText, type ShownText } from '@/utils/shownText';
 
 const SHARE_MESSAGE = 'Check out this AI Dub app! Speak in any language';
 
@@ -35,14 +36,14 @@ async function attempt(what: string, action: () => Promise<unknown>): Promise<vo
   }
 }
 
-type Row = { key: string; icon: ImageSourcePropType; title: string; onPress: () => void };
+type Row = { key: string; icon: ImageSourcePropType; title: ShownText; onPress: () => void };
 
 type Props = { onShowDocument: (shown: ShownModal) => void };
 
 export function SettingsBody({ onShowDocument }: Props) {
   const userID = useUserStore((state) => state.userID);
   // Only "Share" is localised: the app's name stays as it is in every language.
-  const shareTitle = `${translate('Share')} Mivora`;
+  const shareTitle = joinedText(translate('Share'), fixedText('Mivora'));
 
   const [notice, showNotice] = useBriefNotice();
   const share = () =>
@@ -85,13 +86,13 @@ export function SettingsBody({ onShowDocument }: Props) {
       {
         key: 'terms',
         icon: require('../../../assets/icons/document.png'),
-        title: 'Terms of Use',
+        title: fixedText('Terms of Use'),
         onPress: () => onShowDocument('termsOfUse'),
       },
       {
         key: 'privacy',
         icon: require('../../../assets/icons/shield.png'),
-        title: 'Privacy Policy',
+        title: fixedText('Privacy Policy'),
         onPress: () => onShowDocument('privacyPolicy'),
       },
     ],

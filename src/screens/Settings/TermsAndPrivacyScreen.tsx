@@ -9,6 +9,7 @@ import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { TermsPrivacyHeader } from './TermsPrivacyHeader';
+import { dataText, fixedText, type ShownText } from '@/utils/shownText';
 
 /** The legal document on show inside the settings screen; empty while the rows are shown. */
 export type ShownModal = '' | 'termsOfUse' | 'privacyPolicy';
@@ -22,16 +23,16 @@ type Props = {
 // loaded when first shown, so the start of the app does not carry them.
 const documents = {
   termsOfUse: {
-    title: 'Terms Of Use',
+    title: fixedText('Terms Of Use'),
     load: () => import('@/legal/termsOfUse').then((m) => m.termsOfUse),
   },
   privacyPolicy: {
-    title: 'Privacy Policy',
+    title: fixedText('Privacy Policy'),
     load: () => import('@/legal/privacyPolicy').then((m) => m.privacyPolicy),
   },
 };
 
-type Loaded = { title: string; attempt: number; text?: string; failed?: true };
+type Loaded = { title: ShownText; attempt: number; text?: string; failed?: true };
 
 export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownModal }: Props) {
   const insets = useSafeAreaInsets();
@@ -71,7 +72,8 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
         {/* One text block: thousands of lines as separate views would make scrolling stutter. */}
         {shown?.text !== undefined ? (
           <CustomText weight="light" style={styles.text}>
-            {shown.text}
+            {/* The document as it ships, in English. */}
+            {dataText(shown.text)}
           </CustomText>
         ) : null}
         {shown?.failed ? (

@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import type { ShownText } from '@/utils/shownText';
 
-type Props = { title: string; onReturn: () => void };
+type Props = { title: ShownText; onReturn: () => void };
 
 export function TermsPrivacyHeader({ title, onReturn }: Props) {
   return (

@@ -18,6 +18,7 @@ import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
 import { UserPromptHeader } from './UserPromptHeader';
+import { dataText } from '@/utils/shownText';
 
 type Props = { route: { params: RootStackParamList['UserPrompt'] } };
 
@@ -125,7 +126,7 @@ export function UserPromptScreen({ route }: Props) {
           />
           <View style={styles.boxFooter}>
             <CustomText testID="prompt-counter" weight="regular" style={styles.counter}>
-              {`${text.length} / ${MAX_TALK_PROMPT_LENGTH}`}
+              {dataText(`${text.length} / ${MAX_TALK_PROMPT_LENGTH}`)}
             </CustomText>
             {text !== '' ? (
               <Pressable

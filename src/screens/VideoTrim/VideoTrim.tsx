@@ -18,6 +18,7 @@ import { VideoPlayer } from '@/platform/VideoPlayer';
 import { clipNoticeText } from '@/shared/uploadLimits';
 import { sliderStep } from '@/utils/trimWindow';
 import { RAIL_HEIGHT, RangeSlider } from './RangeSlider';
+import { fixedText } from '@/utils/shownText';
 
 const spinner = require('../../../assets/animations/gallery-spinner.json');
 
@@ -73,7 +74,11 @@ export function VideoTrim({ route }: Props) {
             onValuesChange={onValuesChange}
             rail={<FrameStrip pictures={strip} />}
           />
-          <CustomButton testID="trim-done" title="Done" onPress={() => void handleVideoUpload()} />
+          <CustomButton
+            testID="trim-done"
+            title={fixedText('Done')}
+            onPress={() => void handleVideoUpload()}
+          />
         </View>
       ) : (
         <View style={styles.loading}>

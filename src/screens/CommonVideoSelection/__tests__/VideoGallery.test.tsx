@@ -14,6 +14,17 @@ import {
 import { goTo } from '@/navigation/operations';
 import { uploadFaults } from '@test/uploadFaults';
 
+// The app picks its language once at start; here every lookup follows the fake device's locale,
+// so one file can show the page in several languages.
+jest.mock('@/localization/translate', () => {
+  const actual = jest.requireActual('@/localization/translate');
+  return {
+    ...actual,
+    translate: (key: string) =>
+      actual.createTranslator(require('@test/fakeDevice').fakeDevice.localeTag)(key),
+  };
+});
+
 const backend = setUpSelection();
 
 const open = () => showStack([{ name: 'Main' }, { name: 'CommonVideoSelection' }]);
@@ -105,17 +116,20 @@ describe('gallery page: access', () => {
     expect(screen.getByTestId('video-tile-asset-2')).toBeTruthy();
   });
 
-  it('says so when the list cannot be read, and keeps what it had', async () => {
-    fakeMedia.listFails = true;
-    await open();
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'There was an error accessing your photos.',
-      buttons: undefined,
-    });
-    expect(screen.queryByTestId('camera-tile')).toBeNull();
-    expect(screen.queryByTestId('gallery-spinner')).toBeNull();
-  });
+  it.each([
+    ['en-US', 'Error', 'There was an error accessing your photos.'],
+    ['de-DE', 'Error', 'There was an error accessing your photos.'],
+  ])(
+    'in %s says so, in the same words in every language, when the list cannot be read, and keeps what it had',
+    async (tag, title, message) => {
+      fakeDevice.localeTag = tag;
+      fakeMedia.listFails = true;
+      await open();
+      expect(lastAlert()).toEqual({ title, message, buttons: undefined });
+      expect(screen.queryByTestId('camera-tile')).toBeNull();
+      expect(screen.queryByTestId('gallery-spinner')).toBeNull();
+    },
+  );
 });
 
 describe('gallery page: picking', () => {
@@ -150,10 +164,12 @@ describe('gallery page: picking', () => {
   });
 
   it.each([
-    [10_000_000, true],
-    [10_000_001, false],
-    [undefined, true],
-  ])('a compressed file of %s bytes is uploaded: %s', async (size, uploaded) => {
+    [10_000_000, true, 'en-US'],
+    [10_000_001, false, 'en-US'],
+    [10_000_001, false, 'de-DE'],
+    [undefined, true, 'en-US'],
+  ])('a compressed file of %s bytes is uploaded: %s (%s)', async (size, uploaded, tag) => {
+    fakeDevice.localeTag = tag;
     fakeMedia.videos = [{ id: 'v', uri: 'file:///gallery/v.mp4', duration: 5 }];
     fakeMedia.compressedSize = size;
     if (size === undefined) fakeMedia.compressedExists = false;
@@ -161,6 +177,7 @@ describe('gallery page: picking', () => {
     await pickTile('v');
     expect((await dubsOfUser(backend())).length).toBe(uploaded ? 1 : 0);
     if (!uploaded) {
+      // The gallery's alert reads the same in every language.
       expect(lastAlert()).toMatchObject({
         title: 'Video is too large',
         message: 'Please select a video less than 10MB',

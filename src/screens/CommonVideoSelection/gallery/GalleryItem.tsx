@@ -6,6 +6,7 @@ import { translate } from '@/localization/translate';
 import { Picture } from '@/platform/Picture';
 import type { LibraryVideo } from '@/platform/mediaLibrary';
 import { convertSecondsToMinuteAndSeconds } from '@/utils/time';
+import { dataText } from '@/utils/shownText';
 
 export const TILE_SIDE = screenWidth * 0.285;
 
@@ -52,7 +53,7 @@ export function GalleryItem({ entry, onRecord, onPick }: Props) {
         contentFit="cover"
       />
       <CustomText weight="medium" style={styles.duration}>
-        {length}
+        {dataText(length)}
       </CustomText>
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { UploadModal } from '@/controls/UploadModal';
 import { useClipUpload } from '@/hooks/useClipUpload';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { fixedText } from '@/utils/shownText';
 import { ensureCameraPermission, recordFrontCameraVideo } from '@/platform/camera';
 import { afterFirstFrame } from '@/platform/firstFrame';
 import { prepareCut } from '@/platform/videoCut';
@@ -56,7 +57,7 @@ export function VideoGallery() {
       setEntries([CAMERA, ...videos.map((video): GridEntry => ({ kind: 'video', video }))]);
     } catch (error) {
       debugLog('error', 'Loading the gallery failed:', error);
-      showSystemAlert('Error', 'There was an error accessing your photos.');
+      showSystemAlert(fixedText('Error'), fixedText('There was an error accessing your photos.'));
     } finally {
       setLoading(false);
     }

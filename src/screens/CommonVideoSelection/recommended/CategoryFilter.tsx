@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import type { Category } from '@/services/types';
+import { dataText } from '@/utils/shownText';
 
 const MARKS: Record<string, string> = {
   All: '🚀',
@@ -45,7 +46,7 @@ export function CategoryFilter({ categories, highlighted, onPress }: Props) {
             style={[styles.chip, active ? styles.active : styles.inactive]}
           >
             <CustomText weight="medium" style={styles.label}>
-              {chipLabel(category.name)}
+              {dataText(chipLabel(category.name))}
             </CustomText>
           </Pressable>
         );

@@ -4,6 +4,7 @@ import { CustomText } from '@/controls/CustomText';
 import { screenWidth, theme } from '@/controls/theme';
 import { Picture } from '@/platform/Picture';
 import type { CatalogueItem } from '@/services/types';
+import { dataText } from '@/utils/shownText';
 
 export const TILE_SIDE = screenWidth * 0.285;
 
@@ -34,7 +35,7 @@ export function RecommendedItem({ item, selected, onPress }: Props) {
       />
       {selected ? <View testID="selected-tint" style={styles.tint} /> : null}
       <CustomText weight="medium" style={styles.duration}>
-        {duration}
+        {dataText(duration)}
       </CustomText>
     </Pressable>
   );

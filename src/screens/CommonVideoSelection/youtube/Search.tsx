@@ -21,6 +21,7 @@ import { InputContainer } from './InputContainer';
 import { LinkPreview } from './LinkPreview';
 import { useYoutubeSearch } from './useYoutubeSearch';
 import { VideoItem } from './VideoItem';
+import { fixedText } from '@/utils/shownText';
 
 export type SearchProps = {
   /** The draft that Continue updates instead of creating a new record. */
@@ -48,7 +49,8 @@ export function Search({ held, setIsLoading }: SearchProps) {
 
   const isLink = isYoutubeLink(text);
   // An outside service that failed or answered nonsense: said so, and the field stays usable.
-  const showFailure = () => showSystemAlert('Something went wrong', 'Please try again');
+  const showFailure = () =>
+    showSystemAlert(fixedText('Something went wrong'), fixedText('Please try again'));
   // Whenever a search delivers (an empty list too), the spinner gives way.
   const results = useYoutubeSearch(isLink ? '' : text, () => setSearching(false), showFailure);
   const draft = useYoutubeDraft({

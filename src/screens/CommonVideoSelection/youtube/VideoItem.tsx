@@ -6,6 +6,7 @@ import { translate } from '@/localization/translate';
 import { Gradient } from '@/platform/Gradient';
 import { Picture } from '@/platform/Picture';
 import type { VideoCandidate } from '@/services/youtube';
+import { dataText } from '@/utils/shownText';
 
 type Props = {
   candidate: VideoCandidate;
@@ -46,11 +47,11 @@ export function VideoItem({ candidate, selected, onPress }: Props) {
           />
           <View style={styles.texts}>
             <CustomText numberOfLines={1} weight="medium" style={styles.title}>
-              {candidate.title ?? ''}
+              {dataText(candidate.title ?? '')}
             </CustomText>
             {line ? (
               <CustomText numberOfLines={1} weight="regular" style={styles.line}>
-                {line}
+                {dataText(line)}
               </CustomText>
             ) : null}
           </View>

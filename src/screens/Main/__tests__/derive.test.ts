@@ -1,6 +1,7 @@
 import type { Dub } from '@/services/types';
 import { deriveHomeLists, formatDuration } from '@/screens/Main/derive';
 import { chipStateFor, estimateText, remainingMinutes } from '@/screens/Main/estimate';
+import { dataText } from '@/utils/shownText';
 
 // Stored data may hold any text; the list must cope with values outside the union.
 const record = (id: string, status: string, seen?: boolean): Dub => ({
@@ -89,9 +90,9 @@ describe('chip estimate', () => {
     ['a plain number', 1234 as unknown as undefined],
   ])('%s reads "Almost Done" at once', (_, updatedAt) => {
     const minutes = remainingMinutes(updatedAt, now);
-    expect(estimateText(minutes, 'Estimated time: 5 min...', 'Almost Done...')).toBe(
-      'Almost Done...',
-    );
+    expect(
+      estimateText(minutes, dataText('Estimated time: 5 min...'), dataText('Almost Done...')),
+    ).toBe('Almost Done...');
   });
 
   it.each([
@@ -101,7 +102,7 @@ describe('chip estimate', () => {
     [0, 'Estimated time: 5 min...', 'Almost Done...'],
     [-4, 'Estimated time: 5 min...', 'Almost Done...'],
   ])('%p minutes with %p read %p', (minutes, template, text) => {
-    expect(estimateText(minutes, template, 'Almost Done...')).toBe(text);
+    expect(estimateText(minutes, dataText(template), dataText('Almost Done...'))).toBe(text);
   });
 
   it.each([

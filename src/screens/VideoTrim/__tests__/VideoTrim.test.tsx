@@ -14,6 +14,16 @@ import {
   USER,
 } from '@test/selectionHarness';
 
+// The app picks its language once at start; here every lookup follows the fake device's locale.
+jest.mock('@/localization/translate', () => {
+  const actual = jest.requireActual('@/localization/translate');
+  return {
+    ...actual,
+    translate: (key: string) =>
+      actual.createTranslator(require('@test/fakeDevice').fakeDevice.localeTag)(key),
+  };
+});
+
 const backend = setUpSelection();
 
 const open = (duration: number) =>
@@ -221,6 +231,20 @@ describe('trimming: Done', () => {
     expect(screen.getByText('Video is too large')).toBeTruthy();
     await after(1);
     expect(screen.queryByText('Video is too large')).toBeNull();
+  });
+
+  it.each([
+    ['de-DE', 'Das Video ist zu groß', 'Bitte wähle ein Video unter 10 MB'],
+    ['ja-JP', '動画のサイズが大きすぎます', '10MB未満の動画を選択してください'],
+  ])('in %s the size notice is in the device language; Done is not', async (tag, title, text) => {
+    fakeDevice.localeTag = tag;
+    fakeMedia.compressedSize = 10_000_001;
+    await open(40);
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('without a clip deletes nothing and makes nothing', async () => {
