@@ -6,15 +6,56 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// The backend is fixed when the app is built: the six cloud settings are inlined, and
+// `src/config.ts` takes the cloud backend exactly when all six are set (blank counts as unset).
+// So a build with them never starts the embedded backend, and one without them never loads
+// the firebase SDK: each leaves the other's code out of its bundle.
+const cloudSettings = [
+  'API_KEY',
+  'AUTH_DOMAIN',
+  'PROJECT_ID',
+  'STORAGE_BUCKET',
+  'MESSAGING_SENDER_ID',
+  'APP_ID',
+];
+const hasCloudSettings = cloudSettings.every(
+  (name) => (process.env[`EXPO_PUBLIC_FIREBASE_${name}`] ?? '').trim() !== '',
+);
+const unused = path.join(
+  __dirname,
+  hasCloudSettings ? 'src/embedded/provide.ts' : 'src/services/backend/cloud.ts',
+);
+
+// Browser-only parts of the crash reporter's SDK, which its native SDK never calls: the
+// session replay (the SDK's own Metro settings leave it out of phone builds the same way) and
+// the feedback widget of the browser (the native SDK draws its own). `@sentry/browser` names
+// them in its index, so they are emptied rather than left unreferenced.
+const browserOnly = [
+  /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/feedback(Sync|Async)\.js$/,
+];
+
+// The database SDK evaluates the regular expressions of its pipeline queries with re2js; this
+// app's queries are equality filters and an order, never a pipeline. Left out, such an
+// expression would fail where the SDK catches it and report an evaluation error.
+const neverCalled = [/\/node_modules\/re2js\//];
+
 // A build for the browser journeys and benchmarks fetches the app's chunk with their hooks'
 // stand-ins in it (`src/harness/body.ts`); product code itself never names the harness.
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  const loadBody = path.join(__dirname, 'src/app/loadBody.ts');
-  const harnessBody = path.join(__dirname, 'src/harness/body.ts');
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    context.originModulePath === loadBody && moduleName === './body'
-      ? { type: 'sourceFile', filePath: harnessBody }
-      : context.resolveRequest(context, moduleName, platform);
-}
+const loadBody = path.join(__dirname, 'src/app/loadBody.ts');
+const harnessBody = path.join(__dirname, 'src/harness/body.ts');
+const withHarness = process.env.EXPO_PUBLIC_E2E === '1';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (withHarness && context.originModulePath === loadBody && moduleName === './body')
+    return { type: 'sourceFile', filePath: harnessBody };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const left =
+    resolved.filePath === unused ||
+    neverCalled.some((pattern) => pattern.test(resolved.filePath)) ||
+    (platform !== 'web' && browserOnly.some((pattern) => pattern.test(resolved.filePath)));
+  return left ? { type: 'empty' } : resolved;
+};
 
 module.exports = config;
