@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { androidBuildEnv } from '../scripts/android-export.mjs';
+
 import { decodeLine, ownerOf } from './bundle.mjs';
 
 /**
@@ -25,8 +27,9 @@ export const SHIPPED_SETTINGS = {
 };
 
 /**
- * `expo export --platform android` with source maps, with `settings` added to the environment;
- * gives the milliseconds it took.
+ * `expo export --platform android` with source maps and the bundler settings of the app's
+ * Android build (for the blank app too, so both are bundled the same way), with `settings`
+ * added to the environment; gives the milliseconds it took.
  */
 export function exportAndroid(projectDir, outDir, settings = {}) {
   const started = Date.now();
@@ -36,7 +39,7 @@ export function exportAndroid(projectDir, outDir, settings = {}) {
     {
       cwd: projectDir,
       encoding: 'utf8',
-      env: { ...process.env, ...settings, CI: '1' },
+      env: { ...process.env, ...androidBuildEnv(), ...settings, CI: '1' },
       maxBuffer: 64 * 1024 * 1024,
     },
   );
