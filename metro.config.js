@@ -35,10 +35,16 @@ const browserOnly = [
   /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/feedback(Sync|Async)\.js$/,
 ];
 
-// The database SDK evaluates the regular expressions of its pipeline queries with re2js; this
-// app's queries are equality filters and an order, never a pipeline. Left out, such an
-// expression would fail where the SDK catches it and report an evaluation error.
-const neverCalled = [/\/node_modules\/re2js\//];
+// Code that nothing of this app calls, named only by its package's index:
+// - re2js, with which the database SDK evaluates the regular expressions of pipeline queries;
+//   this app's queries are equality filters and an order, never a pipeline (left out, such an
+//   expression would fail where the SDK catches it, as an evaluation error);
+// - the crash reporter core's instrumentations of AI client libraries, which wrap clients an
+//   app hands them (this one has none; only the core's index and each other import them).
+const neverCalled = [
+  /\/node_modules\/re2js\//,
+  /\/node_modules\/@sentry\/core\/build\/esm\/tracing\/(ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\//,
+];
 
 // A build for the browser journeys and benchmarks fetches the app's chunk with their hooks'
 // stand-ins in it (`src/harness/body.ts`); product code itself never names the harness.
