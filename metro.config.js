@@ -27,12 +27,15 @@ const unused = path.join(
 );
 
 // Browser-only parts of the crash reporter's SDK, which its native SDK never calls: the
-// session replay (the SDK's own Metro settings leave it out of phone builds the same way) and
-// the feedback widget of the browser (the native SDK draws its own). `@sentry/browser` names
-// them in its index, so they are emptied rather than left unreferenced.
+// session replay (the SDK's own Metro settings leave it out of phone builds the same way), the
+// feedback widget of the browser (the native SDK draws its own), the browser's profiler (the
+// native SDK profiles Hermes itself) and page-load tracing (it traces with its own). Their
+// package indexes name them, so they are emptied rather than left unreferenced.
 const browserOnly = [
   /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
   /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/feedback(Sync|Async)\.js$/,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/profiling\//,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/tracing\/browserTracingIntegration\.js$/,
 ];
 
 // Code that nothing of this app calls, named only by its package's index:
