@@ -43,8 +43,11 @@ const browserOnly = [
 //   this app's queries are equality filters and an order, never a pipeline (left out, such an
 //   expression would fail where the SDK catches it, as an evaluation error);
 // - the crash reporter core's instrumentations of AI client libraries, which wrap clients an
-//   app hands them (this one has none; only the core's index and each other import them).
+//   app hands them (this one has none; only the core's index and each other import them);
+// - the analytics client's feature flags, required only when its `flags` is read, which this
+//   app never does (it only tracks events).
 const neverCalled = [
+  /\/node_modules\/mixpanel-react-native\/javascript\/mixpanel-flags\.js$/,
   /\/node_modules\/re2js\//,
   /\/node_modules\/@sentry\/core\/build\/esm\/tracing\/(ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\//,
 ];
