@@ -6,15 +6,68 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// The backend is fixed when the app is built: the six cloud settings are inlined, and
+// `src/config.ts` takes the cloud backend exactly when all six are set (blank counts as unset).
+// So a build with them never starts the embedded backend, and one without them never loads
+// the firebase SDK: each leaves the other's code out of its bundle.
+const cloudSettings = [
+  'API_KEY',
+  'AUTH_DOMAIN',
+  'PROJECT_ID',
+  'STORAGE_BUCKET',
+  'MESSAGING_SENDER_ID',
+  'APP_ID',
+];
+const hasCloudSettings = cloudSettings.every(
+  (name) => (process.env[`EXPO_PUBLIC_FIREBASE_${name}`] ?? '').trim() !== '',
+);
+const unused = path.join(
+  __dirname,
+  hasCloudSettings ? 'src/embedded/provide.ts' : 'src/services/backend/cloud.ts',
+);
+
+// Browser-only parts of the crash reporter's SDK, which its native SDK never calls: the
+// session replay (the SDK's own Metro settings leave it out of phone builds the same way), the
+// feedback widget of the browser (the native SDK draws its own), the browser's profiler (the
+// native SDK profiles Hermes itself) and page-load tracing (it traces with its own). Their
+// package indexes name them, so they are emptied rather than left unreferenced.
+const browserOnly = [
+  /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/feedback(Sync|Async)\.js$/,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/profiling\//,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/tracing\/browserTracingIntegration\.js$/,
+];
+
+// Code that nothing of this app calls, named only by its package's index:
+// - re2js, with which the database SDK evaluates the regular expressions of pipeline queries;
+//   this app's queries are equality filters and an order, never a pipeline (left out, such an
+//   expression would fail where the SDK catches it, as an evaluation error);
+// - the crash reporter core's instrumentations of AI client libraries, which wrap clients an
+//   app hands them (this one has none; only the core's index and each other import them);
+// - the analytics client's feature flags, required only when its `flags` is read, which this
+//   app never does (it only tracks events).
+const neverCalled = [
+  /\/node_modules\/mixpanel-react-native\/javascript\/mixpanel-flags\.js$/,
+  /\/node_modules\/re2js\//,
+  /\/node_modules\/@sentry\/core\/build\/esm\/tracing\/(ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\//,
+];
+
 // A build for the browser journeys and benchmarks fetches the app's chunk with their hooks'
 // stand-ins in it (`src/harness/body.ts`); product code itself never names the harness.
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  const loadBody = path.join(__dirname, 'src/app/loadBody.ts');
-  const harnessBody = path.join(__dirname, 'src/harness/body.ts');
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    context.originModulePath === loadBody && moduleName === './body'
-      ? { type: 'sourceFile', filePath: harnessBody }
-      : context.resolveRequest(context, moduleName, platform);
-}
+const loadBody = path.join(__dirname, 'src/app/loadBody.ts');
+const harnessBody = path.join(__dirname, 'src/harness/body.ts');
+const withHarness = process.env.EXPO_PUBLIC_E2E === '1';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (withHarness && context.originModulePath === loadBody && moduleName === './body')
+    return { type: 'sourceFile', filePath: harnessBody };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const left =
+    resolved.filePath === unused ||
+    neverCalled.some((pattern) => pattern.test(resolved.filePath)) ||
+    (platform !== 'web' && browserOnly.some((pattern) => pattern.test(resolved.filePath)));
+  return left ? { type: 'empty' } : resolved;
+};
 
 module.exports = config;

@@ -5,10 +5,33 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { androidBuildEnv } from '../scripts/android-export.mjs';
+
 import { decodeLine, ownerOf } from './bundle.mjs';
 
-/** `expo export --platform android` with source maps; gives the milliseconds it took. */
-export function exportAndroid(projectDir, outDir) {
+/**
+ * The Android app is shipped with the cloud settings and each client's token, and its build
+ * leaves out what only a run without them uses (the embedded backend). Placeholders stand in
+ * for them here: the bundle is only read, nothing is contacted.
+ */
+export const SHIPPED_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'bench.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bench',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'bench.firebasestorage.app',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:android:1',
+  EXPO_PUBLIC_MIXPANEL_TOKEN: 'bench-token',
+  EXPO_PUBLIC_ADJUST_APP_TOKEN: 'bench-token',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://key@bench.invalid/1',
+};
+
+/**
+ * `expo export --platform android` with source maps and the bundler settings of the app's
+ * Android build (for the blank app too, so both are bundled the same way), with `settings`
+ * added to the environment; gives the milliseconds it took.
+ */
+export function exportAndroid(projectDir, outDir, settings = {}) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
@@ -16,7 +39,7 @@ export function exportAndroid(projectDir, outDir) {
     {
       cwd: projectDir,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...androidBuildEnv(), ...settings, CI: '1' },
       maxBuffer: 64 * 1024 * 1024,
     },
   );

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { hooks, launch, newPhone, throughOnboarding } from '../e2e/support.mjs';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { analyseAndroidExport, exportAndroid } from './android.mjs';
+import { analyseAndroidExport, exportAndroid, SHIPPED_SETTINGS } from './android.mjs';
 import { analyseExport, ownerOf } from './bundle.mjs';
 import { exportedAssetAddress, exportWeb, root, writeBlankApp } from './build.mjs';
 import {
@@ -795,7 +795,7 @@ async function main() {
     log('exporting both apps for Android');
     result.android = {};
     try {
-      exportAndroid(root, path.join(tmp, 'app-android'));
+      exportAndroid(root, path.join(tmp, 'app-android'), SHIPPED_SETTINGS);
       result.android.app = analyseAndroidExport(path.join(tmp, 'app-android'));
     } catch (error) {
       problem('app export (android)', error);

@@ -1,0 +1,111 @@
+/**
+ * @jest-environment node
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+// What the bundler leaves out of a build (`metro.config.js`): the backend the build never
+// starts, the crash reporter's browser-only parts on a phone, and code nothing calls.
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: object, moduleName: string, platform: string | null) => Resolution;
+
+const root = path.resolve(__dirname, '../..');
+const at = (file: string) => path.join(root, file);
+const cloud = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'project.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'project',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'project.firebasestorage.app',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:android:1',
+};
+const noCloud = Object.fromEntries(Object.keys(cloud).map((name) => [name, '']));
+
+/** The config's resolver as a build with `env` has it; each file resolves to itself. */
+function resolverWith(env: Record<string, string>) {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  let resolveRequest: Resolve;
+  jest.isolateModules(() => {
+    resolveRequest = require(at('metro.config.js')).resolver.resolveRequest;
+  });
+  process.env = saved;
+  return (file: string, platform = 'android', from = 'index.ts', moduleName = file) =>
+    resolveRequest(
+      {
+        originModulePath: at(from),
+        resolveRequest: () => ({ type: 'sourceFile', filePath: at(file) }),
+      },
+      moduleName,
+      platform,
+    );
+}
+
+const provide = 'src/embedded/provide.ts';
+const cloudBackend = 'src/services/backend/cloud.ts';
+
+describe('the backend a build never starts', () => {
+  it.each([
+    { settings: 'all six cloud settings', env: cloud, cloudType: 'sourceFile', embedded: 'empty' },
+    { settings: 'none', env: noCloud, cloudType: 'empty', embedded: 'sourceFile' },
+    {
+      settings: 'five and a blank one',
+      env: { ...cloud, EXPO_PUBLIC_FIREBASE_APP_ID: '  ' },
+      cloudType: 'empty',
+      embedded: 'sourceFile',
+    },
+  ])('with $settings: the cloud backend is $cloudType, the embedded one $embedded', (c) => {
+    const resolve = resolverWith(c.env);
+    for (const platform of ['android', 'web']) {
+      expect(resolve(cloudBackend, platform).type).toBe(c.cloudType);
+      expect(resolve(provide, platform).type).toBe(c.embedded);
+    }
+  });
+});
+
+describe("the journeys' build", () => {
+  it.each([
+    { build: 'with the hooks', e2e: '1', body: 'src/harness/body.ts' },
+    { build: 'of the app', e2e: '', body: 'src/app/body.ts' },
+  ])("$build: the app's chunk is $body", ({ e2e, body }) => {
+    const resolve = resolverWith({ ...noCloud, EXPO_PUBLIC_E2E: e2e });
+    expect(resolve('src/app/body.ts', 'web', 'src/app/loadBody.ts', './body')).toEqual({
+      type: 'sourceFile',
+      filePath: at(body),
+    });
+  });
+});
+
+describe('code left out', () => {
+  const resolve = resolverWith(cloud);
+  const nm = 'node_modules/';
+
+  it.each([
+    // Browser-only parts of the crash reporter: out of phone builds, kept in the browser's.
+    [`${nm}@sentry-internal/replay/build/npm/esm/index.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry-internal/feedback/build/npm/esm/index.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/browser/build/npm/esm/prod/feedbackSync.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/browser/build/npm/esm/prod/profiling/integration.js`, 'empty', 'sourceFile'],
+    [
+      `${nm}@sentry/browser/build/npm/esm/prod/tracing/browserTracingIntegration.js`,
+      'empty',
+      'sourceFile',
+    ],
+    // Never called, on any platform.
+    [`${nm}re2js/build/index.js`, 'empty', 'empty'],
+    [`${nm}@sentry/core/build/esm/tracing/openai/index.js`, 'empty', 'empty'],
+    [`${nm}mixpanel-react-native/javascript/mixpanel-flags.js`, 'empty', 'empty'],
+    // What the app does run stays.
+    [`${nm}@sentry/browser/build/npm/esm/prod/index.js`, 'sourceFile', 'sourceFile'],
+    [`${nm}@sentry/browser/build/npm/esm/prod/tracing/request.js`, 'sourceFile', 'sourceFile'],
+    [`${nm}@sentry/core/build/esm/index.js`, 'sourceFile', 'sourceFile'],
+    [`${nm}mixpanel-react-native/javascript/mixpanel-main.js`, 'sourceFile', 'sourceFile'],
+    ['src/platform/crashSdk.ts', 'sourceFile', 'sourceFile'],
+  ])('%s: %s on Android, %s in the browser', (file, android, web) => {
+    // A file the rule names must exist, or an update of its package has made the rule moot.
+    expect(existsSync(at(file))).toBe(true);
+    expect(resolve(file, 'android').type).toBe(android);
+    expect(resolve(file, 'web').type).toBe(web);
+  });
+});
