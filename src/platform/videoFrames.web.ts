@@ -1,4 +1,4 @@
-import { forgetBlob, registerBlob } from './blobFiles';
+import { registerBlob } from './blobFiles';
 import type * as Native from './videoFrames';
 
 // Frames from a video element drawn on canvases; the strip is one canvas of them side by side.
@@ -6,8 +6,11 @@ import type * as Native from './videoFrames';
 export const STRIP_FRAMES = 10;
 const FRAME_HEIGHT = 100;
 
-// The canvas behind each frame address, so the merge draws them without decoding them again.
+// The canvas behind each frame's name, so the merge draws them without decoding them again. A
+// frame is never shown or kept on its own: its name is a key here, not an object address (each
+// of which costs the page a round trip to the browser to make and to revoke).
 const frameCanvases = new Map<string, HTMLCanvasElement>();
+let framesMade = 0;
 
 function loadVideo(uri: string): Promise<HTMLVideoElement> {
   return new Promise((resolve, reject) => {
@@ -69,10 +72,9 @@ export async function extractFrames(uri: string, duration: number): Promise<stri
       canvas.width = width;
       canvas.height = FRAME_HEIGHT;
       canvas.getContext('2d')!.drawImage(video, 0, 0, width, FRAME_HEIGHT);
-      // The address stands for the canvas; the merge reads the canvas itself.
-      const address = registerBlob(new Blob([], { type: 'image/jpeg' }));
-      frameCanvases.set(address, canvas);
-      frames.push(address);
+      const name = `frame:${++framesMade}`;
+      frameCanvases.set(name, canvas);
+      frames.push(name);
     }
     return frames;
   } finally {
@@ -85,10 +87,7 @@ export async function extractFrames(uri: string, duration: number): Promise<stri
 /** One picture of the frames in order; the frames themselves are let go. */
 export async function mergeFrames(frames: string[]): Promise<string[] | undefined> {
   const canvases = frames.map((f) => frameCanvases.get(f)).filter((c) => c !== undefined);
-  for (const frame of frames) {
-    frameCanvases.delete(frame);
-    forgetBlob(frame);
-  }
+  for (const frame of frames) frameCanvases.delete(frame);
   if (!canvases.length) return undefined;
   const strip = document.createElement('canvas');
   strip.width = canvases.reduce((sum, c) => sum + c.width, 0);
