@@ -195,8 +195,8 @@ export function trimRows(trim, row) {
       'ms',
       app.strip,
       floor.strip,
-      `${STRIP_FRAMES} seeks and canvas draws; app: mounted ${whole(app.mounted)}, fetch ${whole(app.fetch)}, ` +
-        `decode ${whole(app.load)}, frames and merge ${whole(app.frames)}, picture shown ${whole(app.drawn)} ms; ` +
+      `${STRIP_FRAMES} frames; app (its video worker): mounted ${whole(app.mounted)}, read ${whole(app.fetch)}, ` +
+        `opened ${whole(app.load)}, frames and merge ${whole(app.frames)}, picture shown ${whole(app.drawn)} ms; ` +
         'floor: a bare page doing the same fetch, seeks and draws',
     ),
     row(
@@ -204,7 +204,7 @@ export function trimRows(trim, row) {
       'ms',
       app.cut,
       floor.cut,
-      "app: strip set to clip in the preview (the library loaded while the gallery showed); floor: the library's cut called directly",
+      "app: strip set to clip in the preview (the cut in the video worker, started while the gallery showed); floor: the library's cut called directly",
     ),
   ];
 }

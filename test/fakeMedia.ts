@@ -32,6 +32,9 @@ function initialState() {
     /** Pictures the merge gives; undefined: no strip. */
     strip: ['file:///cache/strip.jpg'] as string[] | undefined,
     frameRequests: [] as { uri: string; duration: number }[],
+    /** The merge waits in `pendingStrips` until let go. */
+    holdStrip: false,
+    pendingStrips: [] as (() => void)[],
     /** Cuts finish at once with a new clip unless held; held ones wait in `pendingCuts`. */
     holdCuts: false,
     cutGivesNothing: false,

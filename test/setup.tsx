@@ -256,7 +256,11 @@ jest.mock('@/platform/videoFrames', () => {
       media().frameRequests.push({ uri, duration });
       return ['file:///cache/frame-1.jpg'];
     },
-    mergeFrames: async () => media().strip,
+    mergeFrames: () => {
+      const strip = media().strip;
+      if (!media().holdStrip) return Promise.resolve(strip);
+      return new Promise((resolve) => media().pendingStrips.push(() => resolve(strip)));
+    },
   };
 });
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/crashReporter';
 import { deleteFile } from '@/platform/files';
-import { afterFirstFrame } from '@/platform/firstFrame';
 import { cutVideo } from '@/platform/videoCut';
 import { extractFrames, mergeFrames } from '@/platform/videoFrames';
 import { convertSecondsToHMSM } from '@/utils/time';
@@ -89,27 +88,27 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
     }, CUT_DELAY_MS);
   };
 
-  // Start: the limit, and the frame strip (begun once the loading frame is drawn); leaving
-  // deletes every file made here.
+  // Start: the limit, and the frame strip at once: its first step is a read of the video, which
+  // runs beside the drawing of the loading frame rather than after it. Leaving deletes every
+  // file made here.
   useEffect(() => {
     left.current = false;
     maxSeconds.current = MAX_WINDOW_SECONDS;
-    const stopStart = afterFirstFrame(() => void makeStrip());
-    async function makeStrip() {
+    void (async () => {
       try {
         const frames = await extractFrames(uri, duration);
         const pictures = await mergeFrames(frames);
         if (!pictures?.length) return;
-        if (!pictures.every(keep)) return;
+        // Each one kept or, once the screen has gone, deleted: none left behind.
+        if (!pictures.map(keep).every(Boolean)) return;
         setStrip(pictures);
       } catch (error) {
         debugLog('error', 'Making the frame strip failed:', error);
       }
-    }
+    })();
     const files = generated.current;
     return () => {
       left.current = true;
-      stopStart();
       clearTimeout(cutTimer.current);
       for (const file of files) void deleteFile(file);
     };

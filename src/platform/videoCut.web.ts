@@ -1,27 +1,17 @@
 import { blobOf, registerBlob } from './blobFiles';
 import type * as Native from './videoCut';
 import { stampSeconds } from './videoCut.shared';
+import { startVideoThread, videoJob } from './videoThread';
 
-// A real cut in the browser: the window's media copied into a new MP4. The muxing library is
-// loaded when the trimming screen asks for it (or on the first cut), so it never weighs on the
-// app's start.
+// A real cut in the browser: the window's media copied into a new MP4, by the muxing library in
+// the video worker. The worker starts while the gallery shows, so it never weighs on the app's
+// start and the first cut does not wait for it to load.
 
 export { stampSeconds };
 
-let library: Promise<typeof import('mediabunny')> | undefined;
-
-function loadLibrary(): Promise<typeof import('mediabunny')> {
-  library ??= import('mediabunny').catch((error: unknown) => {
-    // A chunk that did not arrive is fetched again by the next cut.
-    library = undefined;
-    throw error;
-  });
-  return library;
-}
-
 /** Starts loading what a cut needs, so that the first cut does not wait for it. */
 export function prepareCut(): void {
-  loadLibrary().catch(() => {});
+  startVideoThread();
 }
 
 export async function cutVideo(
@@ -29,36 +19,14 @@ export async function cutVideo(
   start: string,
   end: string,
 ): Promise<string | undefined> {
-  const {
-    BlobSource,
-    BufferTarget,
-    Conversion,
-    Input,
-    Mp4OutputFormat,
-    Output,
-    UrlSource,
-    ALL_FORMATS,
-  } = await loadLibrary();
-  const blob = blobOf(uri);
-  const input = new Input({
-    formats: ALL_FORMATS,
-    source: blob ? new BlobSource(blob) : new UrlSource(uri),
+  // A file of this page goes as itself (no copy); any other address is read by the worker.
+  const clip = await videoJob<Blob | undefined>({
+    op: 'cut',
+    source: blobOf(uri) ?? new URL(uri, window.location.href).href,
+    start: stampSeconds(start),
+    end: stampSeconds(end),
   });
-  try {
-    const target = new BufferTarget();
-    const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });
-    const conversion = await Conversion.init({
-      input,
-      output,
-      trim: { start: stampSeconds(start), end: stampSeconds(end) },
-    });
-    if (!conversion.isValid) return undefined;
-    await conversion.execute();
-    if (!target.buffer) return undefined;
-    return registerBlob(new Blob([target.buffer], { type: 'video/mp4' }));
-  } finally {
-    input.dispose?.();
-  }
+  return clip ? registerBlob(clip) : undefined;
 }
 
 ({ cutVideo, prepareCut, stampSeconds }) satisfies typeof Native;

@@ -381,4 +381,17 @@ describe('trimming: leaving', () => {
       ['file:///cache/strip.jpg', 'file:///cache/clip-1.mp4', 'file:///cache/clip-2.mp4'].sort(),
     );
   });
+
+  it('deletes every picture of a strip made after leaving, and cuts nothing', async () => {
+    // On the phone the strip is its frames, one file each.
+    const pictures = ['file:///cache/frame-1.jpg', 'file:///cache/frame-2.jpg'];
+    fakeMedia.strip = pictures;
+    fakeMedia.holdStrip = true;
+    await open(100);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    await act(async () => fakeMedia.pendingStrips[0]!());
+    expect(fakeMedia.deletedFiles.sort()).toEqual(pictures);
+    expect(cuts()).toEqual([]);
+  });
 });
