@@ -97,7 +97,7 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   await shot(page, 'output', '5-lip-sync-in-progress');
 
   // The processing takes it up again, and with no lip-sync engine it says so: the video is as
-  // it was, and it opens with the lip-sync control still offered.
+  // it was, and the lip-sync control is no longer offered.
   await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
   const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
   assert.equal(record.hasLipsync, false);
@@ -107,7 +107,7 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   await byTestId(page, 'output-notice')
     .getByText('Lip sync was not available. Your video is unchanged.')
     .waitFor();
-  await byTestId(page, 'lip-sync-switch').waitFor();
+  assert.equal(await byTestId(page, 'lip-sync-switch').count(), 0);
   await shot(page, 'output', '5b-lip-sync-unavailable');
   assert.deepEqual(errors, []);
 });

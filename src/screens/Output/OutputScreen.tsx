@@ -17,6 +17,7 @@ import { SvgIcon } from '@/platform/SvgIcon';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
+import { NOTICES } from '@/services/contract';
 import { orderLipSync, videoAddress } from '@/services/creationFlow';
 import { useUserId } from '@/store/userStore';
 import { NoticeLine } from './NoticeLine';
@@ -141,7 +142,8 @@ export function OutputScreen({ route }: Props) {
             />
           )}
           <NoticeLine notice={dub.notice} />
-          {dub.hasLipsync !== true ? (
+          {/* A lip-sync order that came back unavailable is not offered again: it would be refused. */}
+          {dub.hasLipsync !== true && dub.notice !== NOTICES.lipsyncUnavailable ? (
             <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
           ) : null}
           <ShareField

@@ -99,13 +99,19 @@ describe('output screen', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-    [undefined, true],
-  ])('with hasLipsync %p shows the lip-sync control: %p', async (hasLipsync, shown) => {
-    await showOutput({ ...finished, hasLipsync });
-    expect(screen.queryByTestId('lip-sync-switch') !== null).toBe(shown);
-  });
+    [true, undefined, false],
+    [false, undefined, true],
+    [undefined, undefined, true],
+    [false, 'placeholder_speech', true],
+    // The backend had no lip sync to give, and refuses the same order again.
+    [false, 'lipsync_unavailable', false],
+  ])(
+    'with hasLipsync %p and notice %p shows the lip-sync control: %p',
+    async (hasLipsync, notice, shown) => {
+      await showOutput({ ...finished, hasLipsync, notice });
+      expect(screen.queryByTestId('lip-sync-switch') !== null).toBe(shown);
+    },
+  );
 
   it.each([
     ['ja', 'video-field-flag-ja'],
