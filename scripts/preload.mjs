@@ -1,43 +1,13 @@
 // After a web export: the page draws the splash's first frame itself (`pageSplash.mjs`), and its
 // head asks at once for what the first frame and the splash
 // animation need later — the font files and the animation player's chunk — so that they arrive
-// with the scripts instead of being requested only once the scripts have run. The head also
-// declares the five faces, as expo-font declares them when the root loads them (the same rules
-// in the style element it keeps them in, so it adds none): the page knows them from the start,
-// and the root's font gate opens as soon as the files are in.
+// with the scripts instead of being requested only once the scripts have run.
 // `node scripts/preload.mjs DIST` (also used as a module by the web builds).
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { addPageSplash } from './pageSplash.mjs';
-
-const root = path.resolve(import.meta.dirname, '..');
-// The app's table of faces: each face's name and the file it is loaded from.
-const FONT_TABLE = path.join(root, 'src', 'platform', 'fonts.ts');
-// Where expo-font keeps the faces it declares; it declares none that is already there.
-const FONT_STYLE_ID = 'expo-generated-fonts';
-
-/** Each face of the app's table with the exported address of its file. */
-function fontFaces(fontFiles) {
-  const table = readFileSync(FONT_TABLE, 'utf8');
-  const faces = [...table.matchAll(/'([\w-]+)': require\('[./]*assets\/fonts\/([\w-]+)\.ttf'\)/g)];
-  if (faces.length === 0) throw new Error(`no font faces found in ${FONT_TABLE}`);
-  return faces.map(([, family, file]) => {
-    const href = fontFiles.find((f) => path.basename(f).startsWith(`${file}.`));
-    if (!href) throw new Error(`no exported file for the face ${family} (${file}.ttf)`);
-    return { family, href };
-  });
-}
-
-/** The faces as expo-font writes them (`_createWebFontTemplate`). */
-const faceRules = (faces) =>
-  faces
-    .map(
-      ({ family, href }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
-    )
-    .join('');
 
 function filesIn(dir, base, test) {
   if (!existsSync(dir)) return [];
@@ -68,8 +38,6 @@ export function preloadStartAssets(dist) {
     // Chunks are same-origin scripts added without CORS mode.
     ...player.filter(fresh).map((href) => `<link rel="preload" href="${href}" as="script">`),
   ];
-  if (fonts.length && !html.includes(`id="${FONT_STYLE_ID}"`))
-    links.push(`<style id="${FONT_STYLE_ID}">${faceRules(fontFaces(fonts))}</style>`);
   if (links.length === 0) return [];
   writeFileSync(page, html.replace('</title>', `</title>${links.join('')}`));
   return [...fonts, ...player].filter(fresh);
