@@ -316,6 +316,9 @@ jest.mock('@/platform/systemAlert', () => ({
 jest.mock('@/platform/VectorAnimation', () => {
   const { View } = require('react-native');
   return {
+    // As on the phone: a player stays in its view, and is always ready.
+    handsOverPlayers: false,
+    preparePlayers: () => {},
     VectorAnimation: (props: {
       testID?: string;
       onAnimationFinish?: () => void;

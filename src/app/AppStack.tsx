@@ -16,7 +16,9 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '@/navigation/routes';
-import { startUp as appStartUp } from './screens';
+import { fetchUserInfo } from '@/splash/bootstrap';
+
+const appStartUp: StartUp = { run: () => fetchUserInfo() };
 
 const Stack = createStackNavigator<RootStackParamList>();
 

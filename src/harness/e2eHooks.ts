@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { loadBody } from '@/app/loadBody';
 import type { EmbeddedBackend } from '@/embedded';
-import { back as goBack, goTo, reset } from '@/navigation/operations';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import type { DubRowProps } from '@/screens/Main/dubRow';
 import type { DocData } from '@/services/backend/port';
@@ -13,7 +12,7 @@ import type { BareRoute } from './benchScreens';
 
 type Hooks = {
   /** The system back action, which a browser page has no button for. */
-  back: () => void;
+  back: () => Promise<void>;
   routeNames: () => string[];
   /** The top entry's route and the record it was given. */
   topRoute: () => { name: string; dub?: DocData } | undefined;
@@ -66,18 +65,17 @@ export const hooksBuild = Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E =
 const support = loadBody as () => Promise<typeof import('./body')>;
 
 /**
- * Resolves once the hooks are in place; the stack is to mount after that. `chooseRow` gets the
+ * Resolves once the hooks are in place; the app is to draw after that. `chooseRow` gets the
  * component the home list is to draw its entries with, when a benchmark asks for another.
  */
 export async function installE2EHooks(
   navigationRef: { current: NavigationContainerRef<RootStackParamList> | null },
-  screens: Record<RouteName, ComponentType<any>>,
   chooseRow: (row: ComponentType<DubRowProps>) => void,
 ): Promise<void> {
   if (!hooksBuild) return;
   const bench = window.__mivoraBench;
   if (bench?.bareRoutes || bench?.blankRows === true) {
-    const { setBareScreens, BlankDubRow } = await support();
+    const { setBareScreens, BlankDubRow, screens } = await support();
     // The benchmarks' floor for the routes' first renders.
     if (bench.bareRoutes) setBareScreens(screens, bench.bareRoutes);
     // The benchmarks' floor for the home list.
@@ -94,9 +92,10 @@ export async function installE2EHooks(
     return { createdAt: db.serverTime(), updatedAt: db.serverTime(), ...fields };
   };
   window.__mivoraE2E = {
-    back: () => {
+    back: async () => {
+      const { back } = await support();
       const navigation = navigationRef.current;
-      if (navigation) goBack(navigation as never);
+      if (navigation) back(navigation as never);
     },
     routeNames: () => navigationRef.current?.getRootState()?.routes.map((r) => r.name) ?? [],
     topRoute: () => {
@@ -124,7 +123,7 @@ export async function installE2EHooks(
       if (backend.kind === 'embedded') await (backend as EmbeddedBackend).hooks.persisted();
     },
     startFlowWithUpload: async () => {
-      const { startFromUpload, videoAddress } = await support();
+      const { startFromUpload, videoAddress, reset } = await support();
       const clip = await videoAddress('samples/character-3.mp4');
       const dub = clip ? await startFromUpload(userId(), clip) : undefined;
       const navigation = navigationRef.current;
@@ -137,7 +136,8 @@ export async function installE2EHooks(
       return dub.id;
     },
     openRoute: async (name, dubId, params) => {
-      const dub = dubId ? await (await support()).getDub(dubId, userId()) : undefined;
+      const { getDub, goTo } = await support();
+      const dub = dubId ? await getDub(dubId, userId()) : undefined;
       const navigation = navigationRef.current;
       if (!navigation || (dubId && !dub)) throw new Error(`Cannot open ${name}`);
       (goTo as (n: never, route: RouteName, params?: object) => void)(

@@ -14,8 +14,8 @@ export function withHarness(App: ComponentType<{ harness?: Harness }>): Componen
     const [row, setRow] = useState<ComponentType<DubRowProps>>();
     const harness = useMemo<Harness>(
       () => ({
-        install: (navigationRef, screens) =>
-          installE2EHooks(navigationRef, screens, (chosen) => setRow(() => chosen)),
+        install: (navigationRef) =>
+          installE2EHooks(navigationRef, (chosen) => setRow(() => chosen)),
         onNavigationReady,
       }),
       [],

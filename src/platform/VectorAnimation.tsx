@@ -4,6 +4,12 @@ import type { VectorAnimationProps } from './VectorAnimation.types';
 
 export type { VectorAnimationProps };
 
+/** Whether a player can go from one view to another (`playerId`): not with native views. */
+export const handsOverPlayers: boolean = false;
+
+/** Gets the player ready ahead of the first animation: the native one always is. */
+export function preparePlayers(): void {}
+
 export function VectorAnimation({
   source,
   loop = false,

@@ -10,4 +10,11 @@ export type VectorAnimationProps = {
   onFirstFrame?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Views given the same id show one player: a view mounted while another with that id is
+   * playing takes the player over where it has got to, so the animation plays on instead of
+   * starting again (what has already happened, its first frame or its end, is told to the new
+   * view at once). Only where `handsOverPlayers` is true.
+   */
+  playerId?: string;
 };

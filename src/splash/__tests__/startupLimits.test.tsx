@@ -6,7 +6,6 @@ import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import { useUserStore } from '@/store/userStore';
 import { fetchUserInfo, USER_ID_KEY } from '@/splash/bootstrap';
-import { startUp } from '@/app/screens';
 import { CustomSplash } from '@/splash/CustomSplash';
 import { StartUpContext } from '@/splash/startUp';
 
@@ -81,7 +80,7 @@ describe('the time limit', () => {
   it('the splash shows its retry message once the limit has passed', async () => {
     backend.hooks.fail('auth', 'hang');
     render(
-      <StartUpContext.Provider value={startUp}>
+      <StartUpContext.Provider value={{ run: () => fetchUserInfo() }}>
         <CustomSplash />
       </StartUpContext.Provider>,
     );

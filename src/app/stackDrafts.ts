@@ -1,0 +1,12 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { holdOpenDrafts } from '@/platform/openDrafts';
+
+/** Marks the drafts the stack's screens hold as open, so another page's Create leaves them. */
+export function holdStackDrafts(state: NavigationState | undefined): void {
+  const ids = (state?.routes ?? []).flatMap((route) => {
+    const id = (route.params as { dub?: { id?: unknown } } | undefined)?.dub?.id;
+    return typeof id === 'string' && id ? [id] : [];
+  });
+  holdOpenDrafts(ids);
+}
