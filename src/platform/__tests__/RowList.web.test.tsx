@@ -67,6 +67,36 @@ describe('RowList in the browser', () => {
     expect(screen.getByTestId('r2')).toHaveTextContent('row 2, done');
   });
 
+  it('stands each drawn entry at its place, in a box of its height, in a box as high as all', () => {
+    const { toJSON } = render(
+      <RowList
+        testID="list"
+        data={itemsOf(5)}
+        keyOf={(item) => item.id}
+        // A first entry of another height than the rest, as a heading is.
+        layoutOf={(index) =>
+          index === 0 ? { offset: 0, length: 30 } : { offset: 30 + (index - 1) * 50, length: 50 }
+        }
+        renderItem={drawRow}
+        initialNumToRender={3}
+        windowSize={3}
+      />,
+    );
+    type Host = { type: string; props: { style?: Record<string, unknown> }; children?: Host[] };
+    const find = (node: Host, test: (n: Host) => boolean): Host | undefined =>
+      test(node) ? node : node.children?.map((c) => find(c, test)).find(Boolean);
+    const whole = find(toJSON() as Host, (n) => n.type === 'div' && n.props.style?.height === 230);
+    expect(whole?.props.style).toMatchObject({ position: 'relative' });
+    expect(
+      whole?.children?.map(({ props: { style } }) => [style?.height, style?.transform]),
+    ).toEqual([
+      [30, 'translateY(0px)'],
+      [50, 'translateY(30px)'],
+      [50, 'translateY(80px)'],
+    ]);
+    expect(whole?.children?.every((c) => c.props.style?.position === 'absolute')).toBe(true);
+  });
+
   it('draws nothing for no entries', () => {
     render(list([], drawRow));
     expect(shown()).toEqual([]);

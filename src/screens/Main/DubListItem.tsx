@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
@@ -63,10 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: theme.spacing.xs,
     paddingHorizontal: theme.spacing.s,
-    // In the browser, a row with a transform of its own is drawn in its own coordinates: when
-    // a change above it moves it in the list, the browser moves its drawing instead of drawing
-    // the row again, so a status change costs the rows it changes, not every row laid out.
-    ...(Platform.OS === 'web' ? { transform: [{ translateX: 0 }] } : null),
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
