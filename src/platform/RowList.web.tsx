@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   type LayoutChangeEvent,
@@ -48,6 +48,7 @@ export function RowList<T>({
   contentContainerStyle,
   testID,
 }: RowListProps<T>) {
+  const scroller = useRef<ScrollView>(null);
   const [view, setView] = useState<{ top: number; height: number } | undefined>();
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -68,6 +69,29 @@ export function RowList<T>({
   }
   const end = count ? layoutOf(count - 1).offset + layoutOf(count - 1).length : 0;
 
+  // The first entry in view and where it stood. The browser keeps what is in view still when
+  // something above it changes, but it does not hold on to positioned boxes: the list does it.
+  const anchor = useRef<{ key: string; offset: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode?.() as HTMLElement | undefined;
+    const held = anchor.current;
+    if (!view || !count || !node) {
+      anchor.current = undefined;
+      return;
+    }
+    if (held && node.scrollTop > 0) {
+      const index = data.findIndex((item, i) => keyOf(item, i) === held.key);
+      const offset = index < 0 ? held.offset : layoutOf(index).offset;
+      if (offset !== held.offset) {
+        anchor.current = { key: held.key, offset };
+        node.scrollTop += offset - held.offset;
+        return;
+      }
+    }
+    const at = indexAt(view.top, count, layoutOf);
+    anchor.current = { key: keyOf(data[at], at), offset: layoutOf(at).offset };
+  }, [data, keyOf, layoutOf, view, count]);
+
   const cells: ReactElement[] = [];
   for (let index = first; index <= last; index++) {
     const { offset, length } = layoutOf(index);
@@ -82,6 +106,7 @@ export function RowList<T>({
   }
   return (
     <ScrollView
+      ref={scroller}
       testID={testID}
       onLayout={onLayout}
       onScroll={onScroll}
