@@ -72,19 +72,21 @@ export function RowList<T>({
   // The first entry in view and where it stood. The browser keeps what is in view still when
   // something above it changes, but it does not hold on to positioned boxes: the list does it.
   const anchor = useRef<{ key: string; offset: number } | undefined>(undefined);
+  // The page's scroll position is read only when the entry moved: reading it lays the page out
+  // there and then, on every change and scroll.
   useLayoutEffect(() => {
-    const node = scroller.current?.getScrollableNode?.() as HTMLElement | undefined;
     const held = anchor.current;
-    if (!view || !count || !node) {
+    if (!view || !count) {
       anchor.current = undefined;
       return;
     }
-    if (held && node.scrollTop > 0) {
+    if (held && view.top > 0) {
       const index = data.findIndex((item, i) => keyOf(item, i) === held.key);
       const offset = index < 0 ? held.offset : layoutOf(index).offset;
       if (offset !== held.offset) {
         anchor.current = { key: held.key, offset };
-        node.scrollTop += offset - held.offset;
+        const node = scroller.current?.getScrollableNode?.() as HTMLElement | undefined;
+        if (node) node.scrollTop += offset - held.offset;
         return;
       }
     }
