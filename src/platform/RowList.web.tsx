@@ -1,7 +1,6 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -34,9 +33,10 @@ function indexAt(y: number, count: number, layoutOf: RowListProps<unknown>['layo
 }
 
 /**
- * A scrolling list of rows of known heights that draws only the entries near the visible part:
- * the entries in the window follow one another in the page, between two spacers as high as the
- * entries left out above and below.
+ * A scrolling list of rows of known heights that draws only the entries near the visible part.
+ * Each drawn entry stands in a box of its own at its place, inside one box as high as the whole
+ * list: a change moves the boxes it shifts instead of laying out the list again, and the browser
+ * neither lays out nor paints again what stands in a box that only moved.
  */
 export function RowList<T>({
   data,
@@ -48,6 +48,7 @@ export function RowList<T>({
   contentContainerStyle,
   testID,
 }: RowListProps<T>) {
+  const scroller = useRef<ScrollView>(null);
   const [view, setView] = useState<{ top: number; height: number } | undefined>();
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -67,31 +68,68 @@ export function RowList<T>({
     last = indexAt(view.top + view.height + margin, count, layoutOf);
   }
   const end = count ? layoutOf(count - 1).offset + layoutOf(count - 1).length : 0;
-  const above = first > 0 ? layoutOf(first).offset : 0;
-  const below = last >= 0 ? end - layoutOf(last).offset - layoutOf(last).length : 0;
+
+  // The first entry in view and where it stood. The browser keeps what is in view still when
+  // something above it changes, but it does not hold on to positioned boxes: the list does it.
+  const anchor = useRef<{ key: string; offset: number } | undefined>(undefined);
+  // The page's scroll position is read only when the entry moved: reading it lays the page out
+  // there and then, on every change and scroll.
+  useLayoutEffect(() => {
+    const held = anchor.current;
+    if (!view || !count) {
+      anchor.current = undefined;
+      return;
+    }
+    if (held && view.top > 0) {
+      const index = data.findIndex((item, i) => keyOf(item, i) === held.key);
+      const offset = index < 0 ? held.offset : layoutOf(index).offset;
+      if (offset !== held.offset) {
+        anchor.current = { key: held.key, offset };
+        const node = scroller.current?.getScrollableNode?.() as HTMLElement | undefined;
+        if (node) node.scrollTop += offset - held.offset;
+        return;
+      }
+    }
+    const at = indexAt(view.top, count, layoutOf);
+    anchor.current = { key: keyOf(data[at], at), offset: layoutOf(at).offset };
+  }, [data, keyOf, layoutOf, view, count]);
 
   const cells: ReactElement[] = [];
-  for (let index = first; index <= last; index++)
+  for (let index = first; index <= last; index++) {
+    const { offset, length } = layoutOf(index);
     cells.push(
-      <ListCell
+      <div
         key={keyOf(data[index], index)}
-        item={data[index]}
-        renderItem={renderItem as Cell['renderItem']}
-      />,
+        style={{ ...cellStyle, height: length, transform: `translateY(${offset}px)` }}
+      >
+        <ListCell item={data[index]} renderItem={renderItem as Cell['renderItem']} />
+      </div>,
     );
+  }
   return (
     <ScrollView
+      ref={scroller}
       testID={testID}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={contentContainerStyle}
     >
-      <View style={{ height: above }} />
-      {cells}
-      <View style={{ height: below }} />
+      <div style={{ position: 'relative', height: end }}>{cells}</div>
     </ScrollView>
   );
 }
+
+// A column like a view of React Native's, so the entry inside lays out as it would in one; its
+// size is the box's own (the heights are known), so nothing inside it changes the list around.
+const cellStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  contain: 'layout size style',
+} as const;
 
 ({ RowList }) satisfies typeof native;

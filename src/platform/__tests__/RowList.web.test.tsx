@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { RowList } from '@/platform/RowList.web';
 
@@ -65,6 +65,74 @@ describe('RowList in the browser', () => {
     expect(renderItem.mock.calls).toEqual([[changed]]);
     expect(shown()).toEqual(['r2', 'r0', 'r1', 'r3']);
     expect(screen.getByTestId('r2')).toHaveTextContent('row 2, done');
+  });
+
+  it('stands each drawn entry at its place, in a box of its height, in a box as high as all', () => {
+    const { toJSON } = render(
+      <RowList
+        testID="list"
+        data={itemsOf(5)}
+        keyOf={(item) => item.id}
+        // A first entry of another height than the rest, as a heading is.
+        layoutOf={(index) =>
+          index === 0 ? { offset: 0, length: 30 } : { offset: 30 + (index - 1) * 50, length: 50 }
+        }
+        renderItem={drawRow}
+        initialNumToRender={3}
+        windowSize={3}
+      />,
+    );
+    type Host = { type: string; props: { style?: Record<string, unknown> }; children?: Host[] };
+    const find = (node: Host, test: (n: Host) => boolean): Host | undefined =>
+      test(node) ? node : node.children?.map((c) => find(c, test)).find(Boolean);
+    const whole = find(toJSON() as Host, (n) => n.type === 'div' && n.props.style?.height === 230);
+    expect(whole?.props.style).toMatchObject({ position: 'relative' });
+    expect(
+      whole?.children?.map(({ props: { style } }) => [style?.height, style?.transform]),
+    ).toEqual([
+      [30, 'translateY(0px)'],
+      [50, 'translateY(30px)'],
+      [50, 'translateY(80px)'],
+    ]);
+    expect(whole?.children?.every((c) => c.props.style?.position === 'absolute')).toBe(true);
+  });
+
+  it('keeps the entry in view still on the screen when entries above it come or go', () => {
+    // The page's scrolling box, as the list reads and moves it.
+    const box = { scrollTop: 0 };
+    const scroller = jest.spyOn(ScrollView.prototype, 'getScrollableNode').mockReturnValue(box);
+    const scrollTo = (y: number) => {
+      box.scrollTop = y;
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 200 } },
+      });
+    };
+    const data = itemsOf(100);
+    const { rerender } = render(list(data, drawRow));
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { height: 200 } } });
+    scrollTo(1000); // r20 at the top of the view
+
+    // Two entries above it go: it stands two heights higher in the list, and so does the view.
+    const fewer = [...data.slice(0, 5), ...data.slice(7)];
+    rerender(list(fewer, drawRow));
+    expect(box.scrollTop).toBe(900);
+    scrollTo(900);
+
+    // One comes back above it, one goes below it.
+    const next = [...data.slice(0, 6), ...data.slice(7, 50), ...data.slice(51)];
+    rerender(list(next, drawRow));
+    expect(box.scrollTop).toBe(950);
+    scrollTo(950);
+
+    // It goes itself: nothing to keep still.
+    rerender(
+      list(
+        next.filter((item) => item.id !== 'r20'),
+        drawRow,
+      ),
+    );
+    expect(box.scrollTop).toBe(950);
+    scroller.mockRestore();
   });
 
   it('draws nothing for no entries', () => {

@@ -21,7 +21,10 @@ const isHeading = (entry: Entry): entry is Heading => 'heading' in entry;
 
 /** A drawn entry: the 40-point picture and the row's padding. */
 const ROW_HEIGHT = 40 + 2 * theme.spacing.xs;
-/** A heading's text line and padding, near enough to place the rows the list has not drawn. */
+/**
+ * A heading's text line and padding: the list places every entry by these heights, and in the
+ * browser each stands in a box of its height, so a heading keeps to one line.
+ */
 const HEADING_HEIGHT =
   Math.round(theme.fontSize.textlg * 1.3) + theme.spacing.s + theme.spacing.xxs;
 
@@ -56,7 +59,7 @@ export function DubList({ drafts, creations, onPress }: Props) {
   const renderItem = useCallback(
     (item: Entry) =>
       isHeading(item) ? (
-        <CustomText weight="semiBold" style={styles.heading}>
+        <CustomText weight="semiBold" numberOfLines={1} style={styles.heading}>
           {translate(item.heading)}
         </CustomText>
       ) : (

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
-import { Picture } from '@/platform/Picture';
+import { Thumbnail } from '@/platform/Thumbnail';
 import type { Dub } from '@/services/types';
 import { findLanguage } from '@/shared/languages';
 import { formatDuration } from './derive';
@@ -24,7 +24,12 @@ function DubListItemView({ dub, onPress }: Props) {
       onPress={() => onPress(dub)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Picture source={dub.previewImageUrl} style={styles.preview} contentFit="cover" />
+      <Thumbnail
+        source={dub.previewImageUrl}
+        size={40}
+        radius={theme.borderRadius.primary}
+        backgroundColor={theme.colors.background2}
+      />
       <View style={styles.texts}>
         <CustomText weight="medium" numberOfLines={1} style={styles.title}>
           {dub.status === 'DRAFT'
@@ -63,18 +68,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: theme.spacing.xs,
     paddingHorizontal: theme.spacing.s,
-    // In the browser, a row with a transform of its own is drawn in its own coordinates: when
-    // a change above it moves it in the list, the browser moves its drawing instead of drawing
-    // the row again, so a status change costs the rows it changes, not every row laid out.
-    ...(Platform.OS === 'web' ? { transform: [{ translateX: 0 }] } : null),
   },
   pressed: { opacity: 0.7 },
-  preview: {
-    width: 40,
-    height: 40,
-    borderRadius: theme.borderRadius.primary,
-    backgroundColor: theme.colors.background2,
-  },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
   length: { color: theme.colors.mutedText, fontSize: theme.fontSize.textsm, marginTop: 2 },
