@@ -12,6 +12,7 @@ import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
+import { afterFirstFrame } from '@/platform/firstFrame';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { chooseMode, previewAddress } from '@/services/creationFlow';
 import type { DubType } from '@/services/types';
@@ -65,12 +66,16 @@ export function AiSelectionScreen({ route }: Props) {
   const [source, setSource] = useState('');
   const { failed, run } = useSavingStep();
 
-  // Worked out once, from the record this screen was first shown with.
+  // Worked out once, from the record this screen was first shown with, after the first frame:
+  // the lookup would otherwise hold that frame back.
   useEffect(() => {
     let current = true;
-    void previewAddress(route.params.dub).then((address) => current && setSource(address));
+    const cancel = afterFirstFrame(
+      () => void previewAddress(route.params.dub).then((address) => current && setSource(address)),
+    );
     return () => {
       current = false;
+      cancel();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,6 +11,7 @@ import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { debugLog, reportError } from '@/platform/crashReporter';
 import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
+import { afterFirstFrame } from '@/platform/firstFrame';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
@@ -59,17 +60,22 @@ export function OutputScreen({ route }: Props) {
     };
   }, []);
 
+  // Looked up after the first frame, which the lookup would otherwise hold back.
   useEffect(() => {
     let live = true;
-    void videoAddress(dub.outputPath).then((url) => {
-      if (!live) return;
-      // Without an address it may load, the video can never load: say so instead of waiting.
-      const allowed = allowedMediaAddress(url, 'video');
-      if (allowed) setVideoUrl(allowed);
-      else setAddressFailed(true);
-    });
+    const cancel = afterFirstFrame(
+      () =>
+        void videoAddress(dub.outputPath).then((url) => {
+          if (!live) return;
+          // Without an address it may load, the video can never load: say so instead of waiting.
+          const allowed = allowedMediaAddress(url, 'video');
+          if (allowed) setVideoUrl(allowed);
+          else setAddressFailed(true);
+        }),
+    );
     return () => {
       live = false;
+      cancel();
     };
   }, [dub.outputPath]);
 

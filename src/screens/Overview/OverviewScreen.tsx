@@ -11,6 +11,7 @@ import { screenWidth, theme } from '@/controls/theme';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
+import { afterFirstFrame } from '@/platform/firstFrame';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { submit, videoAddress } from '@/services/creationFlow';
 import { withTimeLimit } from '@/services/timeLimit';
@@ -59,11 +60,15 @@ export function OverviewScreen({ route }: Props) {
   const [address, setAddress] = useState('');
   const { failed, run } = useSavingStep();
 
+  // Looked up after the first frame, which the lookup would otherwise hold back.
   useEffect(() => {
     let current = true;
-    void videoAddress(held.inputPath).then((found) => current && setAddress(found ?? ''));
+    const cancel = afterFirstFrame(
+      () => void videoAddress(held.inputPath).then((found) => current && setAddress(found ?? '')),
+    );
     return () => {
       current = false;
+      cancel();
     };
   }, [held.inputPath]);
 
