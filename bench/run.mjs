@@ -288,7 +288,7 @@ async function measureList(browser, appUrl, appOut, previewUrl, size) {
     type: 'DUB',
     outputLanguageCode: 'es',
     videoDuration: 42,
-    outputPath: 'samples/result-dub.mp4',
+    outputPath: 'samples/character-1.mp4',
     ...(previewUrl ? { previewImageUrl: previewUrl } : {}),
   };
   await hooks(phone.page, 'seedDubs', size - 1, done);
@@ -565,7 +565,7 @@ async function measureRoutes(browser, appUrl, appOut) {
       ...draft,
       status: 'DONE',
       seen: true,
-      outputPath: 'samples/result-dub.mp4',
+      outputPath: 'samples/character-1.mp4',
       hasLipsync: false,
     }),
   };
@@ -836,7 +836,7 @@ async function main() {
     }
     result.lists = [];
     if (appServer && PARTS.includes('lists')) {
-      const previewUrl = exportedAssetAddress(appOut, appServer.url, /^result-dub.*\.jpg$/);
+      const previewUrl = exportedAssetAddress(appOut, appServer.url, /^character-1.*\.jpg$/);
       for (const size of LIST_SIZES) {
         log(`live list with ${size} records`);
         try {

@@ -37,8 +37,6 @@ CLIPS=(
   "character-4|pixel|de+m4|155|50|Hallo! Ich bin DJ Pixel, und heute mache ich die Musik."
   "character-5|luna|fr+f2|150|65|Bonjour! Je suis Luna Starling, et ce soir, je chante pour vous."
   "character-6|fizzwick|es+m2|150|55|¡Hola! Soy el profesor Fizzwick, y hoy la ciencia hace burbujas."
-  "result-dub|nova|es+m3|155|45|¡Hola! Soy el Capitán Nova, y hoy hablo todos los idiomas."
-  "result-talk|luna|en-gb+f2|155|65|You typed this line, and now I say it with a smile!"
 )
 
 duration_of() {

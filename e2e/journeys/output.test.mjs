@@ -7,9 +7,9 @@ import { test } from 'node:test';
 import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
 
 const browser = sharedBrowser();
-const resultClip = path.resolve(import.meta.dirname, '../../assets/samples/result-dub.mp4');
+const outputClip = path.resolve(import.meta.dirname, '../../assets/samples/character-1.mp4');
 
-/** A creation as the processing leaves it: DONE with the bundled result clip. */
+/** A creation as the processing leaves it: DONE, its output one of the bundled clips. */
 const finished = (fields = {}) => ({
   status: 'DONE',
   type: 'DUB',
@@ -17,7 +17,7 @@ const finished = (fields = {}) => ({
   inputPath: 'samples/character-1.mp4',
   videoSource: 'recommended',
   outputLanguageCode: 'es',
-  outputPath: 'samples/result-dub.mp4',
+  outputPath: 'samples/character-1.mp4',
   videoDuration: 5.04,
   hasLipsync: false,
   seen: false,
@@ -63,7 +63,7 @@ test('a finished creation opens from its chip, plays, and Save downloads its vid
 
   const saved = await downloadOf(page, 'share-save');
   assert.match(saved.name, /^[0-9a-f-]{36}\.mp4$/);
-  assert.ok(saved.bytes.equals(await readFile(resultClip)), 'the download is the creation video');
+  assert.ok(saved.bytes.equals(await readFile(outputClip)), 'the download is the creation video');
   await page.getByText('Video Downloaded').waitFor();
   await shot(page, 'output', '3-saved');
   await page.getByText('Video Downloaded').waitFor({ state: 'detached', timeout: 5000 });
@@ -123,7 +123,7 @@ test('More shares the file through the Web Share API where the browser can, else
   assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
   const shared = await downloadOf(page, 'share-more');
   assert.match(shared.name, /^[0-9a-f-]{36}\.mp4$/);
-  assert.ok(shared.bytes.equals(await readFile(resultClip)));
+  assert.ok(shared.bytes.equals(await readFile(outputClip)));
   await byTestId(page, 'loading-view').waitFor({ state: 'detached' });
   // The download is a save, and says so as Save does.
   await page.getByText('Video Downloaded').waitFor();
@@ -147,7 +147,7 @@ test('More shares the file through the Web Share API where the browser can, else
   const [sheet] = await page.evaluate(() => window.__shared);
   assert.match(sheet.name, /^[0-9a-f-]{36}\.mp4$/);
   assert.equal(sheet.type, 'video/mp4');
-  assert.ok(Buffer.from(sheet.bytes).equals(await readFile(resultClip)));
+  assert.ok(Buffer.from(sheet.bytes).equals(await readFile(outputClip)));
   await byTestId(page, 'loading-view').waitFor({ state: 'detached' });
 
   assert.equal(await page.getByText('Video Downloaded').count(), 0);

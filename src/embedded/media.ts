@@ -3,8 +3,8 @@ import { Asset } from 'expo-asset';
 import { ownMediaAddress } from '@/platform/mediaAddress';
 import { TRIMMED_VIDEOS_MARKER } from '@/services/contract';
 
-// The sample media the embedded backend ships: clips served from storage, the catalogue they
-// fill, and the result clips of finished creations.
+// The sample media the embedded backend ships: clips served from storage and the catalogue they
+// fill.
 
 export type SampleClip = { path: string; asset: number; previewAsset: number; duration: number };
 

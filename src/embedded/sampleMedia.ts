@@ -41,19 +41,6 @@ export const sampleClips: Record<string, SampleClip> = {
     previewAsset: require('../../assets/samples/character-6.jpg'),
     duration: 5.84,
   },
-  // Finished creations of each mode, for records seeded as done (tests, journeys, the bench).
-  'samples/result-dub.mp4': {
-    path: 'samples/result-dub.mp4',
-    asset: require('../../assets/samples/result-dub.mp4'),
-    previewAsset: require('../../assets/samples/result-dub.jpg'),
-    duration: 5.04,
-  },
-  'samples/result-talk.mp4': {
-    path: 'samples/result-talk.mp4',
-    asset: require('../../assets/samples/result-talk.mp4'),
-    previewAsset: require('../../assets/samples/result-talk.jpg'),
-    duration: 4.32,
-  },
 };
 
 export type SampleCharacter = {

@@ -171,7 +171,7 @@ describe('saving', () => {
       name: 'AI Dub-12',
       type: 'DUB',
       outputLanguageCode: 'es',
-      outputPath: 'samples/result-dub.mp4',
+      outputPath: 'samples/character-1.mp4',
       previewImageUrl: 'http://localhost:8081/assets/assets/samples/preview-dub.jpg',
       videoDuration: 7,
     };

@@ -17,18 +17,6 @@ const STEP_MS = 1000;
 const media: SampleMediaSet = {
   sampleClips: {
     'samples/actor.mp4': { path: 'samples/actor.mp4', asset: 1, previewAsset: 2, duration: 5 },
-    'samples/result-dub.mp4': {
-      path: 'samples/result-dub.mp4',
-      asset: 3,
-      previewAsset: 4,
-      duration: 5.04,
-    },
-    'samples/result-talk.mp4': {
-      path: 'samples/result-talk.mp4',
-      asset: 5,
-      previewAsset: 6,
-      duration: 4.32,
-    },
   },
   sampleCharacters: [
     { docId: 'actor', name: 'Actor', clipPath: 'samples/actor.mp4', duration: '0:05', order: 1 },

@@ -13,13 +13,6 @@ describe('sample media', () => {
     }
   });
 
-  it.each([
-    ['DUB', 'samples/result-dub.mp4'],
-    ['TALK', 'samples/result-talk.mp4'],
-  ])('serves the %s finished-creation clip', (_mode, path) => {
-    expect(sampleClips[path]).toBeDefined();
-  });
-
   it.each(sampleCharacters.map((c) => [c.name, c] as const))(
     '%s has a clip and shows its length in whole seconds',
     (_name, character) => {

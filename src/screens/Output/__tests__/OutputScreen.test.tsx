@@ -21,7 +21,7 @@ configure({ defaultIncludeHiddenElements: true });
 
 const USER = 'user-1';
 const T0 = new Date('2026-12-23T10:00:00Z').getTime();
-const RESULT_PATH = 'samples/result-dub.mp4';
+const RESULT_PATH = 'samples/character-1.mp4';
 let backend: EmbeddedBackend;
 let resultUrl: string;
 
