@@ -10,9 +10,9 @@ import { Header } from '@/controls/Header';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
+import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
-import { afterFirstFrame } from '@/platform/firstFrame';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { chooseMode, previewAddress } from '@/services/creationFlow';
 import type { DubType } from '@/services/types';
@@ -66,19 +66,8 @@ export function AiSelectionScreen({ route }: Props) {
   const [source, setSource] = useState('');
   const { failed, run } = useSavingStep();
 
-  // Worked out once, from the record this screen was first shown with, after the first frame:
-  // the lookup would otherwise hold that frame back.
-  useEffect(() => {
-    let current = true;
-    const cancel = afterFirstFrame(
-      () => void previewAddress(route.params.dub).then((address) => current && setSource(address)),
-    );
-    return () => {
-      current = false;
-      cancel();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Worked out once, from the record this screen was first shown with.
+  useLookupAfterFirstFrame(() => previewAddress(route.params.dub), setSource);
 
   const choose = (card: Card) =>
     run(async () => {

@@ -11,10 +11,10 @@ import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { debugLog, reportError } from '@/platform/crashReporter';
 import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
-import { afterFirstFrame } from '@/platform/firstFrame';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { SvgIcon } from '@/platform/SvgIcon';
+import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
@@ -60,24 +60,16 @@ export function OutputScreen({ route }: Props) {
     };
   }, []);
 
-  // Looked up after the first frame, which the lookup would otherwise hold back.
-  useEffect(() => {
-    let live = true;
-    const cancel = afterFirstFrame(
-      () =>
-        void videoAddress(dub.outputPath).then((url) => {
-          if (!live) return;
-          // Without an address it may load, the video can never load: say so instead of waiting.
-          const allowed = allowedMediaAddress(url, 'video');
-          if (allowed) setVideoUrl(allowed);
-          else setAddressFailed(true);
-        }),
-    );
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [dub.outputPath]);
+  useLookupAfterFirstFrame(
+    () => videoAddress(dub.outputPath),
+    (url) => {
+      // Without an address it may load, the video can never load: say so instead of waiting.
+      const allowed = allowedMediaAddress(url, 'video');
+      if (allowed) setVideoUrl(allowed);
+      else setAddressFailed(true);
+    },
+    dub.outputPath,
+  );
 
   const busy = (!videoReady && !unavailable) || saving || sharing;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/navigation/operations';
@@ -8,10 +8,10 @@ import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
+import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
-import { afterFirstFrame } from '@/platform/firstFrame';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { submit, videoAddress } from '@/services/creationFlow';
 import { withTimeLimit } from '@/services/timeLimit';
@@ -60,17 +60,11 @@ export function OverviewScreen({ route }: Props) {
   const [address, setAddress] = useState('');
   const { failed, run } = useSavingStep();
 
-  // Looked up after the first frame, which the lookup would otherwise hold back.
-  useEffect(() => {
-    let current = true;
-    const cancel = afterFirstFrame(
-      () => void videoAddress(held.inputPath).then((found) => current && setAddress(found ?? '')),
-    );
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [held.inputPath]);
+  useLookupAfterFirstFrame(
+    () => videoAddress(held.inputPath),
+    (found) => setAddress(found ?? ''),
+    held.inputPath,
+  );
 
   const handleContinue = () =>
     run(async () => {
