@@ -21,6 +21,18 @@ const buildEnv = { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_EMBEDDED_STEP_MS: '1500' };
  * `expo export` for the web, with source maps so that the bundle can be broken down, and the
  * fonts preloaded from the page's head as the app's web build does.
  */
+/** The muxing library's own bundle, which the floors' bare pages call directly. */
+export function mediabunnyBundle() {
+  return readFileSync(
+    path.resolve(
+      import.meta.dirname,
+      '..',
+      'node_modules/mediabunny/dist/bundles/mediabunny.min.cjs',
+    ),
+    'utf8',
+  );
+}
+
 /** The served address of the first exported asset whose file name matches `pattern`. */
 export function exportedAssetAddress(outDir, baseUrl, pattern) {
   const find = (dir) => {

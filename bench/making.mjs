@@ -7,7 +7,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-import { hooks, newPhone } from '../e2e/support.mjs';
+import { hooks, newPhone, throughOnboarding } from '../e2e/support.mjs';
+import { mediabunnyBundle } from './build.mjs';
 
 const CLIP_SECONDS = 10;
 /** The longest clip the app cuts: its making must not hold up the page either. */
@@ -98,22 +99,11 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
   const longBase64 = sampleCut(appOut, LONG_CLIP_SECONDS).toString('base64');
   const phone = await newPhone(browser);
   const { context } = phone;
-  await phone.page.goto(appUrl);
-  for (let i = 0; i < 3; i++) {
-    await phone.page.getByText('Continue', { exact: true }).click({ timeout: TIMEOUT_MS });
-  }
-  await phone.page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+  await throughOnboarding(phone.page, appUrl);
   await hooks(phone.page, 'persisted');
   await phone.page.close();
 
-  const mediabunny = readFileSync(
-    path.resolve(
-      import.meta.dirname,
-      '..',
-      'node_modules/mediabunny/dist/bundles/mediabunny.min.cjs',
-    ),
-    'utf8',
-  );
+  const mediabunny = mediabunnyBundle();
   const samples = { app: [], floor: [] };
   const runApp = async (i, clip = base64) => {
     const page = await context.newPage();

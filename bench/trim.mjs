@@ -2,11 +2,8 @@
 // its frame strip drawn, and its first cut (a 30 s window). Each beside its floor in the same
 // run: a bare page of the same origin doing the same fetch, seeks and canvas draws, and the
 // muxing library's own cut of the same window called directly.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { hooks, newPhone } from '../e2e/support.mjs';
-import { exportedAssetAddress } from './build.mjs';
+import { hooks, newPhone, throughOnboarding } from '../e2e/support.mjs';
+import { exportedAssetAddress, mediabunnyBundle } from './build.mjs';
 
 const STRIP_FRAMES = 10;
 const WINDOW_SECONDS = 30;
@@ -108,22 +105,11 @@ export async function measureTrim(browser, appUrl, clipUrl, runs, { order, media
   const phone = await newPhone(browser);
   const { context } = phone;
   // A known user: later pages start straight on Main.
-  await phone.page.goto(appUrl);
-  for (let i = 0; i < 3; i++) {
-    await phone.page.getByText('Continue', { exact: true }).click({ timeout: TIMEOUT_MS });
-  }
-  await phone.page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+  await throughOnboarding(phone.page, appUrl);
   await hooks(phone.page, 'persisted');
   await phone.page.close();
 
-  const mediabunny = readFileSync(
-    path.resolve(
-      import.meta.dirname,
-      '..',
-      'node_modules/mediabunny/dist/bundles/mediabunny.min.cjs',
-    ),
-    'utf8',
-  );
+  const mediabunny = mediabunnyBundle();
   const samples = { app: [], floor: [] };
   const runApp = async () => {
     const page = await context.newPage();
