@@ -1,26 +1,11 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
+import { lintMessages } from '@test/lintSnippet';
 
 // The layer rules of the lint config, run on snippets placed inside each layer.
-const root = path.resolve(__dirname, '../..');
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: require(path.join(root, 'eslint.config.js')),
-});
-
 const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
-
-async function layerMessages(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((message) => LAYER_RULES.includes(message.ruleId ?? ''))
-    .map((message) => message.message);
-}
+const layerMessages = (file: string, code: string) => lintMessages(file, code, LAYER_RULES);
 
 describe('layer rules', () => {
   it.each([

@@ -1,24 +1,11 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
+import { lintMessages } from '@test/lintSnippet';
 
 // The shown-text rule of the lint config, run on snippets placed in the app's files.
-const root = path.resolve(__dirname, '../..');
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: require(path.join(root, 'eslint.config.js')),
-});
-
-async function textMessages(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((message) => message.ruleId === 'mivora/shown-text')
-    .map((message) => message.message);
-}
+const textMessages = (file: string, code: string) =>
+  lintMessages(file, code, ['mivora/shown-text']);
 
 const BARE = 'never a bare string';
 const CAST = 'a cast would let any string through';
