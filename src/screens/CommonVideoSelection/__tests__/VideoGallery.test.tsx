@@ -14,16 +14,8 @@ import {
 import { goTo } from '@/navigation/operations';
 import { uploadFaults } from '@test/uploadFaults';
 
-// The app picks its language once at start; here every lookup follows the fake device's locale,
-// so one file can show the page in several languages.
-jest.mock('@/localization/translate', () => {
-  const actual = jest.requireActual('@/localization/translate');
-  return {
-    ...actual,
-    translate: (key: string) =>
-      actual.createTranslator(require('@test/fakeDevice').fakeDevice.localeTag)(key),
-  };
-});
+// Every lookup follows the fake device's locale, so one file can show several languages.
+jest.mock('@/localization/translate', () => require('@test/deviceLocaleTranslate').module());
 
 const backend = setUpSelection();
 

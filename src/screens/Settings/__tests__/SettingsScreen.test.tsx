@@ -14,16 +14,8 @@ import { translations, type LanguageCode } from '@/localization/translations';
 import { useUserStore } from '@/store/userStore';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 
-// The app picks its language once at start; here every lookup follows the fake device's locale,
-// so one file can show the screen in several languages.
-jest.mock('@/localization/translate', () => {
-  const actual = jest.requireActual('@/localization/translate');
-  return {
-    ...actual,
-    translate: (key: string) =>
-      actual.createTranslator(require('@test/fakeDevice').fakeDevice.localeTag)(key),
-  };
-});
+// Every lookup follows the fake device's locale, so one file can show several languages.
+jest.mock('@/localization/translate', () => require('@test/deviceLocaleTranslate').module());
 
 // Documents are compared character for character, line breaks included.
 const asWritten = (text: string) => text;
