@@ -37,6 +37,9 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
+  // The app has its own stack and no file-based routes. Expo's CLI takes a `src/app` folder for
+  // a router's root and says so on every start; naming the root says nothing new and quiets it.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-asset',
     'expo-font',

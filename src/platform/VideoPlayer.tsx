@@ -4,6 +4,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { quietInterruptedPlays } from './interruptedPlays';
+import { LeftToRight } from './LeftToRight';
 import { allowedMediaAddress } from './mediaAddress';
 
 // expo-video's web typings give useVideoPlayer the shared player interface but ask its web view
@@ -78,17 +79,19 @@ function AddressedVideo({
   }, [player, active]);
 
   return (
-    <VideoView
-      player={player as ViewPlayer}
-      nativeControls={controls}
-      contentFit={contentFit}
-      style={[styles.fill, style]}
-      testID={testID}
-    />
+    <LeftToRight style={[styles.fill, style]}>
+      <VideoView
+        player={player as ViewPlayer}
+        nativeControls={controls}
+        contentFit={contentFit}
+        style={styles.fill}
+        testID={testID}
+      />
+    </LeftToRight>
   );
 }
 
 // The browser's <video> takes its styles as they are, and an absolutely placed video keeps its
 // own size unless it is given one: it fills its box unless told otherwise. A video's picture and
 // its time bar run left to right in every language.
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%', direction: 'ltr' } });
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -9,6 +9,7 @@ import {
 
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { LeftToRight } from '@/platform/LeftToRight';
 
 export const RAIL_HEIGHT = 50;
 const HANDLE_WIDTH = 14;
@@ -84,7 +85,7 @@ export function RangeSlider({ low, high, step, onValuesChange, rail, testID }: P
   const x = (value: number) => (value / MAX) * width;
 
   return (
-    <View
+    <LeftToRight
       testID={testID}
       style={styles.slider}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -112,7 +113,7 @@ export function RangeSlider({ low, high, step, onValuesChange, rail, testID }: P
         onAccessibilityAction={adjust('high')}
         gripLines={3}
       />
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -173,7 +174,6 @@ const styles = StyleSheet.create({
   // A drag with a mouse must not select the pictures under it. A video's time runs left to
   // right in every language, so the rail and its handles are never mirrored.
   slider: {
-    direction: 'ltr',
     height: RAIL_HEIGHT,
     marginHorizontal: theme.spacing.m,
     justifyContent: 'center',
