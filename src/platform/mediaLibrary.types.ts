@@ -10,6 +10,8 @@ export type LibraryVideo = {
   duration: number;
   /** A picture of the video where the location itself cannot be drawn (the browser build). */
   thumbnail?: string;
+  /** One of the app's own sample clips, not the user's (the browser's library holds only these). */
+  sample?: boolean;
 };
 
 export type VideoDetails = { uri?: string; duration?: number };

@@ -25,7 +25,7 @@ export async function getVideoDetails(id: string): Promise<VideoDetails | undefi
 }
 
 export function provideSampleVideos(videos: LibraryVideo[]): void {
-  samples = [...videos];
+  samples = videos.map((video) => ({ ...video, sample: true }));
 }
 
 ({

@@ -141,6 +141,7 @@ export const ar: Translation = {
     'هذا الملف كبير جدًا. يُرجى اختيار فيديو أقصر.',
   'Record a video': 'تسجيل فيديو',
   Video: 'فيديو',
+  Sample: 'عيّنة',
   'Start of the clip': 'بداية المقطع',
   'End of the clip': 'نهاية المقطع',
   // Accessibility names: a loading video's spinner and a creation without a name.

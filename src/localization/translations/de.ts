@@ -150,6 +150,7 @@ export const de: Translation = {
     'Diese Datei ist zu groß. Bitte wähle ein kürzeres Video.',
   'Record a video': 'Video aufnehmen',
   Video: 'Video',
+  Sample: 'Beispiel',
   'Start of the clip': 'Anfang des Clips',
   'End of the clip': 'Ende des Clips',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -148,6 +148,7 @@ export const en = {
     'This file is too large. Please choose a shorter video.',
   'Record a video': 'Record a video',
   Video: 'Video',
+  Sample: 'Sample',
   'Start of the clip': 'Start of the clip',
   'End of the clip': 'End of the clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -148,6 +148,7 @@ export const es: Translation = {
     'Este archivo es demasiado grande. Elige un vídeo más corto.',
   'Record a video': 'Grabar un vídeo',
   Video: 'Vídeo',
+  Sample: 'Muestra',
   'Start of the clip': 'Inicio del clip',
   'End of the clip': 'Final del clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

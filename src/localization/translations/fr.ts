@@ -151,6 +151,7 @@ export const fr: Translation = {
     'Ce fichier est trop volumineux. Choisissez une vidéo plus courte.',
   'Record a video': 'Enregistrer une vidéo',
   Video: 'Vidéo',
+  Sample: 'Exemple',
   'Start of the clip': 'Début du clip',
   'End of the clip': 'Fin du clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -142,6 +142,7 @@ export const he: Translation = {
     'הקובץ הזה גדול מדי. בחרו סרטון קצר יותר.',
   'Record a video': 'צלם סרטון',
   Video: 'סרטון',
+  Sample: 'דוגמה',
   'Start of the clip': 'תחילת הקליפ',
   'End of the clip': 'סוף הקליפ',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -146,6 +146,7 @@ export const id: Translation = {
     'File ini terlalu besar. Pilih video yang lebih pendek.',
   'Record a video': 'Rekam video',
   Video: 'Video',
+  Sample: 'Contoh',
   'Start of the clip': 'Awal klip',
   'End of the clip': 'Akhir klip',
   // Accessibility names: a loading video's spinner and a creation without a name.

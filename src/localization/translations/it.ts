@@ -148,6 +148,7 @@ export const it: Translation = {
     'Questo file è troppo grande. Scegli un video più breve.',
   'Record a video': 'Registra un video',
   Video: 'Video',
+  Sample: 'Esempio',
   'Start of the clip': 'Inizio della clip',
   'End of the clip': 'Fine della clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

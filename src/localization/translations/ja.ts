@@ -145,6 +145,7 @@ export const ja: Translation = {
     'ファイルが大きすぎます。もっと短い動画を選んでください。',
   'Record a video': '動画を撮影',
   Video: '動画',
+  Sample: 'サンプル',
   'Start of the clip': 'クリップの開始',
   'End of the clip': 'クリップの終了',
   // Accessibility names: a loading video's spinner and a creation without a name.

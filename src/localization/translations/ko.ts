@@ -143,6 +143,7 @@ export const ko: Translation = {
     '파일이 너무 큽니다. 더 짧은 동영상을 선택하세요.',
   'Record a video': '동영상 녹화',
   Video: '동영상',
+  Sample: '샘플',
   'Start of the clip': '클립 시작',
   'End of the clip': '클립 끝',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -146,6 +146,7 @@ export const pl: Translation = {
     'Ten plik jest za duży. Wybierz krótszy film.',
   'Record a video': 'Nagraj film',
   Video: 'Film',
+  Sample: 'Przykład',
   'Start of the clip': 'Początek klipu',
   'End of the clip': 'Koniec klipu',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -148,6 +148,7 @@ export const pt: Translation = {
     'Este arquivo é grande demais. Escolha um vídeo mais curto.',
   'Record a video': 'Gravar um vídeo',
   Video: 'Vídeo',
+  Sample: 'Exemplo',
   'Start of the clip': 'Início do clipe',
   'End of the clip': 'Fim do clipe',
   // Accessibility names: a loading video's spinner and a creation without a name.

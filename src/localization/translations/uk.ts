@@ -145,6 +145,7 @@ export const uk: Translation = {
     'Цей файл завеликий. Виберіть коротше відео.',
   'Record a video': 'Записати відео',
   Video: 'Відео',
+  Sample: 'Зразок',
   'Start of the clip': 'Початок кліпу',
   'End of the clip': 'Кінець кліпу',
   // Accessibility names: a loading video's spinner and a creation without a name.

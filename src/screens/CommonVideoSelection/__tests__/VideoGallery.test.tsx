@@ -57,6 +57,18 @@ describe('gallery page: access', () => {
     expect(fakeMedia.recordings).toEqual([420]);
   });
 
+  it("marks the app's sample clips, and only them, as samples", async () => {
+    fakeMedia.videos = [
+      { id: 'own', uri: 'file:///gallery/own.mp4', duration: 7 },
+      { id: 'demo', uri: 'file:///samples/demo.mp4', duration: 9, sample: true },
+    ];
+    await open();
+    expect(screen.getByTestId('sample-badge-demo')).toBeTruthy();
+    expect(screen.queryByTestId('sample-badge-own')).toBeNull();
+    expect(screen.getByLabelText('Sample Video 00:09')).toBeTruthy();
+    expect(screen.getByLabelText('Video 00:07')).toBeTruthy();
+  });
+
   it('asks when undetermined, and lists the videos once granted', async () => {
     fakeMedia.mediaPermission = 'undetermined';
     fakeMedia.videos = someVideos(2);

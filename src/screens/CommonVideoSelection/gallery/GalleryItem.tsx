@@ -43,7 +43,11 @@ export function GalleryItem({ entry, onRecord, onPick }: Props) {
     <Pressable
       testID={`video-tile-${video.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${translate('Video')} ${length}`}
+      accessibilityLabel={
+        video.sample
+          ? `${translate('Sample')} ${translate('Video')} ${length}`
+          : `${translate('Video')} ${length}`
+      }
       onPress={() => onPick(video)}
       style={styles.tile}
     >
@@ -52,6 +56,13 @@ export function GalleryItem({ entry, onRecord, onPick }: Props) {
         style={styles.picture}
         contentFit="cover"
       />
+      {video.sample && (
+        <View style={styles.sampleBadge} testID={`sample-badge-${video.id}`}>
+          <CustomText weight="medium" style={styles.sampleText}>
+            {translate('Sample')}
+          </CustomText>
+        </View>
+      )}
       <CustomText weight="medium" style={styles.duration}>
         {dataText(length)}
       </CustomText>
@@ -91,6 +102,18 @@ const styles = StyleSheet.create({
     color: theme.colors.white,
     fontSize: theme.fontSize.textxs,
   },
+  // The browser's gallery holds the app's sample clips: marked, so they are not taken for the
+  // user's own videos.
+  sampleBadge: {
+    position: 'absolute',
+    start: 6,
+    top: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: theme.borderRadius.s,
+    backgroundColor: theme.colors.primary,
+  },
+  sampleText: { color: theme.colors.white, fontSize: theme.fontSize.textxs },
   mark: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   bump: {
     width: 14,
