@@ -53,7 +53,7 @@ export function textTable(rows) {
   );
 }
 
-/** The same rows as a Markdown table, for the README. */
+/** The same rows as a Markdown table, for docs/benchmarks.md. */
 export function markdownTable(rows) {
   const esc = (c) => String(c).replace(/\|/g, '\\|');
   return [

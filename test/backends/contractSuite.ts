@@ -11,7 +11,7 @@ import {
 
 // The frame of every service contract file: the same cases on each backend at hand, a fresh
 // backend and user per case, and the cloud connections closed at the end. Against the local
-// emulator (see README): FIRESTORE_EMULATOR_HOST=127.0.0.1:PORT npx jest contract
+// emulator (see docs/testing.md): FIRESTORE_EMULATOR_HOST=127.0.0.1:PORT npx jest contract
 
 // The cloud answers over the network, so waits are longer than the embedded store needs.
 configure({ asyncUtilTimeout: 8000 });
