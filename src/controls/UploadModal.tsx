@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import { VectorAnimation } from '@/platform/VectorAnimation';
@@ -12,11 +12,14 @@ const ignoreBack = () => {};
 
 /** An upload quicker than this shows no notice at all: it would only flash. */
 export const UPLOAD_NOTICE_DELAY_MS = 500;
+const FADE_IN_MS = 200;
 
 /**
- * Shown while a video uploads, once the upload has taken longer than a moment; only its owner
- * can close it. It leaves at once rather than fading out, so it is never drawn half-faded over
- * the screen that the finished upload opens.
+ * Shown while a video uploads. From the first moment an invisible barrier takes every touch (a
+ * second pick meanwhile would open another flow while the first upload goes on); the notice
+ * itself fades in once the upload has taken longer than a moment. Only its owner can close it.
+ * It leaves at once rather than fading out, so it is never drawn half-faded over the screen
+ * that the finished upload opens.
  */
 export function UploadModal({ visible }: { visible: boolean }) {
   const [shown, setShown] = useState(false);
@@ -30,30 +33,43 @@ export function UploadModal({ visible }: { visible: boolean }) {
     const timer = setTimeout(() => setShown(true), UPLOAD_NOTICE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible]);
-  // Nothing is built before the first notice (in the browser a hidden modal still takes its
+  // Nothing is built before the first upload (in the browser a hidden modal still takes its
   // own layer); from then on it stays.
   const [used, setUsed] = useState(false);
-  if (shown && !used) setUsed(true);
-  if (!used) return null;
+  if (visible && !used) setUsed(true);
+  if (!used && !visible) return null;
   return (
-    <Modal
-      visible={shown && visible}
-      transparent
-      animationType={shown && visible ? 'fade' : 'none'}
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.backdrop} testID="upload-modal">
-        <View style={styles.card}>
-          <VectorAnimation source={uploadAnimation} loop autoPlay style={styles.animation} />
-          <CustomText weight="semiBold" style={styles.title}>
-            {translate('Uploading Video')}
-          </CustomText>
-          <CustomText weight="regular" style={styles.body}>
-            {translate('Please wait until the upload is complete Do not turn off the app')}
-          </CustomText>
-        </View>
-      </View>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
+      {shown && visible ? (
+        <Notice />
+      ) : (
+        <View style={StyleSheet.absoluteFill} testID="upload-barrier" />
+      )}
     </Modal>
+  );
+}
+
+function Notice() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.backdrop, { opacity }]} testID="upload-modal">
+      <View style={styles.card}>
+        <VectorAnimation source={uploadAnimation} loop autoPlay style={styles.animation} />
+        <CustomText weight="semiBold" style={styles.title}>
+          {translate('Uploading Video')}
+        </CustomText>
+        <CustomText weight="regular" style={styles.body}>
+          {translate('Please wait until the upload is complete Do not turn off the app')}
+        </CustomText>
+      </View>
+    </Animated.View>
   );
 }
 

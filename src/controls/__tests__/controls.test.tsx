@@ -137,24 +137,29 @@ describe('UploadModal', () => {
     ).toBeTruthy();
   });
 
-  it('shows nothing for an upload quicker than that, and leaves at once without fading', () => {
+  it('takes every touch from the first moment, shows nothing for a quick upload, leaves at once', () => {
     const { rerender } = render(<UploadModal visible={false} />);
-    rerender(<UploadModal visible />);
-    act(() => jest.advanceTimersByTime(UPLOAD_NOTICE_DELAY_MS - 100));
-    rerender(<UploadModal visible={false} />);
-    act(() => jest.advanceTimersByTime(1000));
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
 
     rerender(<UploadModal visible />);
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true });
+    expect(screen.getByTestId('upload-barrier')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(UPLOAD_NOTICE_DELAY_MS - 100));
+    expect(screen.queryByText('Uploading Video...')).toBeNull();
+    rerender(<UploadModal visible={false} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: false });
+    expect(screen.queryByText('Uploading Video...')).toBeNull();
+
+    rerender(<UploadModal visible />);
     act(() => jest.advanceTimersByTime(UPLOAD_NOTICE_DELAY_MS));
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
-      visible: true,
-      animationType: 'fade',
-    });
+    expect(screen.getByTestId('upload-modal')).toBeTruthy();
+    expect(screen.queryByTestId('upload-barrier')).toBeNull();
     rerender(<UploadModal visible={false} />);
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
       visible: false,
       animationType: 'none',
     });
+    expect(screen.queryByTestId('upload-modal')).toBeNull();
   });
 });
