@@ -26,6 +26,7 @@ export function resetFakeTabs(): void {
 export const openDrafts = {
   holdOpenDrafts: (ids: readonly string[]) => void (fakeTabs.openHere = [...ids]),
   draftsOpenElsewhere: async () => new Set(fakeTabs.openElsewhere),
+  draftsOpenAnywhere: async () => new Set([...fakeTabs.openHere, ...fakeTabs.openElsewhere]),
 };
 
 export function openTabChannel(name: string, onMessage: (message: unknown) => void) {

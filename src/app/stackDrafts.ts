@@ -5,7 +5,8 @@ import { holdOpenDrafts } from '@/platform/openDrafts';
 /** Marks the drafts the stack's screens hold as open, so another page's Create leaves them. */
 export function holdStackDrafts(state: NavigationState | undefined): void {
   const ids = (state?.routes ?? []).flatMap((route) => {
-    const id = (route.params as { dub?: { id?: unknown } } | undefined)?.dub?.id;
+    const params = route.params as { dubId?: unknown; dub?: { id?: unknown } } | undefined;
+    const id = params?.dubId ?? params?.dub?.id;
     return typeof id === 'string' && id ? [id] : [];
   });
   holdOpenDrafts(ids);

@@ -32,7 +32,11 @@ function ownPageName(manager: Locks): string {
   return pageName;
 }
 
+/** The drafts this page has open, also where the browser has no Web Locks. */
+let openHere: readonly string[] = [];
+
 const holdOpenDrafts = (ids: readonly string[]) => {
+  openHere = [...ids];
   const manager = locks();
   if (!manager) return;
   ownPageName(manager);
@@ -66,6 +70,9 @@ const draftsOpenElsewhere = async (): Promise<ReadonlySet<string>> => {
   }
 };
 
-({ holdOpenDrafts, draftsOpenElsewhere }) satisfies typeof native;
+const draftsOpenAnywhere = async (): Promise<ReadonlySet<string>> =>
+  new Set([...openHere, ...(await draftsOpenElsewhere())]);
 
-export { draftsOpenElsewhere, holdOpenDrafts };
+({ holdOpenDrafts, draftsOpenElsewhere, draftsOpenAnywhere }) satisfies typeof native;
+
+export { draftsOpenAnywhere, draftsOpenElsewhere, holdOpenDrafts };

@@ -1,5 +1,5 @@
 import { debugLog, reportError } from '@/platform/crashReporter';
-import { draftsOpenElsewhere } from '@/platform/openDrafts';
+import { draftsOpenAnywhere } from '@/platform/openDrafts';
 import { uuidV4 } from '@/platform/uuid';
 import { getBackend } from './backend';
 import { recordPaths, UPLOAD_OWNER_METADATA } from './contract';
@@ -181,11 +181,12 @@ export async function deleteDraftDub(userId: string, dubId: string): Promise<boo
 /** Starts the deletion of every draft without waiting for any of them. */
 export async function deleteAllDrafts(userId: string): Promise<void> {
   try {
-    // A draft another page of the app has open is still being worked on there.
-    const openElsewhere = await draftsOpenElsewhere();
-    for (const dub of await getDubs(userId)) {
-      if (dub.status === 'DRAFT' && dub.id && !openElsewhere.has(dub.id))
-        void deleteDraftDub(userId, dub.id);
+    const drafts = (await getDubs(userId)).filter((dub) => dub.status === 'DRAFT');
+    // A draft open in a flow is still being worked on: another page's, or one this page went
+    // on to while the list was read (a Recommended Continue right after Create).
+    const open = await draftsOpenAnywhere();
+    for (const dub of drafts) {
+      if (dub.id && !open.has(dub.id)) void deleteDraftDub(userId, dub.id);
     }
   } catch (error) {
     debugLog('error', 'Deleting drafts failed:', error);

@@ -65,6 +65,7 @@ describe('open drafts in the browser', () => {
     await settle();
     expect([...(await two.draftsOpenElsewhere())].sort()).toEqual(['d1', 'd2']);
     expect([...(await one.draftsOpenElsewhere())]).toEqual(['d3']);
+    expect([...(await one.draftsOpenAnywhere())].sort()).toEqual(['d1', 'd2', 'd3']);
 
     one.holdOpenDrafts(['d2']);
     await settle();
@@ -85,12 +86,13 @@ describe('open drafts in the browser', () => {
     expect([...(await three!.draftsOpenElsewhere())]).toEqual(['d1']);
   });
 
-  it('without Web Locks nothing counts as open elsewhere', async () => {
+  it('without Web Locks nothing counts as open elsewhere, and the page still knows its own', async () => {
     let page: Module | undefined;
     jest.isolateModules(() => {
       page = require('@/platform/openDrafts.web') as Module;
     });
     page!.holdOpenDrafts(['d1']);
     expect([...(await page!.draftsOpenElsewhere())]).toEqual([]);
+    expect([...(await page!.draftsOpenAnywhere())]).toEqual(['d1']);
   });
 });

@@ -2,6 +2,8 @@ import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
+import { fakeTabs } from '@test/fakeTabs';
+import { holdOpenDrafts } from '@/platform/openDrafts';
 import { deleteAllDrafts, getDubs } from '@/services/dubs';
 
 // `getDubs` reads every record of the user, also one that has no `createdAt` (a writer that
@@ -30,4 +32,14 @@ it('deletes every draft, also one without createdAt', async () => {
   await backend.hooks.persisted();
   const left = await backend.db.query(recordPaths.dubs(USER));
   expect(left.map((doc) => doc.id)).toEqual(['a', 'd']);
+});
+
+it('leaves a draft this page has open in its flow, and one another page has open', async () => {
+  await put('e', { status: 'DRAFT' });
+  holdOpenDrafts(['c']);
+  fakeTabs.openElsewhere.add('e');
+  await deleteAllDrafts(USER);
+  await backend.hooks.persisted();
+  const left = await backend.db.query(recordPaths.dubs(USER));
+  expect(left.map((doc) => doc.id)).toEqual(['a', 'c', 'd', 'e']);
 });
