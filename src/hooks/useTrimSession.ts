@@ -21,13 +21,15 @@ export type TrimSession = {
   /** The slider's move: kept within the window rules, then cut after a pause. */
   onValuesChange: (low: number, high: number, byUser: boolean) => void;
   /**
-   * The clip to upload: the latest, or the one being cut when none is there yet; nothing once
-   * the screen has gone.
+   * The clip to upload: the cut of the window the handles show now (waited for, or made at
+   * once when none was asked yet); nothing once the screen has gone or the cut failed.
    */
   currentClip: () => Promise<string | undefined>;
   /** Hands a file made for this session to its lifetime: deleted when the screen goes. */
   keep: (file: string) => boolean;
 };
+
+const windowKey = ({ low, high }: Window) => `${low}:${high}`;
 
 /**
  * A trimming session over one local video: the frame strip, the cuts of the chosen window,
@@ -47,8 +49,8 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
   const left = useRef(false);
   const cutTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const initialDone = useRef(false);
-  /** The cut last asked for, which a "Done" pressed before any clip exists waits for. */
-  const cutting = useRef<Promise<string | undefined>>(undefined);
+  /** Each window's cut, by the window: "Done" takes the one of the window shown. */
+  const cuts = useRef(new Map<string, Promise<string | undefined>>());
 
   /** A file made here: kept for deletion, or deleted at once when the screen has gone. */
   const keep = (file: string): boolean => {
@@ -60,32 +62,34 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
     return true;
   };
 
-  const cut = (start: string, end: string) => {
+  const cut = (window: Window, start: string, end: string) => {
     debugLog('info', 'START', start);
     debugLog('info', 'END', end);
     const made = (async () => {
       try {
         const file = await cutVideo(uri, start, end);
-        if (!file || !keep(file)) return clipRef.current;
+        if (!file || !keep(file)) return undefined;
         clipRef.current = file;
         setClip(file);
         setPlaying(true);
         return file;
       } catch (error) {
         debugLog('error', 'Cutting the video failed:', error);
-        return clipRef.current;
+        return undefined;
       }
     })();
-    cutting.current = made;
+    cuts.current.set(windowKey(window), made);
     return made;
+  };
+
+  const cutWindow = (window: Window) => {
+    const { start, end } = cutStamps(window, duration, maxSeconds.current);
+    return cut(window, start, end);
   };
 
   const schedule = (next: Window) => {
     clearTimeout(cutTimer.current);
-    cutTimer.current = setTimeout(() => {
-      const { start, end } = cutStamps(next, duration, maxSeconds.current);
-      void cut(start, end);
-    }, CUT_DELAY_MS);
+    cutTimer.current = setTimeout(() => void cutWindow(next), CUT_DELAY_MS);
   };
 
   // Start: the limit, and the frame strip at once: its first step is a read of the video, which
@@ -125,7 +129,7 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
     const initial = { low: 0, high: duration <= max ? 100 : (max / duration) * 100 };
     accepted.current = initial;
     setWindow(initial);
-    void cut('00:00:00.000', endStamp);
+    void cut(initial, '00:00:00.000', endStamp);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [strip]);
 
@@ -139,7 +143,15 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
   };
 
   const currentClip = async () => {
-    const current = clipRef.current ?? (await cutting.current);
+    const shown = accepted.current;
+    const asked = cuts.current.get(windowKey(shown));
+    let current: string | undefined;
+    if (asked) current = await asked;
+    else {
+      // The cut of this window is still waiting out its pause: made now instead.
+      clearTimeout(cutTimer.current);
+      current = await cutWindow(shown);
+    }
     return left.current ? undefined : current;
   };
 

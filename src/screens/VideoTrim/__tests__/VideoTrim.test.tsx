@@ -297,6 +297,42 @@ describe('trimming: Done', () => {
     expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'VideoTrim', 'AiSelection']);
   });
 
+  it.each([
+    [
+      'a cut still waiting out its pause is made at once',
+      async () => {
+        await move(10, 20);
+        await after(100);
+      },
+      ['00:00:10.000', '00:00:20.000'],
+      'file:///cache/clip-2.mp4',
+    ],
+    [
+      'of two cuts, the one of the window shown, not the one that finished last',
+      async () => {
+        fakeMedia.holdCuts = true;
+        await move(0, 10);
+        await after(600);
+        await move(0, 20);
+        await after(600);
+        const [older, newer] = fakeMedia.pendingCuts;
+        await act(async () => newer!.resolve());
+        await act(async () => older!.resolve());
+        fakeMedia.holdCuts = false;
+      },
+      ['00:00:00.000', '00:00:20.000'],
+      'file:///cache/clip-3.mp4',
+    ],
+  ])('uploads the window the handles show: %s', async (_case, moves, stamps, clip) => {
+    await open(100);
+    await moves();
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    await settle();
+    expect(cuts()).toContainEqual(stamps);
+    expect(fakeMedia.compressed).toEqual([clip]);
+  });
+
   it('stays with the clip chosen and no record when the upload fails', async () => {
     await open(40);
     backend().hooks.fail('storage', 'rejected');
