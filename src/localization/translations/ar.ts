@@ -65,6 +65,8 @@ export const ar: Translation = {
   Create: 'إنشاء',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'أنت على بُعد خطوة واحدة من إنشاء دبلجتك بالذكاء الاصطناعي. يُرجى التحقق من صحة جميع التفاصيل، ثم النقر على زر «إنشاء».',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'أنت على بُعد خطوة واحدة من إنشاء حديثك بالذكاء الاصطناعي. يُرجى التحقق من صحة جميع التفاصيل، ثم النقر على زر «إنشاء».',
   'Enable Lip Sync': 'تفعيل مزامنة الشفاه',
   'Theyll say': 'سيقول...',
   Draft: 'مسودة',

@@ -69,6 +69,8 @@ export const de: Translation = {
   Create: 'Erstellen',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Du bist nur noch einen Schritt von deinem KI-Dub entfernt. Bitte prüfe, ob alle Angaben stimmen, und tippe dann auf „Erstellen“.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Du bist nur noch einen Schritt von deinem KI-Talk entfernt. Bitte prüfe, ob alle Angaben stimmen, und tippe dann auf „Erstellen“.',
   'Enable Lip Sync': 'Lip-Sync aktivieren',
   'Theyll say': 'Sie werden sagen...',
   Draft: 'Entwurf',

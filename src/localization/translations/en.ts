@@ -67,6 +67,8 @@ export const en = {
   Create: 'Create',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'You\u2019re only one step away from creating your AI Dub. Please verify that all details are accurate, then click the \u201cCreate\u201d button.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'You\u2019re only one step away from creating your AI Talk. Please verify that all details are accurate, then click the \u201cCreate\u201d button.',
   'Enable Lip Sync': 'Enable Lip Sync',
   'Theyll say': "They'll say...",
   Draft: 'Draft',

@@ -68,6 +68,8 @@ export const es: Translation = {
   Create: 'Crear',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Estás a un paso de crear tu AI Dub. Verifica que todos los datos sean correctos y luego toca el botón “Crear”.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Estás a un paso de crear tu AI Talk. Verifica que todos los datos sean correctos y luego toca el botón “Crear”.',
   'Enable Lip Sync': 'Activar sincronización labial',
   'Theyll say': 'Dirán...',
   Draft: 'Borrador',

@@ -68,6 +68,8 @@ export const fr: Translation = {
   Create: 'Créer',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Plus qu’une étape avant de créer votre AI Dub. Vérifiez que toutes les informations sont correctes, puis appuyez sur le bouton «\u00a0Créer\u00a0».',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Plus qu’une étape avant de créer votre AI Talk. Vérifiez que toutes les informations sont correctes, puis appuyez sur le bouton «\u00a0Créer\u00a0».',
   'Enable Lip Sync': 'Activer la synchronisation labiale',
   'Theyll say': 'Ils diront...',
   Draft: 'Brouillon',

@@ -65,6 +65,8 @@ export const he: Translation = {
   Create: 'יצירה',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'רק צעד אחד מפריד בינך לבין דיבוב ה-AI שלך. יש לוודא שכל הפרטים נכונים, ואז ללחוץ על הכפתור "יצירה".',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'רק צעד אחד מפריד בינך לבין דיבור ה-AI שלך. יש לוודא שכל הפרטים נכונים, ואז ללחוץ על הכפתור "יצירה".',
   'Enable Lip Sync': 'הפעלת סנכרון שפתיים',
   'Theyll say': 'יגידו...',
   Draft: 'טיוטה',

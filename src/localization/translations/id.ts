@@ -66,6 +66,8 @@ export const id: Translation = {
   Create: 'Buat',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Tinggal satu langkah lagi untuk membuat Dubbing AI Anda. Pastikan semua detail sudah benar, lalu ketuk tombol “Buat”.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Tinggal satu langkah lagi untuk membuat Bicara AI Anda. Pastikan semua detail sudah benar, lalu ketuk tombol “Buat”.',
   'Enable Lip Sync': 'Aktifkan Sinkronisasi Bibir',
   'Theyll say': 'Akan berkata...',
   Draft: 'Draf',

@@ -67,6 +67,8 @@ export const it: Translation = {
   Create: 'Crea',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Manca solo un passaggio per creare il tuo AI Dub. Verifica che tutti i dettagli siano corretti, poi tocca il pulsante “Crea”.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Manca solo un passaggio per creare il tuo AI Talk. Verifica che tutti i dettagli siano corretti, poi tocca il pulsante “Crea”.',
   'Enable Lip Sync': 'Attiva sincronizzazione labiale',
   'Theyll say': 'Diranno...',
   Draft: 'Bozza',

@@ -67,6 +67,8 @@ export const ja: Translation = {
   Create: '作成',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'AI吹き替えの作成まであと一歩です。すべての内容が正しいことを確認してから、「作成」ボタンを押してください。',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'AIトークの作成まであと一歩です。すべての内容が正しいことを確認してから、「作成」ボタンを押してください。',
   'Enable Lip Sync': 'リップシンクを有効にする',
   'Theyll say': 'セリフ...',
   Draft: 'ドラフト',

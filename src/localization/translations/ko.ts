@@ -65,6 +65,8 @@ export const ko: Translation = {
   Create: '만들기',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'AI 더빙 만들기까지 한 단계만 남았습니다. 모든 정보가 정확한지 확인한 뒤 “만들기” 버튼을 누르세요.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'AI 토크 만들기까지 한 단계만 남았습니다. 모든 정보가 정확한지 확인한 뒤 “만들기” 버튼을 누르세요.',
   'Enable Lip Sync': '립싱크 사용',
   'Theyll say': '대사...',
   Draft: '초안',

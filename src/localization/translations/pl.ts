@@ -67,6 +67,8 @@ export const pl: Translation = {
   Create: 'Utwórz',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Jeszcze tylko jeden krok do utworzenia dubbingu AI. Sprawdź, czy wszystkie dane są poprawne, a następnie naciśnij przycisk „Utwórz”.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Jeszcze tylko jeden krok do utworzenia mowy AI. Sprawdź, czy wszystkie dane są poprawne, a następnie naciśnij przycisk „Utwórz”.',
   'Enable Lip Sync': 'Włącz synchronizację ust',
   'Theyll say': 'Powie...',
   Draft: 'Szkic',

@@ -68,6 +68,8 @@ export const pt: Translation = {
   Create: 'Criar',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Falta só um passo para criar seu AI Dub. Confira se todos os detalhes estão corretos e toque no botão “Criar”.',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Falta só um passo para criar seu AI Talk. Confira se todos os detalhes estão corretos e toque no botão “Criar”.',
   'Enable Lip Sync': 'Ativar sincronização labial',
   'Theyll say': 'Vão dizer...',
   Draft: 'Rascunho',

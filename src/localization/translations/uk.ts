@@ -67,6 +67,8 @@ export const uk: Translation = {
   Create: 'Створити',
   'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button':
     'Залишився лише один крок до створення вашого AI Dub. Перевірте, чи всі дані правильні, і натисніть кнопку «Створити».',
+  'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button':
+    'Залишився лише один крок до створення вашого AI Talk. Перевірте, чи всі дані правильні, і натисніть кнопку «Створити».',
   'Enable Lip Sync': 'Увімкнути синхронізацію губ',
   'Theyll say': 'Скажуть...',
   Draft: 'Чернетка',

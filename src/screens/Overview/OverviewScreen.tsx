@@ -87,8 +87,11 @@ export function OverviewScreen({ route }: Props) {
           {translate('You are ready to go')}
         </CustomText>
         <CustomText weight="regular" style={styles.text}>
+          {/* The sentence names the mode being made. */}
           {translate(
-            'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button',
+            held.type === 'TALK'
+              ? 'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button'
+              : 'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button',
           )}
         </CustomText>
         <VideoField videoURL={address} dub={held} languageCode={held.outputLanguageCode || 'en'} />

@@ -192,12 +192,14 @@ describe('what the overview shows', () => {
     expect(screen.getByText("They'll say...")).toBeTruthy();
     expect(screen.getByText('Hello there, general')).toBeTruthy();
     expect(screen.queryByTestId(/^video-field-flag-/)).toBeNull();
+    expect(screen.getByText(/one step away from creating your AI Talk\./)).toBeTruthy();
   });
 
   it('an AI Dub shows its flag and no text box', async () => {
     await openOverview(galleryDub);
     expect(screen.getByTestId('video-field-flag-es')).toBeTruthy();
     expect(screen.queryByTestId('overview-talk-text')).toBeNull();
+    expect(screen.getByText(/one step away from creating your AI Dub\./)).toBeTruthy();
   });
 
   it.each([
