@@ -162,6 +162,8 @@ export const NOTICES = {
   placeholderSpeech: 'placeholder_speech',
   /** Lip sync was asked for, and no lip-sync engine ran: the video is unchanged. */
   lipsyncUnavailable: 'lipsync_unavailable',
+  /** Lip sync was asked for, and no single face to sync was found: the video is unchanged. */
+  noFaceFound: 'no_face_found',
 } as const;
 
 /**

@@ -116,6 +116,8 @@ export const ar: Translation = {
   'This video cannot be loaded': 'تعذّر تحميل هذا الفيديو.',
   'Lip sync was not available Your video is unchanged':
     'لم تكن مزامنة الشفاه متاحة. لم يتغير الفيديو الخاص بك.',
+  'No face was found for lip sync Your video is unchanged':
+    'لم يُعثر على وجه لمزامنة الشفاه. لم يتغير الفيديو الخاص بك.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'تعذّر التعرّف على الكلام. تُقال جملة نموذجية بدلًا منه.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

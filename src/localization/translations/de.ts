@@ -121,6 +121,8 @@ export const de: Translation = {
   'This video cannot be loaded': 'Dieses Video kann nicht geladen werden.',
   'Lip sync was not available Your video is unchanged':
     'Lip-Sync war nicht verfügbar. Dein Video ist unverändert.',
+  'No face was found for lip sync Your video is unchanged':
+    'Für Lip-Sync wurde kein Gesicht gefunden. Dein Video ist unverändert.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'Die Sprache konnte nicht erkannt werden. Stattdessen wird ein Beispielsatz gesprochen.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -120,6 +120,8 @@ export const en = {
   // Shown on the output screen under a finished video that is not all that was asked for.
   'Lip sync was not available Your video is unchanged':
     'Lip sync was not available. Your video is unchanged.',
+  'No face was found for lip sync Your video is unchanged':
+    'No face was found for lip sync. Your video is unchanged.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'The speech could not be recognized. A sample sentence is spoken instead.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -119,6 +119,8 @@ export const es: Translation = {
   'This video cannot be loaded': 'No se puede cargar este video.',
   'Lip sync was not available Your video is unchanged':
     'La sincronización labial no estaba disponible. Tu video no cambió.',
+  'No face was found for lip sync Your video is unchanged':
+    'No se encontró ninguna cara para la sincronización labial. Tu video no cambió.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'No se pudo reconocer el habla. En su lugar se dice una frase de ejemplo.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -122,6 +122,8 @@ export const fr: Translation = {
   'This video cannot be loaded': 'Impossible de charger cette vidéo.',
   'Lip sync was not available Your video is unchanged':
     "La synchronisation labiale n'était pas disponible. Ta vidéo est inchangée.",
+  'No face was found for lip sync Your video is unchanged':
+    "Aucun visage n'a été trouvé pour la synchronisation labiale. Ta vidéo est inchangée.",
   'The speech could not be recognized A sample sentence is spoken instead':
     "La parole n'a pas pu être reconnue. Une phrase d'exemple est prononcée à la place.",
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

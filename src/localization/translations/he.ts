@@ -116,6 +116,8 @@ export const he: Translation = {
   'This video cannot be loaded': 'לא ניתן לטעון את הסרטון הזה.',
   'Lip sync was not available Your video is unchanged':
     'סנכרון שפתיים לא היה זמין. הסרטון שלך לא השתנה.',
+  'No face was found for lip sync Your video is unchanged':
+    'לא נמצאו פנים לסנכרון שפתיים. הסרטון שלך לא השתנה.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'לא ניתן היה לזהות את הדיבור. במקומו נאמר משפט לדוגמה.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -118,6 +118,8 @@ export const id: Translation = {
   'This video cannot be loaded': 'Video ini tidak dapat dimuat.',
   'Lip sync was not available Your video is unchanged':
     'Sinkronisasi bibir tidak tersedia. Video Anda tidak berubah.',
+  'No face was found for lip sync Your video is unchanged':
+    'Tidak ada wajah yang ditemukan untuk sinkronisasi bibir. Video Anda tidak berubah.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'Ucapan tidak dapat dikenali. Sebagai gantinya, diucapkan sebuah kalimat contoh.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -119,6 +119,8 @@ export const it: Translation = {
   'This video cannot be loaded': 'Impossibile caricare questo video.',
   'Lip sync was not available Your video is unchanged':
     'La sincronizzazione labiale non era disponibile. Il video è rimasto invariato.',
+  'No face was found for lip sync Your video is unchanged':
+    'Nessun volto trovato per la sincronizzazione labiale. Il video è rimasto invariato.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'Non è stato possibile riconoscere il parlato. Al suo posto viene pronunciata una frase di esempio.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -118,6 +118,8 @@ export const ja: Translation = {
   'This video cannot be loaded': 'この動画を読み込めません。',
   'Lip sync was not available Your video is unchanged':
     'リップシンクを利用できませんでした。動画は変更されていません。',
+  'No face was found for lip sync Your video is unchanged':
+    'リップシンクに使える顔が見つかりませんでした。動画は変更されていません。',
   'The speech could not be recognized A sample sentence is spoken instead':
     '音声を認識できませんでした。代わりにサンプルの文が話されます。',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -116,6 +116,8 @@ export const ko: Translation = {
   'This video cannot be loaded': '이 동영상을 불러올 수 없습니다.',
   'Lip sync was not available Your video is unchanged':
     '립싱크를 사용할 수 없었습니다. 동영상은 변경되지 않았습니다.',
+  'No face was found for lip sync Your video is unchanged':
+    '립싱크할 얼굴을 찾지 못했습니다. 동영상은 변경되지 않았습니다.',
   'The speech could not be recognized A sample sentence is spoken instead':
     '음성을 인식할 수 없었습니다. 대신 예시 문장이 재생됩니다.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

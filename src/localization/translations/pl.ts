@@ -118,6 +118,8 @@ export const pl: Translation = {
   'This video cannot be loaded': 'Nie można wczytać tego filmu.',
   'Lip sync was not available Your video is unchanged':
     'Synchronizacja ust była niedostępna. Film pozostał bez zmian.',
+  'No face was found for lip sync Your video is unchanged':
+    'Nie znaleziono twarzy do synchronizacji ust. Film pozostał bez zmian.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'Nie udało się rozpoznać mowy. Zamiast niej wypowiadane jest przykładowe zdanie.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

@@ -119,6 +119,8 @@ export const pt: Translation = {
   'This video cannot be loaded': 'Não foi possível carregar este vídeo.',
   'Lip sync was not available Your video is unchanged':
     'A sincronização labial não estava disponível. Seu vídeo não foi alterado.',
+  'No face was found for lip sync Your video is unchanged':
+    'Nenhum rosto foi encontrado para a sincronização labial. Seu vídeo não foi alterado.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'Não foi possível reconhecer a fala. Uma frase de exemplo é dita no lugar.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

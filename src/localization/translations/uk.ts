@@ -118,6 +118,8 @@ export const uk: Translation = {
   'This video cannot be loaded': 'Не вдається завантажити це відео.',
   'Lip sync was not available Your video is unchanged':
     'Синхронізація губ була недоступна. Ваше відео не змінилося.',
+  'No face was found for lip sync Your video is unchanged':
+    'Не знайдено обличчя для синхронізації губ. Ваше відео не змінилося.',
   'The speech could not be recognized A sample sentence is spoken instead':
     'Не вдалося розпізнати мовлення. Натомість звучить приклад речення.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.

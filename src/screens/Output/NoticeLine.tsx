@@ -10,6 +10,7 @@ type Notice = (typeof NOTICES)[keyof typeof NOTICES];
 
 const LINES: Record<Notice, TranslationKey> = {
   [NOTICES.lipsyncUnavailable]: 'Lip sync was not available Your video is unchanged',
+  [NOTICES.noFaceFound]: 'No face was found for lip sync Your video is unchanged',
   [NOTICES.placeholderSpeech]:
     'The speech could not be recognized A sample sentence is spoken instead',
 };

@@ -140,8 +140,10 @@ export function OutputScreen({ route }: Props) {
             />
           )}
           <NoticeLine notice={dub.notice} />
-          {/* A lip-sync order that came back unavailable is not offered again: it would be refused. */}
-          {dub.hasLipsync !== true && dub.notice !== NOTICES.lipsyncUnavailable ? (
+          {/* A lip-sync order that came back unavailable or faceless is not offered again: it would end the same. */}
+          {dub.hasLipsync !== true &&
+          dub.notice !== NOTICES.lipsyncUnavailable &&
+          dub.notice !== NOTICES.noFaceFound ? (
             <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
           ) : null}
           <ShareField

@@ -105,6 +105,7 @@ describe('output screen', () => {
     [false, 'placeholder_speech', true],
     // The backend had no lip sync to give, and refuses the same order again.
     [false, 'lipsync_unavailable', false],
+    [false, 'no_face_found', false],
   ])(
     'with hasLipsync %p and notice %p shows the lip-sync control: %p',
     async (hasLipsync, notice, shown) => {
@@ -123,6 +124,7 @@ describe('output screen', () => {
 
   it.each([
     ['lipsync_unavailable', 'Lip sync was not available. Your video is unchanged.'],
+    ['no_face_found', 'No face was found for lip sync. Your video is unchanged.'],
     [
       'placeholder_speech',
       'The speech could not be recognized. A sample sentence is spoken instead.',
