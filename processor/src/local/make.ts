@@ -1,0 +1,109 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { type FailureReason, NOTICES } from '../../../src/services/contract.ts';
+import { MAX_INPUT_BYTES, MAX_INPUT_SECONDS } from '../job.ts';
+import type { Engines } from '../media/engines/ports.ts';
+import { failureReasonOf, JobFailure, type MediaPipeline } from '../pipeline.ts';
+import { isRefusal, readJob } from '../records.ts';
+
+// One job of the local intake, made as the worker makes a creation: the same reading of the
+// record's fields, the same input limits, the same pipeline. Only where the clip comes from and
+// where the result goes differ: bytes in, files out.
+
+export type MakeDeps = {
+  media: MediaPipeline;
+  engines: Engines;
+  /** Where each job gets its own scratch folder. */
+  workRoot: string;
+};
+
+export type IntakeJob = { fields: Record<string, unknown>; clip: Buffer };
+
+/** What a finished job sends back, named as the record's own fields. */
+export type MadeResult = {
+  status: 'DONE';
+  videoDuration: number;
+  hasLipsync: boolean;
+  notices: string[];
+};
+
+export type Made =
+  | {
+      ok: true;
+      result: MadeResult;
+      /** Inside the job's folder, sent before it is removed. */
+      files: { video: string; preview: string; captions: string };
+    }
+  | { ok: false; failureReason: FailureReason; why: string };
+
+/**
+ * The record reader needs a storage path; the clip here is the job's own bytes, so any safe
+ * path stands in for it.
+ */
+const CLIP_PATH = 'dubs/local-intake/clip';
+
+export async function makeLocally(
+  deps: MakeDeps,
+  job: IntakeJob,
+  workDir: string,
+  signal: AbortSignal,
+): Promise<Made> {
+  const spec = readJob('creation', { ...job.fields, inputPath: CLIP_PATH });
+  if (isRefusal(spec)) return { ok: false, failureReason: spec.refused, why: spec.why };
+  if (spec.kind !== 'creation') return { ok: false, failureReason: 'bad_record', why: spec.kind };
+  try {
+    if (job.clip.length === 0) throw new JobFailure('input_unreadable', 'empty input');
+    if (job.clip.length > MAX_INPUT_BYTES)
+      throw new JobFailure('input_unreadable', 'input too large');
+    const input = await placeClip(workDir, job.clip);
+    const probe = await deps.media.inspectInput(input, signal);
+    if (!probe.hasVideo) throw new JobFailure('input_unreadable', 'no video stream');
+    if (probe.durationSeconds > MAX_INPUT_SECONDS)
+      throw new JobFailure('input_too_long', `${probe.durationSeconds} s`);
+
+    const request =
+      spec.type === 'TALK'
+        ? { type: 'TALK' as const, inputFile: input, text: spec.text }
+        : { type: 'DUB' as const, inputFile: input, targetLanguage: spec.targetLanguage };
+    const made = await deps.media.makeCreation(request, join(workDir, 'out'), deps.engines, signal);
+    let video = made.videoFile;
+    const lipSync = spec.wantsLipsync ? deps.engines.lipSync : null;
+    if (lipSync) {
+      video = join(workDir, 'synced.mp4');
+      await lipSync.sync(made.videoFile, video, signal);
+    }
+    const notices: string[] = [];
+    // Lip sync asked for and not done is never reported as done.
+    if (spec.wantsLipsync && !lipSync) notices.push(NOTICES.lipsyncUnavailable);
+    return {
+      ok: true,
+      result: {
+        status: 'DONE',
+        videoDuration: made.durationSeconds,
+        hasLipsync: lipSync !== null,
+        notices,
+      },
+      files: {
+        video,
+        preview: made.previewFile,
+        captions: made.captionsFile,
+      },
+    };
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return {
+      ok: false,
+      failureReason: failureReasonOf(error) ?? 'engine_failed',
+      why: error instanceof Error ? error.message : String(error),
+    };
+  }
+}
+
+/** Writes the clip where the pipeline reads it. */
+async function placeClip(dir: string, clip: Buffer): Promise<string> {
+  await mkdir(dir, { recursive: true });
+  const file = join(dir, 'input');
+  await writeFile(file, clip);
+  return file;
+}
