@@ -1,4 +1,4 @@
-import type { DubStatus, StoredTime } from './types';
+import type { DubStatus, StoredTime, TranscriptSegment, VoiceKind } from './types';
 
 // What the app and the processing backend agree on: the status values, the YouTube input
 // markers and the storage layout they share.
@@ -13,11 +13,15 @@ const EVERY_STATUS: Record<DubStatus, true> = {
   LIPSYNCING: true,
   DONE: true,
   FAILED: true,
+  REVIEW: true,
 };
 
 export const DUB_STATUSES = Object.keys(EVERY_STATUS) as readonly DubStatus[];
 
-/** While a record has one of these the backend is working on it; the app treats all alike. */
+/**
+ * While a record has one of these the backend is working on it; the app treats all alike.
+ * "REVIEW" is not one: the backend waits for the user there.
+ */
 export const PROCESSING_STATUSES: readonly DubStatus[] = [
   'START',
   'START_LIPSYNCING',
@@ -179,4 +183,58 @@ export const BACKEND_FIELDS = [
   'failureReason',
   'notice',
   'processing',
+  'voice',
+  /** The transcript as the backend made it, kept to tell the user's edits from its own words. */
+  'machineTranscript',
 ] as const;
+
+/** The most segments a transcript holds; the backend joins neighbours to stay within it. */
+export const MAX_TRANSCRIPT_SEGMENTS = 12;
+/** The longest `source` or `text` of a segment: the talk prompt's limit, counted the same way. */
+export const MAX_SEGMENT_TEXT_LENGTH = MAX_TALK_PROMPT_LENGTH;
+
+const SEGMENT_KEYS = ['start', 'end', 'source', 'text'];
+
+function isSegment(value: unknown): value is TranscriptSegment {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { start, end, source, text } = value as Record<string, unknown>;
+  return (
+    Object.keys(value).every((key) => SEGMENT_KEYS.includes(key)) &&
+    typeof start === 'number' &&
+    Number.isFinite(start) &&
+    typeof end === 'number' &&
+    Number.isFinite(end) &&
+    typeof source === 'string' &&
+    source.length <= MAX_SEGMENT_TEXT_LENGTH &&
+    typeof text === 'string' &&
+    text.length <= MAX_SEGMENT_TEXT_LENGTH
+  );
+}
+
+/** True for a transcript within the limits a client may submit (the rules hold it to them). */
+export function isTranscript(value: unknown): value is TranscriptSegment[] {
+  return Array.isArray(value) && value.length <= MAX_TRANSCRIPT_SEGMENTS && value.every(isSegment);
+}
+
+export const VOICE_KINDS: readonly VoiceKind[] = ['low', 'mid', 'high'];
+
+/**
+ * What the backend can make now, at `CAPABILITIES_PATH`: read by every signed-in user, written
+ * by the backend alone. With several workers it is what every live one can make. Fields named
+ * `…ForOwnClips` narrow an answer for the user's own clips (the others then hold for the
+ * catalogue's sample clips); absent, the answer holds for every clip.
+ */
+export type BackendCapabilities = {
+  /** Targets a dub can be made into. */
+  dubLanguages: TargetLanguageCode[];
+  /** Languages a talk text can be spoken in (ISO 639-1 codes). */
+  talkLanguages: string[];
+  lipSync: boolean;
+  /** Whether `reviewWords` is honoured (the dub stops in "REVIEW"). */
+  review: boolean;
+  updatedAt: unknown;
+  dubLanguagesForOwnClips?: TargetLanguageCode[];
+  reviewForOwnClips?: boolean;
+};
+
+export const CAPABILITIES_PATH = 'backend/capabilities';

@@ -1,7 +1,7 @@
 import { debugLog } from '@/platform/crashReporter';
 import { isServerTimeMarker } from '@/services/backend/serverTimeMarker';
-import { DUB_STATUSES, isStoredTime } from './contract';
-import type { DateField, Dub, DubStatus, OtherStatus, User, VideoSource } from './types';
+import { DUB_STATUSES, isStoredTime, isTranscript, VOICE_KINDS } from './contract';
+import type { DateField, Dub, DubStatus, OtherStatus, User, VideoSource, VoiceKind } from './types';
 
 // Records as they enter the app, from a read or a live delivery. Stored data is outside
 // input: a field of the wrong kind reads as absent (a name that is not text is drawn as
@@ -40,6 +40,20 @@ const oneOf =
 
 const dubType = oneOf(['DUB', 'TALK'] as const);
 const videoSource = oneOf<VideoSource>(['gallery', 'recommended', 'youtube']);
+const voiceKind = oneOf<VoiceKind>(VOICE_KINDS);
+
+/** Each segment copied field by field, so nothing but its four fields reaches a screen. */
+const transcript = (value: unknown): Dub['transcript'] =>
+  isTranscript(value)
+    ? value.map(({ start, end, source, text }) => ({ start, end, source, text }))
+    : undefined;
+
+function voice(value: unknown): Dub['voice'] {
+  if (!isFields(value)) return undefined;
+  const kind = voiceKind(value.kind);
+  const pitchHz = count(value.pitchHz);
+  return kind && pitchHz !== undefined ? { kind, pitchHz } : undefined;
+}
 
 const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   id: text,
@@ -64,6 +78,9 @@ const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   captionsPath: text,
   failureReason: text,
   notice: text,
+  reviewWords: flag,
+  transcript,
+  voice,
 };
 
 const USER_FIELDS: { [K in keyof Required<User>]: (value: unknown) => User[K] } = {

@@ -9,7 +9,15 @@ export type StoredTime = { seconds: number; nanoseconds: number; toMillis(): num
 export type DateField = StoredTime | ServerTimeMarker | Date;
 
 export type DubStatus =
-  'DRAFT' | 'START' | 'START_LIPSYNCING' | 'TRANSLATING' | 'LIPSYNCING' | 'DONE' | 'FAILED';
+  | 'DRAFT'
+  | 'START'
+  | 'START_LIPSYNCING'
+  | 'TRANSLATING'
+  | 'LIPSYNCING'
+  | 'DONE'
+  | 'FAILED'
+  /** Stopped after recognition and translation: the user checks `transcript`, then submits. */
+  | 'REVIEW';
 
 /**
  * A stored status the app does not know (a newer backend's, or a stray value). It is kept as
@@ -18,6 +26,12 @@ export type DubStatus =
 export type OtherStatus = string & { readonly __otherStatus: true };
 
 export type DubType = 'DUB' | 'TALK';
+
+/** One stretch of speech, in seconds of the clip: the words heard (`source`), and what is said. */
+export type TranscriptSegment = { start: number; end: number; source: string; text: string };
+
+/** The class of a voice by its pitch. */
+export type VoiceKind = 'low' | 'mid' | 'high';
 export type VideoSource = 'gallery' | 'recommended' | 'youtube';
 
 /** A creation record as screens hold it: its stored fields plus `id`. */
@@ -47,6 +61,12 @@ export type Dub = {
   failureReason?: string;
   /** What a finished creation is not: one of `NOTICES`. */
   notice?: string;
+  /** Stop in "REVIEW" after recognition and translation, so the words are checked first. */
+  reviewWords?: boolean;
+  /** The words of a dub: the backend's in "REVIEW", the user's own once submitted from there. */
+  transcript?: TranscriptSegment[];
+  /** The voice the new speech was made with: its class and pitch. */
+  voice?: { kind: VoiceKind; pitchHz: number };
 };
 
 export type User = {

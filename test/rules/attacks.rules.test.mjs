@@ -72,6 +72,17 @@ const done = {
   inputPath: UPLOAD,
 };
 
+const SEGMENT = { start: 0.4, end: 1.9, source: 'Hello.', text: 'Hola.' };
+const inReview = {
+  inputPath: UPLOAD,
+  status: 'REVIEW',
+  type: 'DUB',
+  outputLanguageCode: 'es',
+  reviewWords: true,
+  transcript: [SEGMENT],
+  machineTranscript: [SEGMENT],
+};
+
 /**
  * [area, attack, state it starts from (beyond both users, their devices and one draft each),
  * the attacker's move].
@@ -355,6 +366,8 @@ const attacks = [
     ['failureReason', 'engine_failed'],
     ['notice', 'lipsync_unavailable'],
     ['processing', { worker: 'me', jobId: 'j', attempt: 1 }],
+    ['voice', { kind: 'high', pitchHz: 220 }],
+    ['machineTranscript', [{ start: 0, end: 1, source: 'a', text: 'b' }]],
   ].flatMap(([field, value]) => [
     [
       'backend fields',
@@ -372,6 +385,126 @@ const attacks = [
           .add({ inputPath: UPLOAD, status: 'DRAFT', [field]: value }),
     ],
   ]),
+  ...[
+    ['turns the words it checks into 900 kB', [{ ...SEGMENT, text: BIG }]],
+    ['makes a checked segment one unit over the limit', [{ ...SEGMENT, text: 'a'.repeat(251) }]],
+    ['makes a checked source one unit over the limit', [{ ...SEGMENT, source: 'a'.repeat(251) }]],
+    ['adds segments to the words it checks', [SEGMENT, SEGMENT]],
+    ['hands back 13 segments', Array.from({ length: 13 }, () => SEGMENT)],
+    ['hides a field of 900 kB in a segment', [{ ...SEGMENT, junk: BIG }]],
+    ['drops the time of a segment', [{ source: 'Hello.', text: 'Hola.' }]],
+    ['gives a segment a time that is text', [{ ...SEGMENT, start: 'soon' }]],
+    ['hands back words that are not a list', { 0: SEGMENT }],
+  ].map(([attack, transcript]) => [
+    'review',
+    attack,
+    { [attackerDub('rev')]: inReview },
+    (db) => submit(db, 'rev', { status: 'START', transcript }),
+  ]),
+  [
+    'review',
+    'changes the language on the way out of REVIEW',
+    { [attackerDub('rev')]: inReview },
+    (db) => submit(db, 'rev', { status: 'START', outputLanguageCode: 'de' }),
+  ],
+  [
+    'review',
+    'changes the input on the way out of REVIEW',
+    { [attackerDub('rev')]: inReview },
+    (db) => submit(db, 'rev', { status: 'START', inputPath: VICTIM_UPLOAD }),
+  ],
+  [
+    'review',
+    'changes the language while in REVIEW',
+    { [attackerDub('rev')]: inReview },
+    (db) => db.doc(attackerDub('rev')).update({ outputLanguageCode: 'de' }),
+  ],
+  [
+    'review',
+    'edits the words while in REVIEW without submitting',
+    { [attackerDub('rev')]: inReview },
+    (db) => db.doc(attackerDub('rev')).update({ transcript: [{ ...SEGMENT, text: 'x' }] }),
+  ],
+  [
+    'review',
+    'writes the words the backend kept as its own',
+    { [attackerDub('rev')]: inReview },
+    (db) =>
+      submit(db, 'rev', { status: 'START', machineTranscript: [{ ...SEGMENT, text: 'Adiós.' }] }),
+  ],
+  [
+    'review',
+    'puts words on a draft, for the backend to speak unheard',
+    {},
+    (db) => submit(db, 'draft', { status: 'START', transcript: [SEGMENT] }),
+  ],
+  [
+    'review',
+    'creates a record with words of its own',
+    {},
+    (db) =>
+      db
+        .collection(`users/${A_USER}/dubs`)
+        .add({ inputPath: UPLOAD, status: 'DRAFT', transcript: [SEGMENT] }),
+  ],
+  [
+    'review',
+    'changes the words of a finished creation',
+    { [attackerDub('fin')]: { ...done, transcript: [SEGMENT] } },
+    (db) => db.doc(attackerDub('fin')).update({ transcript: [{ ...SEGMENT, text: 'x' }] }),
+  ],
+  [
+    'review',
+    'changes the words while the creation is in progress',
+    { [attackerDub('busy')]: { ...inReview, status: 'TRANSLATING' } },
+    (db) => db.doc(attackerDub('busy')).update({ transcript: [{ ...SEGMENT, text: 'x' }] }),
+  ],
+  [
+    'review',
+    'sets a creation to REVIEW itself',
+    {},
+    (db) => db.doc(attackerDub('draft')).update({ status: 'REVIEW' }),
+  ],
+  [
+    'review',
+    'turns the check off on the way out of REVIEW',
+    { [attackerDub('rev')]: inReview },
+    (db) => submit(db, 'rev', { status: 'START', reviewWords: false }),
+  ],
+  [
+    'review',
+    'submits out of REVIEW while another creation is in progress',
+    {
+      [attackerDub('rev')]: inReview,
+      [attackerDub('busy')]: { inputPath: UPLOAD, status: 'TRANSLATING', type: 'DUB' },
+      [`users/${A_USER}`]: userRecord(A_USER, ATTACKER, A_DEVICE, { activeDub: 'busy' }),
+    },
+    (db) => submit(db, 'rev', { status: 'START' }),
+  ],
+  [
+    'capabilities',
+    'writes the capabilities',
+    {},
+    (db) => db.doc('backend/capabilities').set({ lipSync: true }),
+  ],
+  [
+    'capabilities',
+    'changes the capabilities',
+    { 'backend/capabilities': { dubLanguages: ['es'], talkLanguages: ['en'], lipSync: false } },
+    (db) => db.doc('backend/capabilities').update({ lipSync: true }),
+  ],
+  [
+    'capabilities',
+    "reads a worker's own entry",
+    { 'backend/capabilities/workers/w1': { dubLanguages: ['es'] } },
+    (db) => db.doc('backend/capabilities/workers/w1').get(),
+  ],
+  [
+    'capabilities',
+    'lists the backend collection',
+    { 'backend/capabilities': { dubLanguages: ['es'] } },
+    (db) => db.collection('backend').get(),
+  ],
   [
     'backend fields',
     'takes the processing lock of their user',

@@ -418,10 +418,91 @@ describe('firestore.rules', { skip }, () => {
       );
     });
 
+    const transcript = [
+      { start: 0.4, end: 1.9, source: 'Good morning.', text: 'Buenos días.' },
+      { start: 2.3, end: 4.8, source: 'My name is Anna.', text: 'Me llamo Anna.' },
+    ];
+
+    it('takes the choice to check the words on a draft or a failed creation, and a submission with it', async () => {
+      await seed({
+        [`users/${USER}/dubs/f`]: dubRecord({ status: 'FAILED' }),
+        [`users/${USER}/dubs/dr`]: dubRecord(),
+      });
+      const d = dubs(OWNER).doc('dr');
+      await assertSucceeds(d.update({ reviewWords: true }));
+      await assertFails(d.update({ reviewWords: 'yes' }));
+      await assertSucceeds(dubs(OWNER).add(dubRecord({ reviewWords: true })));
+      await assertSucceeds(dubs(OWNER).doc('f').update({ reviewWords: false }));
+      // Not on a finished creation (d1), nor once handed over.
+      await assertFails(dubs(OWNER).doc('d1').update({ reviewWords: true }));
+      await assertSucceeds(submit(as(OWNER), 'dr', { status: 'START', reviewWords: true }));
+      await assertFails(d.update({ reviewWords: false }));
+    });
+
+    it('takes the step out of REVIEW: START with the checked words, edited or as they were', async () => {
+      const inReview = dubRecord({
+        status: 'REVIEW',
+        type: 'DUB',
+        outputLanguageCode: 'es',
+        reviewWords: true,
+        transcript,
+        machineTranscript: transcript,
+        processing: { worker: 'w1', jobId: 'job-1' },
+      });
+      const full = Array.from({ length: 12 }, (_, i) => ({
+        start: i,
+        end: i + 0.9,
+        source: 's'.repeat(250),
+        text: 't'.repeat(250),
+      }));
+      const edited = [
+        { ...transcript[0], text: 'Buenas tardes.' },
+        // Each text at the prompt's limit, a joined emoji counted as its UTF-16 units.
+        { ...transcript[1], source: `${'a'.repeat(242)}👩‍👩‍👧`, text: 'b'.repeat(250) },
+      ];
+      for (const [stored, fields] of [
+        [
+          transcript,
+          { status: 'START', transcript: edited, seen: false, updatedAt: serverTimestamp() },
+        ],
+        [transcript, { status: 'START', seen: false }],
+        // A backend that found no segments to keep.
+        [[], { id: 'r', status: 'START', transcript: [], seen: false }],
+        // The most segments, each text at its limit: within what the rules may evaluate.
+        [
+          full.map((s) => ({ ...s, text: 'x' })),
+          { status: 'START', transcript: full, updatedAt: serverTimestamp() },
+        ],
+      ]) {
+        await seed({ [`users/${USER}/dubs/r`]: { ...inReview, transcript: stored } });
+        await assertSucceeds(submit(as(OWNER), 'r', fields));
+      }
+    });
+
     it('is deleted only by the owner', async () => {
       await assertFails(dubs(STRANGER).doc('d1').delete());
       await assertFails(dubs(null).doc('d1').delete());
       await assertSucceeds(dubs(OWNER).doc('d1').delete());
+    });
+  });
+
+  describe('backend/capabilities', () => {
+    it('is read by any signed-in user and written by no client', async () => {
+      const capabilities = {
+        dubLanguages: ['es', 'fr'],
+        talkLanguages: ['en'],
+        lipSync: false,
+        review: true,
+      };
+      await seed({ 'backend/capabilities': capabilities });
+      await assertSucceeds(as(OWNER).doc('backend/capabilities').get());
+      await assertSucceeds(as(STRANGER).doc('backend/capabilities').get());
+      await assertFails(as(null).doc('backend/capabilities').get());
+      for (const uid of [OWNER, null]) {
+        await assertFails(as(uid).doc('backend/capabilities').set(capabilities));
+        await assertFails(as(uid).doc('backend/capabilities').update({ lipSync: true }));
+        await assertFails(as(uid).doc('backend/capabilities').delete());
+      }
     });
   });
 

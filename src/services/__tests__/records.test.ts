@@ -34,8 +34,36 @@ describe('parseDub', () => {
     ['videoDuration', '12'],
     ['updatedAt', 'yesterday'],
     ['createdAt', { seconds: 'x' }],
+    ['reviewWords', 'yes'],
+    ['transcript', { 0: { start: 0, end: 1, source: 'a', text: 'b' } }],
+    ['transcript', [{ start: '0', end: 1, source: 'a', text: 'b' }]],
+    ['transcript', [{ start: 0, end: 1, source: 'a', text: 'b'.repeat(251) }]],
+    ['transcript', [{ start: 0, end: 1, source: 'a', text: 'b', extra: 1 }]],
+    [
+      'transcript',
+      Array.from({ length: 13 }, () => ({ start: 0, end: 1, source: 'a', text: 'b' })),
+    ],
+    ['voice', { kind: 'alto', pitchHz: 200 }],
+    ['voice', { kind: 'high', pitchHz: -1 }],
   ])('%s of %p reads as absent', (field, value) => {
     expect(parseDub('d', { [field]: value, name2: 'kept out' })).toEqual({});
+  });
+
+  it('keeps a checked transcript and the voice, each of their own fields only', () => {
+    const segment = { start: 0.4, end: 1.9, source: 'Good morning.', text: 'Buenos días.' };
+    expect(
+      parseDub('d', {
+        status: 'REVIEW',
+        reviewWords: true,
+        transcript: [segment, { ...segment, start: 2 }],
+        voice: { kind: 'high', pitchHz: 212.5, engine: 'x' },
+      }),
+    ).toEqual({
+      status: 'REVIEW',
+      reviewWords: true,
+      transcript: [segment, { ...segment, start: 2 }],
+      voice: { kind: 'high', pitchHz: 212.5 },
+    });
   });
 
   it('keeps every field of its kind, an unknown status as stored, a pending server time', () => {
