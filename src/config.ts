@@ -18,6 +18,7 @@ const env = {
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL,
   embeddedStepMs: process.env.EXPO_PUBLIC_EMBEDDED_STEP_MS,
   embeddedOutcome: process.env.EXPO_PUBLIC_EMBEDDED_OUTCOME,
+  localProcessor: process.env.EXPO_PUBLIC_LOCAL_PROCESSOR,
   bootstrapTimeLimitMs: process.env.EXPO_PUBLIC_BOOTSTRAP_TIME_LIMIT_MS,
 };
 
@@ -58,6 +59,8 @@ export const config = {
   embeddedStepMs: Number(value(env.embeddedStepMs, '40000')),
   /** Embedded processing: "fail" makes every job fail. */
   embeddedOutcome: value(env.embeddedOutcome, 'succeed'),
+  /** Embedded processing: the processor's local intake, which `npm start` starts; empty: none. */
+  localProcessor: value(env.localProcessor),
   /** Start-up: after this long without an answer the splash offers a retry. */
   bootstrapTimeLimitMs: Number(value(env.bootstrapTimeLimitMs, '20000')),
 };

@@ -3,12 +3,17 @@ import type { MediaEngine, Speech } from '@/platform/mediaEngine';
 import { type FailureReason, jobPaths, NOTICES } from '@/services/contract';
 import type { DocData } from '@/services/backend/port';
 import { webVtt } from './captions';
+import type { IntakeJob, LocalIntake } from './localIntake';
 import { checkTalkText } from './talkText';
 
 // How the embedded processing makes a creation from the user's own clip: an AI Talk speaks the
 // typed text, an AI Dub speaks the translation the project holds for a sample clip (or, for any
 // other clip, a stand-in sentence in the target language). The clip's video is kept as it was;
 // its sound is replaced. No lip-sync engine runs here, so a lip-sync order says so.
+//
+// What the browser cannot make (a dub of the user's own clip, a talk in a language Flite does
+// not speak, lip sync) goes to the processor's local intake when one answers; what it sends
+// back is kept here exactly as the browser's own result would be.
 
 export type DubSpeech = {
   speech: Blob;
@@ -25,6 +30,8 @@ export type MakingTools = {
   writeFile(path: string, data: Blob): Promise<void>;
   /** The speech of a dub of the clip at `inputPath` into `language`; absent: no such language. */
   dubSpeech(inputPath: string, language: string): Promise<DubSpeech | undefined>;
+  /** The local intake, when the app was given its address. */
+  intake?: LocalIntake;
 };
 
 export type CreationJob = {
@@ -60,34 +67,57 @@ export async function makeCreation(job: CreationJob, tools: MakingTools): Promis
   let script: string;
   let speech: Speech | Blob;
   let notice: string | undefined;
+  /** What the browser cannot make itself: the intake is asked, if it answers. */
+  let beyondBrowser: FailureReason | undefined;
+  let intakeJob: IntakeJob;
 
   if (job.type === 'TALK') {
-    // Where no engine runs nothing is spoken, whatever the text.
-    if (!engine.available) return failed('engine_unavailable');
+    if (typeof job.userInput !== 'string') return failed('text_invalid');
+    intakeJob = { type: 'TALK', userInput: job.userInput };
     const checked = await checkTalkText(job.userInput);
-    if (!checked.ok) return failed(checked.reason);
-    script = checked.text;
+    // Where no engine runs nothing is spoken, whatever the text.
+    if (!engine.available) beyondBrowser = 'engine_unavailable';
+    else if (!checked.ok && checked.reason !== 'language_unsupported')
+      return failed(checked.reason);
+    else if (!checked.ok) beyondBrowser = checked.reason;
+    script = checked.ok ? checked.text : '';
   } else if (job.type === 'DUB') {
     if (typeof job.outputLanguageCode !== 'string' || typeof job.inputPath !== 'string') {
       return failed('bad_record');
     }
-    if (!engine.available) return failed('engine_unavailable');
-    const dub = await tools.dubSpeech(job.inputPath, job.outputLanguageCode);
-    if (!dub) return failed('language_unsupported');
-    script = dub.script;
-    speech = dub.speech;
-    if (dub.placeholder) notice = NOTICES.placeholderSpeech;
+    intakeJob = { type: 'DUB', outputLanguageCode: job.outputLanguageCode };
+    const dub = engine.available
+      ? await tools.dubSpeech(job.inputPath, job.outputLanguageCode)
+      : undefined;
+    if (!engine.available) beyondBrowser = 'engine_unavailable';
+    else if (!dub) beyondBrowser = 'language_unsupported';
+    script = dub?.script ?? '';
+    if (dub) speech = dub.speech;
+    if (dub?.placeholder) notice = NOTICES.placeholderSpeech;
   } else {
     return failed('bad_record');
   }
+  if (job.hasLipsync === true) intakeJob.hasLipsync = true;
 
   if (typeof job.inputPath !== 'string' || !job.inputPath) return failed('input_unreadable');
+  const intake = tools.intake;
+  const asked = beyondBrowser !== undefined || notice !== undefined || job.hasLipsync === true;
+  const offered = asked && intake ? await intake.capabilities() : null;
+  const useIntake =
+    !!offered &&
+    (beyondBrowser !== undefined ||
+      // A stand-in dub: the intake makes the real one when it dubs into that language.
+      (notice !== undefined && offered.dubLanguages.includes(intakeJob.outputLanguageCode ?? '')) ||
+      (job.hasLipsync === true && offered.lipSync));
+  if (beyondBrowser && !useIntake) return failed(beyondBrowser);
+
   let clip: Blob;
   try {
     clip = await tools.readFile(job.inputPath);
   } catch {
     return failed('input_unreadable');
   }
+  if (intake && useIntake) return keepIntakeResult(job, tools, await intake.make(intakeJob, clip));
 
   let made;
   try {
@@ -122,5 +152,32 @@ export async function makeCreation(job: CreationJob, tools: MakingTools): Promis
     hasLipsync: false,
   };
   if (notice) fields.notice = notice;
+  return { ok: true, fields };
+}
+
+/** Keeps what the intake made as the browser keeps its own results. */
+async function keepIntakeResult(
+  job: CreationJob,
+  tools: MakingTools,
+  made: Awaited<ReturnType<LocalIntake['make']>>,
+): Promise<Made> {
+  if (!made.ok) return failed(made.reason);
+  const { userId, dubId, jobId } = job;
+  const outputPath = jobPaths.video(userId, dubId, jobId);
+  const captionsPath = jobPaths.captions(userId, dubId, jobId);
+  try {
+    await tools.writeFile(outputPath, made.video);
+    await tools.writeFile(captionsPath, made.captions);
+  } catch {
+    return failed('storage_failed');
+  }
+  const fields: DocData = {
+    outputPath,
+    captionsPath,
+    previewImageUrl: await dataAddress(made.preview),
+    videoDuration: Math.round(made.videoDuration * 100) / 100,
+    hasLipsync: made.hasLipsync,
+  };
+  if (made.notices[0]) fields.notice = made.notices[0];
   return { ok: true, fields };
 }

@@ -20,6 +20,7 @@ import type {
   Unsubscribe,
 } from '@/services/backend/port';
 import { bundledDubSpeech } from './dubSpeech';
+import { localIntake } from './localIntake';
 import { makeCreation, type MakingTools } from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
@@ -165,6 +166,7 @@ export function startEmbeddedProcessing(
       await storage.put(path, data, {});
     },
     dubSpeech: (inputPath, language) => bundledDubSpeech(getMedia(), address, inputPath, language),
+    intake: config.localProcessor ? localIntake(config.localProcessor) : undefined,
   };
   const tools: MakingTools = {
     ...given,

@@ -4,6 +4,7 @@ import type { StoredTime } from '@/services/types';
 import type { DocData } from '@/services/backend/port';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/embedded/index';
 import type { SampleMediaSet } from '@/embedded/media';
+import type { IntakeCapabilities, IntakeJob, LocalIntake } from '@/embedded/localIntake';
 import type { MakingTools } from '@/embedded/making';
 import {
   type EmbeddedProcessing,
@@ -447,5 +448,143 @@ describe('embedded processing', () => {
     processing!.stop();
     await steps(3);
     expect((await read(`users/u1/dubs/${dubId}`)).status).toBe('TRANSLATING');
+  });
+});
+
+describe('embedded processing with the local intake', () => {
+  /** A stand-in intake: it answers while `up`, and records the jobs it was sent. */
+  function fakeIntake(offer: Partial<IntakeCapabilities> = {}) {
+    const sent: { job: IntakeJob; clip: string }[] = [];
+    const state = { up: true, failMidJob: false };
+    const intake: LocalIntake = {
+      capabilities: async () =>
+        state.up
+          ? {
+              dubLanguages: ['es'],
+              talkLanguages: ['en', 'de'],
+              lipSync: false,
+              review: false,
+              ...offer,
+            }
+          : null,
+      make: async (job, clip) => {
+        sent.push({ job, clip: await clip.text() });
+        if (state.failMidJob) return { ok: false, reason: 'engine_unavailable' };
+        if (job.outputLanguageCode === 'xx') return { ok: false, reason: 'language_unsupported' };
+        return {
+          ok: true,
+          video: new Blob([`intake mp4 of ${await clip.text()}`], { type: 'video/mp4' }),
+          preview: new Blob(['intake jpeg'], { type: 'image/jpeg' }),
+          captions: new Blob(['WEBVTT\n\n00:00.000 --> 00:01.000\nHola de verdad\n']),
+          videoDuration: 6.234,
+          hasLipsync: false,
+          notices: job.hasLipsync ? ['lipsync_unavailable'] : [],
+        };
+      },
+    };
+    return { intake, sent, state };
+  }
+
+  const withIntake = (intake: LocalIntake) =>
+    start({
+      making: {
+        ...tools(),
+        intake,
+        writeFile: async (path, data) => {
+          await tools().writeFile(path, data);
+          kept.set(await backend.storage.downloadUrl(path), data);
+        },
+      },
+    });
+
+  const ownDub = {
+    status: 'START',
+    type: 'DUB',
+    outputLanguageCode: 'es',
+    inputPath: 'dubs/u/own.mp4',
+  };
+  const germanTalk = {
+    status: 'START',
+    type: 'TALK',
+    userInput: 'Guten Tag, wie geht es Ihnen heute? Ich freue mich sehr.',
+    inputPath: 'dubs/u/own.mp4',
+  };
+
+  it.each([
+    ['an AI Dub of the user’s own clip', ownDub, { type: 'DUB', outputLanguageCode: 'es' }],
+    [
+      'an AI Talk in a language Flite cannot speak',
+      germanTalk,
+      { type: 'TALK', userInput: germanTalk.userInput },
+    ],
+    [
+      'a lip-synced dub of the user’s own clip',
+      { ...ownDub, hasLipsync: true },
+      { type: 'DUB', outputLanguageCode: 'es', hasLipsync: true },
+    ],
+  ])('hands %s to the intake and keeps its result as its own', async (_case, record, job) => {
+    const { intake, sent } = fakeIntake();
+    const dubId = await addUserAndDub(record);
+    const seen = watchStatuses(dubId);
+    withIntake(intake);
+    await steps(2);
+    expect(seen).toEqual(['START', 'TRANSLATING', 'DONE']);
+    expect(sent).toEqual([{ job, clip: 'clip:dubs/u/own.mp4' }]);
+    expect(made).toEqual([]);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(done).toMatchObject({ status: 'DONE', videoDuration: 6.23, hasLipsync: false });
+    expect(done.notice).toBe(job.hasLipsync ? 'lipsync_unavailable' : undefined);
+    expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('intake jpeg')}`);
+    expect(await storedText(String(done.outputPath))).toBe('intake mp4 of clip:dubs/u/own.mp4');
+    expect(await storedText(String(done.captionsPath))).toContain('Hola de verdad');
+    expect((await read('users/u1')).generationCount).toBe(1);
+  });
+
+  it.each([
+    ['an English talk', { ...germanTalk, userInput: 'Hello there, my friends.' }, {}],
+    ['a sample clip’s dub', { ...ownDub, inputPath: 'samples/actor.mp4' }, {}],
+    ['a dub into a language the intake does not make', { ...ownDub, outputLanguageCode: 'ja' }, {}],
+    ['an own clip’s dub while the intake does not answer', ownDub, { down: true }],
+  ])('makes %s in the browser', async (_case, record, { down }: { down?: boolean }) => {
+    const { intake, sent, state } = fakeIntake();
+    state.up = !down;
+    const dubId = await addUserAndDub(record);
+    withIntake(intake);
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({ status: 'DONE' });
+    expect(sent).toEqual([]);
+    expect(made).toHaveLength(1);
+  });
+
+  it('fails a talk it cannot speak while the intake does not answer, as without one', async () => {
+    const { intake, state } = fakeIntake();
+    state.up = false;
+    const dubId = await addUserAndDub(germanTalk);
+    withIntake(intake);
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'FAILED',
+      failureReason: 'language_unsupported',
+    });
+  });
+
+  it('ends a job FAILED engine_unavailable when the intake stops mid-job, and the retry works', async () => {
+    const { intake, sent, state } = fakeIntake();
+    state.failMidJob = true;
+    const dubId = await addUserAndDub(ownDub);
+    withIntake(intake);
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'FAILED',
+      failureReason: 'engine_unavailable',
+    });
+    state.failMidJob = false;
+    await backend.db.updateDoc(`users/u1/dubs/${dubId}`, { status: 'START' });
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'DONE',
+      videoDuration: 6.23,
+    });
+    expect(sent).toHaveLength(2);
   });
 });
