@@ -63,8 +63,12 @@ describe('gallery page: access', () => {
       { id: 'demo', uri: 'file:///samples/demo.mp4', duration: 9, sample: true },
     ];
     await open();
-    expect(screen.getByTestId('sample-badge-demo')).toBeTruthy();
-    expect(screen.queryByTestId('sample-badge-own')).toBeNull();
+    // Drawn, and left out of what a screen reader reads: the tile's name says it.
+    const shown = { includeHiddenElements: true };
+    expect(screen.getByTestId('sample-badge-demo', shown)).toBeTruthy();
+    expect(screen.getByText('Sample', shown)).toBeTruthy();
+    expect(screen.queryByTestId('sample-badge-own', shown)).toBeNull();
+    expect(screen.queryByTestId('sample-badge-demo')).toBeNull();
     expect(screen.getByLabelText('Sample Video 00:09')).toBeTruthy();
     expect(screen.getByLabelText('Video 00:07')).toBeTruthy();
   });

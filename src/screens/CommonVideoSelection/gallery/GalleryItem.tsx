@@ -39,7 +39,7 @@ export function GalleryItem({ entry, onRecord, onPick }: Props) {
   }
   const { video } = entry;
   const length = convertSecondsToMinuteAndSeconds(video.duration);
-  return (
+  const tile = (
     <Pressable
       testID={`video-tile-${video.id}`}
       accessibilityRole="button"
@@ -56,17 +56,30 @@ export function GalleryItem({ entry, onRecord, onPick }: Props) {
         style={styles.picture}
         contentFit="cover"
       />
-      {video.sample && (
-        <View style={styles.sampleBadge} testID={`sample-badge-${video.id}`}>
-          <CustomText weight="medium" style={styles.sampleText}>
-            {translate('Sample')}
-          </CustomText>
-        </View>
-      )}
       <CustomText weight="medium" style={styles.duration}>
         {dataText(length)}
       </CustomText>
     </Pressable>
+  );
+  if (!video.sample) return tile;
+  // The badge lies over the tile rather than in it: the tile's name already says "Sample", and
+  // a text inside would read without a space before the length.
+  return (
+    <View>
+      {tile}
+      <View
+        style={styles.sampleBadge}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID={`sample-badge-${video.id}`}
+      >
+        <CustomText weight="medium" style={styles.sampleText}>
+          {translate('Sample')}
+        </CustomText>
+      </View>
+    </View>
   );
 }
 
