@@ -510,7 +510,7 @@ describe('embedded processing with the local intake', () => {
     inputPath: 'dubs/u/own.mp4',
   };
 
-  it.each([
+  it.each<[string, DocData, IntakeJob]>([
     ['an AI Dub of the user’s own clip', ownDub, { type: 'DUB', outputLanguageCode: 'es' }],
     [
       'an AI Talk in a language Flite cannot speak',
@@ -522,26 +522,23 @@ describe('embedded processing with the local intake', () => {
       { ...ownDub, hasLipsync: true },
       { type: 'DUB', outputLanguageCode: 'es', hasLipsync: true },
     ],
-  ])(
-    'hands %s to the intake and keeps its result as its own',
-    async (_case, record, job: IntakeJob) => {
-      const { intake, sent } = fakeIntake();
-      const dubId = await addUserAndDub(record);
-      const seen = watchStatuses(dubId);
-      withIntake(intake);
-      await steps(2);
-      expect(seen).toEqual(['START', 'TRANSLATING', 'DONE']);
-      expect(sent).toEqual([{ job, clip: 'clip:dubs/u/own.mp4' }]);
-      expect(made).toEqual([]);
-      const done = await read(`users/u1/dubs/${dubId}`);
-      expect(done).toMatchObject({ status: 'DONE', videoDuration: 6.23, hasLipsync: false });
-      expect(done.notice).toBe(job.hasLipsync ? 'lipsync_unavailable' : undefined);
-      expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('intake jpeg')}`);
-      expect(await storedText(String(done.outputPath))).toBe('intake mp4 of clip:dubs/u/own.mp4');
-      expect(await storedText(String(done.captionsPath))).toContain('Hola de verdad');
-      expect((await read('users/u1')).generationCount).toBe(1);
-    },
-  );
+  ])('hands %s to the intake and keeps its result as its own', async (_case, record, job) => {
+    const { intake, sent } = fakeIntake();
+    const dubId = await addUserAndDub(record);
+    const seen = watchStatuses(dubId);
+    withIntake(intake);
+    await steps(2);
+    expect(seen).toEqual(['START', 'TRANSLATING', 'DONE']);
+    expect(sent).toEqual([{ job, clip: 'clip:dubs/u/own.mp4' }]);
+    expect(made).toEqual([]);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(done).toMatchObject({ status: 'DONE', videoDuration: 6.23, hasLipsync: false });
+    expect(done.notice).toBe(job.hasLipsync ? 'lipsync_unavailable' : undefined);
+    expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('intake jpeg')}`);
+    expect(await storedText(String(done.outputPath))).toBe('intake mp4 of clip:dubs/u/own.mp4');
+    expect(await storedText(String(done.captionsPath))).toContain('Hola de verdad');
+    expect((await read('users/u1')).generationCount).toBe(1);
+  });
 
   it.each([
     ['an English talk', { ...germanTalk, userInput: 'Hello there, my friends.' }, {}],
