@@ -18,6 +18,8 @@ function initialState() {
     /** Downloads wait until `finishDownloads` while set. */
     holdDownloads: false,
     heldDownloads: [] as (() => void)[],
+    /** The name of every download into the documents directory, oldest first. */
+    downloads: [] as string[],
     /** The documents directory: file name → the address it was downloaded from. */
     documents: new Map<string, string>(),
     saveFails: false,
@@ -32,7 +34,7 @@ function initialState() {
     installedApps: new Set<DirectTarget>(['instagramStories', 'facebookStories', 'whatsapp']),
     directShares: [] as DirectShareRequest[],
     /** Files handed to the share sheet. */
-    sheetShares: [] as LocalFile[],
+    sheetShares: [] as (LocalFile & { mimeType?: string })[],
     shareSheetFails: false,
     /** Keeps the share sheet open until `closeShareSheet` is called. */
     holdShareSheet: false,
@@ -50,7 +52,7 @@ export function resetFakeSharing(): void {
   Object.assign(fakeSharing, initialState());
 }
 
-/** The documents directory's ".mp4" files. */
+/** The documents directory's files. */
 export const documentFiles = () => [...fakeSharing.documents.keys()];
 
 /** Presses a button of the newest system alert, as the user would. */

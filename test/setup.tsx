@@ -160,11 +160,11 @@ jest.mock('@/platform/uuid', () => ({
 
 // Saving and sharing go to the fake gallery, documents directory and apps of fakeSharing.
 jest.mock('@/platform/downloadFile', () => ({
-  downloadToDocuments: async (url: string) => {
+  downloadToDocuments: async (url: string, name: string) => {
     const sharing = require('./fakeSharing').fakeSharing;
     if (sharing.holdDownloads) await new Promise<void>((r) => sharing.heldDownloads.push(r));
     if (!url || sharing.unreachable.has(url)) throw new Error(`Cannot download ${url}`);
-    const name = `${require('node:crypto').randomUUID()}.mp4`;
+    sharing.downloads.push(name);
     sharing.documents.set(name, url);
     return { uri: `file:///documents/${name}`, name };
   },
@@ -281,10 +281,10 @@ jest.mock('@/platform/videoCut', () => {
 });
 
 jest.mock('@/platform/shareFile', () => ({
-  shareFile: async (file: { uri: string; name: string }) => {
+  shareFile: async (file: { uri: string; name: string }, mimeType = 'video/mp4') => {
     const sharing = require('./fakeSharing').fakeSharing;
     if (sharing.shareSheetFails) throw new Error('Share sheet unavailable');
-    sharing.sheetShares.push(file);
+    sharing.sheetShares.push(mimeType === 'video/mp4' ? file : { ...file, mimeType });
     if (sharing.holdShareSheet) await new Promise<void>((r) => (sharing.closeShareSheet = r));
     return sharing.sheetDownloads ? 'downloaded' : 'shared';
   },
@@ -344,7 +344,8 @@ jest.mock('@/platform/LoopingVideo', () => {
 
 jest.mock('@/platform/VideoPlayer', () => {
   const { View } = require('react-native');
-  // `fireEvent(player, 'loaded')` stands for the video having loaded, `'failed'` for its failure.
+  // `fireEvent(player, 'loaded')` stands for the video having loaded, `'failed'` for its failure,
+  // `fireEvent(player, 'time', seconds)` for the playing position.
   return {
     VideoPlayer: (props: {
       testID?: string;
@@ -352,6 +353,7 @@ jest.mock('@/platform/VideoPlayer', () => {
       active: boolean;
       onLoaded?: () => void;
       onFailed?: () => void;
+      onTime?: (seconds: number) => void;
     }) => (
       <View
         testID={props.testID ?? 'video-player'}
@@ -359,6 +361,7 @@ jest.mock('@/platform/VideoPlayer', () => {
         active={props.active}
         onLoaded={props.onLoaded}
         onFailed={props.onFailed}
+        onTime={props.onTime}
       />
     ),
   };

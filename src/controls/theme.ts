@@ -26,6 +26,8 @@ export const theme = {
     alertTitle: '#121212',
     /** The half-black backdrop under the loading overlay and the upload dialog. */
     overlay: 'rgba(0, 0, 0, 0.5)',
+    /** Behind a caption over a video, dark enough for white text on any picture. */
+    captionBackdrop: 'rgba(0, 0, 0, 0.7)',
     /** Black at no opacity, where a shade into black starts. */
     clearBlack: 'rgba(0, 0, 0, 0)',
     /** The hairline between rows of a raised group. */

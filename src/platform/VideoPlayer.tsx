@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEvent } from 'expo';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { quietInterruptedPlays } from './interruptedPlays';
@@ -12,6 +12,9 @@ import { allowedMediaAddress } from './mediaAddress';
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 quietInterruptedPlays();
+
+/** How often a holder that asks is told the playing position: often enough for captions. */
+const TIME_STEP_S = 0.25;
 
 export type VideoPlayerProps = {
   /** What to play; the empty text, or an address that may not be loaded, plays nothing. */
@@ -27,6 +30,8 @@ export type VideoPlayerProps = {
   onLoaded?: () => void;
   /** Told once the video of the current `uri` cannot be loaded. */
   onFailed?: () => void;
+  /** Told the playing position (seconds) a few times a second; given from the first render. */
+  onTime?: (seconds: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -51,12 +56,16 @@ function AddressedVideo({
   contentFit = 'contain',
   onLoaded,
   onFailed,
+  onTime,
   style,
   testID,
 }: VideoPlayerProps) {
+  const timed = onTime !== undefined;
   const player = useVideoPlayer({ uri }, (p) => {
     p.loop = loop;
     p.muted = muted;
+    // Positions are sent only to a holder that asks for them, from the player's start.
+    if (timed) p.timeUpdateEventInterval = TIME_STEP_S;
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const ready = status === 'readyToPlay';
@@ -72,6 +81,18 @@ function AddressedVideo({
     if (failed) onFailed?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failed, player]);
+
+  const latestOnTime = useRef(onTime);
+  useEffect(() => {
+    latestOnTime.current = onTime;
+  });
+  useEffect(() => {
+    if (!timed) return;
+    const subscription = player.addListener('timeUpdate', ({ currentTime }) =>
+      latestOnTime.current?.(currentTime),
+    );
+    return () => subscription.remove();
+  }, [player, timed]);
 
   useEffect(() => {
     if (active) player.play();

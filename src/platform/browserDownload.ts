@@ -1,7 +1,15 @@
 // Used by the browser twins only: hands a file to the browser's own download.
 
-/** Starts the browser's download of the file at `uri` under `name`. */
-export function downloadInBrowser(uri: string, name: string): void {
+/** The copies already handed over this run: a second hand-over would save a second file. */
+const handedOver = new Set<string>();
+
+/**
+ * Starts the browser's download of the file at `uri` under `name`, once per copy: asked again
+ * for the same copy (Save, then "More" without a share sheet) it gives false and does nothing.
+ */
+export function downloadInBrowser(uri: string, name: string): boolean {
+  if (handedOver.has(uri)) return false;
+  handedOver.add(uri);
   const link = document.createElement('a');
   link.href = uri;
   link.download = name;
@@ -10,4 +18,5 @@ export function downloadInBrowser(uri: string, name: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
+  return true;
 }

@@ -1,20 +1,19 @@
 import { File, Paths } from 'expo-file-system';
 
-import { uuidV4 } from './uuid';
-
 /** A file of the app's documents directory, by its address and its name. */
 import type { LocalFile } from './downloadFile.types';
 
 export type { LocalFile } from './downloadFile.types';
 
 /**
- * Copies the file at an address into a new file of the documents directory, named by a fresh
- * UUID + ".mp4". The copies stay on the device.
+ * Copies the file at an address into the documents directory under `name` (a safe file name,
+ * such as "Mivora AI Dub-3 Spanish.mp4"), in place of an earlier copy of that name, so copies of
+ * one creation do not pile up. The copies stay on the device.
  */
-export async function downloadToDocuments(url: string): Promise<LocalFile> {
+export async function downloadToDocuments(url: string, name: string): Promise<LocalFile> {
   if (!url) throw new Error('No address to download from');
-  const name = `${uuidV4()}.mp4`;
   const destination = new File(Paths.document, name);
+  if (destination.exists) destination.delete();
   if (/^https?:/i.test(url)) {
     await File.downloadFileAsync(url, destination);
   } else if (url.startsWith('file:')) {

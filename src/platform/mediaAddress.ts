@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { firebaseSettings } from '@/config';
 import { debugLog } from './crashReporter';
 
-// Where pictures and videos may be loaded from. Addresses come from records and outside
+// Where pictures, videos and captions may be loaded from. Addresses come from records and outside
 // answers, so anything else (another site, a `javascript:` address) is refused and shown as a
 // missing picture or video.
 
@@ -36,7 +36,8 @@ export function ownMediaAddress(address: string): string {
   return address;
 }
 
-export type MediaKind = 'picture' | 'video';
+/** `captions`: a creation's WebVTT file, from where its video may come. */
+export type MediaKind = 'picture' | 'video' | 'captions';
 
 /** Whether an address may be loaded as a picture or video. */
 export function isAllowedMediaAddress(address: string, kind: MediaKind): boolean {
@@ -47,6 +48,7 @@ export function isAllowedMediaAddress(address: string, kind: MediaKind): boolean
     // the embedded storage's data addresses, which on a device stand for its stored files.
     if (/^(file|content|asset|ph):/.test(address)) return true;
     if (address.startsWith('data:video/')) return kind === 'video';
+    if (address.startsWith('data:text/vtt')) return kind === 'captions';
   }
   if (address.startsWith('data:')) return false;
   let url: URL;

@@ -2,11 +2,12 @@ import type * as native from './shareFile';
 import type { LocalFile } from './downloadFile.types';
 import { downloadInBrowser } from './browserDownload';
 
-// The Web Share API with the file where the browser can share files, else a download.
+// The Web Share API with the file where the browser can share files, else a download (none
+// when this copy was downloaded already).
 
-export const shareFile = async (file: LocalFile) => {
+export const shareFile = async (file: LocalFile, mimeType = 'video/mp4') => {
   const blob = await (await fetch(file.uri)).blob();
-  const shared = new File([blob], file.name, { type: 'video/mp4' });
+  const shared = new File([blob], file.name, { type: mimeType });
   const data = { files: [shared] };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screenWidth, theme } from '@/controls/theme';
+import { CustomText } from '@/controls/CustomText';
 import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { findLanguage } from '@/shared/languages';
 import type { Dub } from '@/services/types';
+import { dataText } from '@/utils/shownText';
 
 type Props = {
   videoURL: string;
@@ -17,6 +19,10 @@ type Props = {
   setVideoReady?: (ready: boolean) => void;
   /** Told when the video at the address cannot be loaded. */
   onVideoFailed?: () => void;
+  /** Told the playing position, for captions. */
+  onTime?: (seconds: number) => void;
+  /** A caption drawn over the lower part of the picture; none while empty. */
+  caption?: string;
 };
 
 /**
@@ -30,6 +36,8 @@ export function VideoField({
   isFromOutput,
   setVideoReady,
   onVideoFailed,
+  onTime,
+  caption,
 }: Props) {
   const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
@@ -49,7 +57,15 @@ export function VideoField({
           setVideoReady?.(true);
         }}
         onFailed={onVideoFailed}
+        onTime={onTime}
       />
+      {caption ? (
+        <View style={styles.captionBox} pointerEvents="none">
+          <CustomText testID="video-field-caption" weight="medium" style={styles.caption}>
+            {dataText(caption)}
+          </CustomText>
+        </View>
+      ) : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator
@@ -87,4 +103,15 @@ const styles = StyleSheet.create({
   outputFrame: { ...frame, width: screenWidth * 0.9, height: screenWidth * 0.9 },
   spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   flag: { position: 'absolute', top: 10, end: 10 },
+  // Above the player's own controls, which take the picture's lowest strip.
+  captionBox: { position: 'absolute', start: 12, end: 12, bottom: 56, alignItems: 'center' },
+  caption: {
+    color: theme.colors.white,
+    fontSize: theme.fontSize.textmd,
+    textAlign: 'center',
+    paddingHorizontal: theme.spacing.xs,
+    paddingVertical: 2,
+    borderRadius: theme.borderRadius.s,
+    backgroundColor: theme.colors.captionBackdrop,
+  },
 });

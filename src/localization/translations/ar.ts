@@ -114,12 +114,12 @@ export const ar: Translation = {
   Close: 'إغلاق',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'تعذّر تحميل هذا الفيديو.',
-  'Lip sync was not available Your video is unchanged':
-    'لم تكن مزامنة الشفاه متاحة. لم يتغير الفيديو الخاص بك.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'الكلام الجديد موجود. مزامنة الشفاه غير متاحة، لذا لم تتغير الصورة.',
   'No face was found for lip sync Your video is unchanged':
     'لم يُعثر على وجه لمزامنة الشفاه. لم يتغير الفيديو الخاص بك.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'تعذّر التعرّف على الكلام. تُقال جملة نموذجية بدلًا منه.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'في المتصفح تُدبلج مقاطع العيّنة فقط. أما مقطعك الخاص فتدبلجه خدمة المعالجة.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again': 'تعذّر الحفظ. تحقّق من اتصالك وحاول مرة أخرى.',
   'Clear text': 'مسح النص',
@@ -154,4 +154,16 @@ export const ar: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'الفيديو كبير جدًا',
   'Please select a video less than 10MB': 'يُرجى اختيار فيديو أصغر من 10 ميغابايت',
+  'Not available yet': 'غير متاح بعد',
+  'There is no voice for this language yet': 'لا يوجد صوت لهذه اللغة بعد.',
+  'Check the words first': 'راجع الكلمات أولاً',
+  'Check the words': 'راجع الكلمات',
+  'Tap to check them before the speech is made': 'انقر لمراجعتها قبل إنشاء الكلام.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'راجع الكلمات وصحّح ما هو خطأ. سيقول الكلام الجديد ما هو مكتوب هنا.',
+  'What was said': 'ما قيل',
+  Translation: 'الترجمة',
+  'Make the dub': 'أنشئ الدبلجة',
+  Captions: 'التسميات التوضيحية',
+  'Save captions': 'حفظ التسميات التوضيحية',
 };

@@ -119,12 +119,12 @@ export const de: Translation = {
   Close: 'Schließen',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Dieses Video kann nicht geladen werden.',
-  'Lip sync was not available Your video is unchanged':
-    'Lip-Sync war nicht verfügbar. Dein Video ist unverändert.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'Die neue Sprache ist drin. Lip-Sync ist nicht verfügbar, daher ist das Bild unverändert.',
   'No face was found for lip sync Your video is unchanged':
     'Für Lip-Sync wurde kein Gesicht gefunden. Dein Video ist unverändert.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'Die Sprache konnte nicht erkannt werden. Stattdessen wird ein Beispielsatz gesprochen.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'Im Browser werden nur die Beispielclips synchronisiert. Deinen eigenen Clip synchronisiert der Verarbeitungsdienst.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Speichern fehlgeschlagen. Prüfe deine Verbindung und versuche es erneut.',
@@ -163,4 +163,17 @@ export const de: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'Das Video ist zu groß',
   'Please select a video less than 10MB': 'Bitte wähle ein Video unter 10 MB',
+  'Not available yet': 'Noch nicht verfügbar',
+  'There is no voice for this language yet': 'Für diese Sprache gibt es noch keine Stimme.',
+  'Check the words first': 'Zuerst die Wörter prüfen',
+  'Check the words': 'Prüfe die Wörter',
+  'Tap to check them before the speech is made':
+    'Tippe, um sie zu prüfen, bevor die Sprache erstellt wird.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Prüfe die Wörter und korrigiere, was falsch ist. Die neue Sprache sagt, was hier steht.',
+  'What was said': 'Was gesagt wurde',
+  Translation: 'Übersetzung',
+  'Make the dub': 'Dub erstellen',
+  Captions: 'Untertitel',
+  'Save captions': 'Untertitel speichern',
 };

@@ -118,12 +118,12 @@ export const en = {
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'This video cannot be loaded.',
   // Shown on the output screen under a finished video that is not all that was asked for.
-  'Lip sync was not available Your video is unchanged':
-    'Lip sync was not available. Your video is unchanged.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'The new speech is in. Lip sync is not available, so the picture is unchanged.',
   'No face was found for lip sync Your video is unchanged':
     'No face was found for lip sync. Your video is unchanged.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'The speech could not be recognized. A sample sentence is spoken instead.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'In the browser only the sample clips are dubbed. The processing service dubs your own clip.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     "Couldn't save. Check your connection and try again.",
@@ -161,6 +161,19 @@ export const en = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'Video is too large',
   'Please select a video less than 10MB': 'Please select a video less than 10MB',
+  // What the backend cannot make yet, the words checked before the speech, the captions.
+  'Not available yet': 'Not available yet',
+  'There is no voice for this language yet': 'There is no voice for this language yet.',
+  'Check the words first': 'Check the words first',
+  'Check the words': 'Check the words',
+  'Tap to check them before the speech is made': 'Tap to check them before the speech is made.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Check the words and correct what is wrong. The new speech says what is written here.',
+  'What was said': 'What was said',
+  Translation: 'Translation',
+  'Make the dub': 'Make the dub',
+  Captions: 'Captions',
+  'Save captions': 'Save captions',
 } as const;
 
 export type TranslationKey = keyof typeof en;

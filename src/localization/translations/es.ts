@@ -117,12 +117,12 @@ export const es: Translation = {
   Close: 'Cerrar',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'No se puede cargar este video.',
-  'Lip sync was not available Your video is unchanged':
-    'La sincronización labial no estaba disponible. Tu video no cambió.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'La nueva voz ya está. La sincronización labial no está disponible, así que la imagen no cambia.',
   'No face was found for lip sync Your video is unchanged':
     'No se encontró ninguna cara para la sincronización labial. Tu video no cambió.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'No se pudo reconocer el habla. En su lugar se dice una frase de ejemplo.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'En el navegador solo se doblan los clips de muestra. El servicio de procesamiento dobla tu propio clip.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.',
@@ -161,4 +161,16 @@ export const es: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'El video es demasiado grande',
   'Please select a video less than 10MB': 'Elige un video de menos de 10 MB',
+  'Not available yet': 'Aún no disponible',
+  'There is no voice for this language yet': 'Todavía no hay voz para este idioma.',
+  'Check the words first': 'Revisar primero las palabras',
+  'Check the words': 'Revisa las palabras',
+  'Tap to check them before the speech is made': 'Toca para revisarlas antes de crear la voz.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Revisa las palabras y corrige lo que esté mal. La nueva voz dirá lo que esté escrito aquí.',
+  'What was said': 'Lo que se dijo',
+  Translation: 'Traducción',
+  'Make the dub': 'Crear el doblaje',
+  Captions: 'Subtítulos',
+  'Save captions': 'Guardar subtítulos',
 };

@@ -120,12 +120,12 @@ export const fr: Translation = {
   Close: 'Fermer',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Impossible de charger cette vidéo.',
-  'Lip sync was not available Your video is unchanged':
-    "La synchronisation labiale n'était pas disponible. Ta vidéo est inchangée.",
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    "La nouvelle voix est en place. La synchronisation labiale n'est pas disponible, l'image est donc inchangée.",
   'No face was found for lip sync Your video is unchanged':
     "Aucun visage n'a été trouvé pour la synchronisation labiale. Ta vidéo est inchangée.",
-  'The speech could not be recognized A sample sentence is spoken instead':
-    "La parole n'a pas pu être reconnue. Une phrase d'exemple est prononcée à la place.",
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    "Dans le navigateur, seuls les extraits d'exemple sont doublés. Le service de traitement double ton propre extrait.",
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     "Impossible d'enregistrer. Vérifie ta connexion et réessaie.",
@@ -164,4 +164,17 @@ export const fr: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'La vidéo est trop volumineuse',
   'Please select a video less than 10MB': 'Veuillez choisir une vidéo de moins de 10\u00a0Mo',
+  'Not available yet': 'Pas encore disponible',
+  'There is no voice for this language yet': "Il n'y a pas encore de voix pour cette langue.",
+  'Check the words first': "Vérifier d'abord les mots",
+  'Check the words': 'Vérifie les mots',
+  'Tap to check them before the speech is made':
+    'Touche pour les vérifier avant que la voix soit créée.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Vérifie les mots et corrige ce qui est faux. La nouvelle voix dira ce qui est écrit ici.',
+  'What was said': 'Ce qui a été dit',
+  Translation: 'Traduction',
+  'Make the dub': 'Créer le doublage',
+  Captions: 'Sous-titres',
+  'Save captions': 'Enregistrer les sous-titres',
 };

@@ -114,12 +114,12 @@ export const he: Translation = {
   Close: 'סגירה',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'לא ניתן לטעון את הסרטון הזה.',
-  'Lip sync was not available Your video is unchanged':
-    'סנכרון שפתיים לא היה זמין. הסרטון שלך לא השתנה.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'הדיבור החדש נוסף. סנכרון שפתיים אינו זמין, ולכן התמונה לא השתנתה.',
   'No face was found for lip sync Your video is unchanged':
     'לא נמצאו פנים לסנכרון שפתיים. הסרטון שלך לא השתנה.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'לא ניתן היה לזהות את הדיבור. במקומו נאמר משפט לדוגמה.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'בדפדפן מדובבים רק קטעי הדוגמה. את הקטע שלך מדבב שירות העיבוד.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again': 'השמירה נכשלה. בדקו את החיבור ונסו שוב.',
   'Clear text': 'ניקוי הטקסט',
@@ -155,4 +155,16 @@ export const he: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'הסרטון גדול מדי',
   'Please select a video less than 10MB': 'יש לבחור סרטון קטן מ-10MB',
+  'Not available yet': 'עדיין לא זמין',
+  'There is no voice for this language yet': 'עדיין אין קול לשפה הזו.',
+  'Check the words first': 'לבדוק קודם את המילים',
+  'Check the words': 'בדוק את המילים',
+  'Tap to check them before the speech is made': 'הקש כדי לבדוק אותן לפני שהדיבור נוצר.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'בדוק את המילים ותקן את מה שלא נכון. הדיבור החדש יאמר את מה שכתוב כאן.',
+  'What was said': 'מה שנאמר',
+  Translation: 'תרגום',
+  'Make the dub': 'ליצור את הדיבוב',
+  Captions: 'כתוביות',
+  'Save captions': 'שמירת כתוביות',
 };

@@ -116,12 +116,12 @@ export const id: Translation = {
   Close: 'Tutup',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Video ini tidak dapat dimuat.',
-  'Lip sync was not available Your video is unchanged':
-    'Sinkronisasi bibir tidak tersedia. Video Anda tidak berubah.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'Suara baru sudah masuk. Sinkronisasi bibir tidak tersedia, jadi gambarnya tidak berubah.',
   'No face was found for lip sync Your video is unchanged':
     'Tidak ada wajah yang ditemukan untuk sinkronisasi bibir. Video Anda tidak berubah.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'Ucapan tidak dapat dikenali. Sebagai gantinya, diucapkan sebuah kalimat contoh.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'Di browser, hanya klip contoh yang di-dub. Layanan pemrosesan men-dub klipmu sendiri.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Gagal menyimpan. Periksa koneksi Anda lalu coba lagi.',
@@ -159,4 +159,16 @@ export const id: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'Video terlalu besar',
   'Please select a video less than 10MB': 'Pilih video yang berukuran kurang dari 10 MB',
+  'Not available yet': 'Belum tersedia',
+  'There is no voice for this language yet': 'Belum ada suara untuk bahasa ini.',
+  'Check the words first': 'Periksa kata-katanya dulu',
+  'Check the words': 'Periksa kata-katanya',
+  'Tap to check them before the speech is made': 'Ketuk untuk memeriksanya sebelum suara dibuat.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Periksa kata-katanya dan perbaiki yang salah. Suara baru mengucapkan apa yang tertulis di sini.',
+  'What was said': 'Yang diucapkan',
+  Translation: 'Terjemahan',
+  'Make the dub': 'Buat dub-nya',
+  Captions: 'Teks',
+  'Save captions': 'Simpan teks',
 };

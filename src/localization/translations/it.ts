@@ -117,12 +117,12 @@ export const it: Translation = {
   Close: 'Chiudi',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Impossibile caricare questo video.',
-  'Lip sync was not available Your video is unchanged':
-    'La sincronizzazione labiale non era disponibile. Il video è rimasto invariato.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    "La nuova voce c'è. La sincronizzazione labiale non è disponibile, quindi l'immagine resta invariata.",
   'No face was found for lip sync Your video is unchanged':
     'Nessun volto trovato per la sincronizzazione labiale. Il video è rimasto invariato.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'Non è stato possibile riconoscere il parlato. Al suo posto viene pronunciata una frase di esempio.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'Nel browser vengono doppiate solo le clip di esempio. Il servizio di elaborazione doppia la tua clip.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Impossibile salvare. Controlla la connessione e riprova.',
@@ -161,4 +161,17 @@ export const it: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'Il video è troppo grande',
   'Please select a video less than 10MB': 'Scegli un video più piccolo di 10 MB',
+  'Not available yet': 'Non ancora disponibile',
+  'There is no voice for this language yet': "Non c'è ancora una voce per questa lingua.",
+  'Check the words first': 'Controlla prima le parole',
+  'Check the words': 'Controlla le parole',
+  'Tap to check them before the speech is made':
+    'Tocca per controllarle prima che venga creata la voce.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Controlla le parole e correggi ciò che è sbagliato. La nuova voce dirà ciò che è scritto qui.',
+  'What was said': 'Cosa è stato detto',
+  Translation: 'Traduzione',
+  'Make the dub': 'Crea il doppiaggio',
+  Captions: 'Sottotitoli',
+  'Save captions': 'Salva sottotitoli',
 };

@@ -116,12 +116,12 @@ export const ja: Translation = {
   Close: '閉じる',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'この動画を読み込めません。',
-  'Lip sync was not available Your video is unchanged':
-    'リップシンクを利用できませんでした。動画は変更されていません。',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    '新しい音声が入りました。リップシンクは利用できないため、映像はそのままです。',
   'No face was found for lip sync Your video is unchanged':
     'リップシンクに使える顔が見つかりませんでした。動画は変更されていません。',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    '音声を認識できませんでした。代わりにサンプルの文が話されます。',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'ブラウザではサンプルクリップだけが吹き替えられます。ご自身のクリップは処理サービスが吹き替えます。',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     '保存できませんでした。接続を確認して、もう一度お試しください。',
@@ -158,4 +158,16 @@ export const ja: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': '動画のサイズが大きすぎます',
   'Please select a video less than 10MB': '10MB未満の動画を選択してください',
+  'Not available yet': 'まだ利用できません',
+  'There is no voice for this language yet': 'この言語の音声はまだありません。',
+  'Check the words first': '先に言葉を確認する',
+  'Check the words': '言葉を確認してください',
+  'Tap to check them before the speech is made': '音声を作る前にタップして確認してください。',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    '言葉を確認し、間違いを直してください。新しい音声はここに書かれたとおりに話します。',
+  'What was said': '話された内容',
+  Translation: '翻訳',
+  'Make the dub': '吹き替えを作る',
+  Captions: '字幕',
+  'Save captions': '字幕を保存',
 };

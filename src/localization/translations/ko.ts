@@ -114,12 +114,12 @@ export const ko: Translation = {
   Close: '닫기',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': '이 동영상을 불러올 수 없습니다.',
-  'Lip sync was not available Your video is unchanged':
-    '립싱크를 사용할 수 없었습니다. 동영상은 변경되지 않았습니다.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    '새 음성이 들어갔습니다. 립싱크를 사용할 수 없어 화면은 그대로입니다.',
   'No face was found for lip sync Your video is unchanged':
     '립싱크할 얼굴을 찾지 못했습니다. 동영상은 변경되지 않았습니다.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    '음성을 인식할 수 없었습니다. 대신 예시 문장이 재생됩니다.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    '브라우저에서는 샘플 클립만 더빙됩니다. 직접 올린 클립은 처리 서비스가 더빙합니다.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     '저장하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
@@ -156,4 +156,16 @@ export const ko: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': '동영상이 너무 큽니다',
   'Please select a video less than 10MB': '10MB보다 작은 동영상을 선택하세요',
+  'Not available yet': '아직 사용할 수 없음',
+  'There is no voice for this language yet': '이 언어에는 아직 음성이 없습니다.',
+  'Check the words first': '먼저 단어 확인하기',
+  'Check the words': '단어를 확인하세요',
+  'Tap to check them before the speech is made': '음성을 만들기 전에 탭하여 확인하세요.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    '단어를 확인하고 틀린 부분을 고치세요. 새 음성은 여기에 적힌 대로 말합니다.',
+  'What was said': '말한 내용',
+  Translation: '번역',
+  'Make the dub': '더빙 만들기',
+  Captions: '자막',
+  'Save captions': '자막 저장',
 };

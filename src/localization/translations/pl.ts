@@ -116,12 +116,12 @@ export const pl: Translation = {
   Close: 'Zamknij',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Nie można wczytać tego filmu.',
-  'Lip sync was not available Your video is unchanged':
-    'Synchronizacja ust była niedostępna. Film pozostał bez zmian.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'Nowa mowa jest już w filmie. Synchronizacja ust jest niedostępna, więc obraz się nie zmienił.',
   'No face was found for lip sync Your video is unchanged':
     'Nie znaleziono twarzy do synchronizacji ust. Film pozostał bez zmian.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'Nie udało się rozpoznać mowy. Zamiast niej wypowiadane jest przykładowe zdanie.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'W przeglądarce dubbingowane są tylko przykładowe klipy. Twój własny klip dubbinguje usługa przetwarzania.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Nie udało się zapisać. Sprawdź połączenie i spróbuj ponownie.',
@@ -159,4 +159,16 @@ export const pl: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'Film jest za duży',
   'Please select a video less than 10MB': 'Wybierz film mniejszy niż 10 MB',
+  'Not available yet': 'Jeszcze niedostępne',
+  'There is no voice for this language yet': 'Dla tego języka nie ma jeszcze głosu.',
+  'Check the words first': 'Najpierw sprawdź słowa',
+  'Check the words': 'Sprawdź słowa',
+  'Tap to check them before the speech is made': 'Stuknij, aby je sprawdzić, zanim powstanie mowa.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Sprawdź słowa i popraw to, co jest błędne. Nowa mowa powie to, co jest tu napisane.',
+  'What was said': 'Co zostało powiedziane',
+  Translation: 'Tłumaczenie',
+  'Make the dub': 'Utwórz dubbing',
+  Captions: 'Napisy',
+  'Save captions': 'Zapisz napisy',
 };

@@ -117,12 +117,12 @@ export const pt: Translation = {
   Close: 'Fechar',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Não foi possível carregar este vídeo.',
-  'Lip sync was not available Your video is unchanged':
-    'A sincronização labial não estava disponível. Seu vídeo não foi alterado.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'A nova fala já está. A sincronização labial não está disponível, por isso a imagem não mudou.',
   'No face was found for lip sync Your video is unchanged':
     'Nenhum rosto foi encontrado para a sincronização labial. Seu vídeo não foi alterado.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'Não foi possível reconhecer a fala. Uma frase de exemplo é dita no lugar.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'No navegador, só os clipes de exemplo são dublados. O serviço de processamento dubla o seu próprio clipe.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Não foi possível salvar. Verifique sua conexão e tente novamente.',
@@ -161,4 +161,17 @@ export const pt: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'O vídeo é muito grande',
   'Please select a video less than 10MB': 'Escolha um vídeo com menos de 10 MB',
+  'Not available yet': 'Ainda não disponível',
+  'There is no voice for this language yet': 'Ainda não há voz para este idioma.',
+  'Check the words first': 'Verificar as palavras primeiro',
+  'Check the words': 'Verifique as palavras',
+  'Tap to check them before the speech is made':
+    'Toque para verificá-las antes de a fala ser criada.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Verifique as palavras e corrija o que estiver errado. A nova fala dirá o que está escrito aqui.',
+  'What was said': 'O que foi dito',
+  Translation: 'Tradução',
+  'Make the dub': 'Criar a dublagem',
+  Captions: 'Legendas',
+  'Save captions': 'Salvar legendas',
 };

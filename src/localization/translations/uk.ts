@@ -116,12 +116,12 @@ export const uk: Translation = {
   Close: 'Закрити',
   // Shown on the output screen when the finished video cannot be fetched.
   'This video cannot be loaded': 'Не вдається завантажити це відео.',
-  'Lip sync was not available Your video is unchanged':
-    'Синхронізація губ була недоступна. Ваше відео не змінилося.',
+  'The new speech is in Lip sync is not available so the picture is unchanged':
+    'Нове мовлення додано. Синхронізація губ недоступна, тож зображення не змінилося.',
   'No face was found for lip sync Your video is unchanged':
     'Не знайдено обличчя для синхронізації губ. Ваше відео не змінилося.',
-  'The speech could not be recognized A sample sentence is spoken instead':
-    'Не вдалося розпізнати мовлення. Натомість звучить приклад речення.',
+  'In the browser only the sample clips are dubbed The processing service dubs your own clip':
+    'У браузері дублюються лише зразкові кліпи. Твій власний кліп дублює сервіс обробки.',
   // The creation flow: a step that could not be stored, and the talk prompt's clear control.
   'Couldnt save Check your connection and try again':
     'Не вдалося зберегти. Перевірте з’єднання та спробуйте ще раз.',
@@ -158,4 +158,17 @@ export const uk: Translation = {
   // A clip above the upload limit on the trimming screen.
   'Video is too large': 'Відео завелике',
   'Please select a video less than 10MB': 'Виберіть відео, менше за 10 МБ',
+  'Not available yet': 'Поки що недоступно',
+  'There is no voice for this language yet': 'Для цієї мови ще немає голосу.',
+  'Check the words first': 'Спершу перевірити слова',
+  'Check the words': 'Перевір слова',
+  'Tap to check them before the speech is made':
+    'Торкнися, щоб перевірити їх до створення мовлення.',
+  'Check the words and correct what is wrong The new speech says what is written here':
+    'Перевір слова й виправ те, що неправильно. Нове мовлення скаже те, що написано тут.',
+  'What was said': 'Що було сказано',
+  Translation: 'Переклад',
+  'Make the dub': 'Створити дубляж',
+  Captions: 'Субтитри',
+  'Save captions': 'Зберегти субтитри',
 };

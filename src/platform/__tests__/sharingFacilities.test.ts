@@ -25,6 +25,10 @@ jest.mock('expo-file-system', () => {
     create() {
       mockDisk.set(this.uri, new Uint8Array());
     }
+    delete() {
+      mockCalls.push(['delete', this.uri]);
+      mockDisk.delete(this.uri);
+    }
     write(bytes: Uint8Array) {
       mockDisk.set(this.uri, bytes);
     }
@@ -119,20 +123,24 @@ beforeEach(() => {
 });
 
 describe('downloadToDocuments', () => {
-  it('downloads a web address into a new UUID ".mp4" of the documents directory', async () => {
-    const first = await downloadToDocuments('https://files.test/result.mp4');
-    const second = await downloadToDocuments('https://files.test/result.mp4');
-    expect(first.name).toMatch(/^[0-9a-f-]{36}\.mp4$/);
-    expect(first.uri).toBe(`file:///documents/${first.name}`);
-    expect(second.name).not.toBe(first.name);
-    expect(mockDisk.get(first.uri)).toBe('from https://files.test/result.mp4');
+  it('downloads a web address under the given name, in place of an earlier copy', async () => {
+    const first = await downloadToDocuments('https://files.test/one.mp4', 'AI Dub-3 Spanish.mp4');
+    expect(first).toEqual({
+      uri: 'file:///documents/AI Dub-3 Spanish.mp4',
+      name: 'AI Dub-3 Spanish.mp4',
+    });
+    const second = await downloadToDocuments('https://files.test/two.mp4', 'AI Dub-3 Spanish.mp4');
+    expect(second.uri).toBe(first.uri);
+    expect(mockCalls).toContainEqual(['delete', first.uri]);
+    expect([...mockDisk.keys()]).toEqual([first.uri]);
+    expect(mockDisk.get(first.uri)).toBe('from https://files.test/two.mp4');
   });
 
   it('copies a local file, and fails for the empty address', async () => {
     mockDisk.set('file:///cache/clip.mp4', new Uint8Array([1, 2, 3]));
-    const copy = await downloadToDocuments('file:///cache/clip.mp4');
+    const copy = await downloadToDocuments('file:///cache/clip.mp4', 'clip.mp4');
     expect(mockDisk.get(copy.uri)).toEqual(new Uint8Array([1, 2, 3]));
-    await expect(downloadToDocuments('')).rejects.toThrow();
+    await expect(downloadToDocuments('', 'none.mp4')).rejects.toThrow();
     expect(mockCalls.filter(([kind]) => kind === 'download')).toEqual([]);
   });
 });

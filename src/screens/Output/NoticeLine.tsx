@@ -9,10 +9,12 @@ import { NOTICES } from '@/services/contract';
 type Notice = (typeof NOTICES)[keyof typeof NOTICES];
 
 const LINES: Record<Notice, TranslationKey> = {
-  [NOTICES.lipsyncUnavailable]: 'Lip sync was not available Your video is unchanged',
+  [NOTICES.lipsyncUnavailable]:
+    'The new speech is in Lip sync is not available so the picture is unchanged',
   [NOTICES.noFaceFound]: 'No face was found for lip sync Your video is unchanged',
+  // Only the browser's backend speaks a stand-in: it dubs its sample clips alone.
   [NOTICES.placeholderSpeech]:
-    'The speech could not be recognized A sample sentence is spoken instead',
+    'In the browser only the sample clips are dubbed The processing service dubs your own clip',
 };
 
 /** What the finished video is not, as the backend noted it; nothing for no or an unknown notice. */

@@ -13,6 +13,7 @@ import { debugLog, reportError } from '@/platform/crashReporter';
 import { downloadToDocuments, type LocalFile } from '@/platform/downloadFile';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
+import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
@@ -21,6 +22,9 @@ import { VideoField } from '@/shared/VideoField';
 import { NOTICES } from '@/services/contract';
 import { orderLipSync, videoAddress } from '@/services/creationFlow';
 import { useUserId } from '@/store/userStore';
+import { type Captions, cueTextAt, loadCaptions } from './captions';
+import { CaptionsRow } from './CaptionsRow';
+import { creationFileName } from './fileNames';
 import { NoticeLine } from './NoticeLine';
 import { OutputHeader } from './OutputHeader';
 import { SavedView } from './SavedView';
@@ -52,6 +56,11 @@ export function OutputScreen({ route }: Props) {
   const [savedBanner, showSaved] = useTimedNotice<true>(SAVED_BANNER_MS, { meanwhile: 'keep' });
   const showSavedBanner = () => showSaved(true);
   const mounted = useRef(true);
+  const [captions, setCaptions] = useState<Captions>();
+  const [captionsOn, setCaptionsOn] = useState(false);
+  // Only the cue text is state: the position comes a few times a second and mostly keeps it.
+  const [caption, setCaption] = useState('');
+  const videoFileName = creationFileName(dub, 'mp4');
 
   useEffect(() => {
     mounted.current = true;
@@ -71,7 +80,34 @@ export function OutputScreen({ route }: Props) {
     dub.outputPath,
   );
 
+  useLookupAfterFirstFrame(
+    () => loadCaptions(dub.captionsPath),
+    (found) => setCaptions(found),
+    dub.captionsPath,
+  );
+
   const busy = (!videoReady && !unavailable) || saving || sharing;
+
+  const onTime = (seconds: number) => {
+    if (captions && captionsOn) setCaption(cueTextAt(captions.cues, seconds));
+  };
+
+  /** The captions as a file named as the video is, handed to the share sheet or the download. */
+  const saveCaptions = async () => {
+    if (!captions) return;
+    setSharing(true);
+    try {
+      await shareFile(
+        await downloadToDocuments(captions.url, creationFileName(dub, 'vtt')),
+        'text/vtt',
+      );
+    } catch (error) {
+      reportError(error);
+      showErrorAlert();
+    } finally {
+      if (mounted.current) setSharing(false);
+    }
+  };
 
   const handleDownload = async () => {
     track('clicked_download');
@@ -80,7 +116,7 @@ export function OutputScreen({ route }: Props) {
       if (!(await ensureGalleryPermission())) return;
       let file: LocalFile;
       try {
-        file = await downloadToDocuments(videoUrl);
+        file = await downloadToDocuments(videoUrl, videoFileName);
       } catch (error) {
         reportError(error);
         showErrorAlert();
@@ -137,8 +173,17 @@ export function OutputScreen({ route }: Props) {
               isFromOutput
               setVideoReady={setVideoReady}
               onVideoFailed={() => setVideoFailed(true)}
+              onTime={onTime}
+              caption={captionsOn ? caption : ''}
             />
           )}
+          {captions && !unavailable ? (
+            <CaptionsRow
+              shown={captionsOn}
+              onToggle={() => setCaptionsOn((on) => !on)}
+              onSave={() => void saveCaptions()}
+            />
+          ) : null}
           <NoticeLine notice={dub.notice} />
           {/* A lip-sync order that came back unavailable or faceless is not offered again: it would end the same. */}
           {dub.hasLipsync !== true &&
@@ -148,6 +193,7 @@ export function OutputScreen({ route }: Props) {
           ) : null}
           <ShareField
             videoUrl={videoUrl}
+            fileName={videoFileName}
             handleDownload={() => void handleDownload()}
             setSharing={setSharing}
             onDownloaded={showSavedBanner}

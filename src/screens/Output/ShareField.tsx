@@ -23,6 +23,8 @@ const STORY_TITLES = {
 
 type Props = {
   videoUrl: string;
+  /** The name the local copy is given, after the creation. */
+  fileName: string;
   handleDownload: () => void;
   setSharing: (sharing: boolean) => void;
   /** Told when "More" saved the video to the device, where there is no share sheet. */
@@ -30,14 +32,20 @@ type Props = {
 };
 
 /** Save, the three direct targets and the share sheet, under the player of the output screen. */
-export function ShareField({ videoUrl, handleDownload, setSharing, onDownloaded }: Props) {
+export function ShareField({
+  videoUrl,
+  fileName,
+  handleDownload,
+  setSharing,
+  onDownloaded,
+}: Props) {
   const [notice, showNotice] = useBriefNotice();
 
   // The direct targets take a file on the device, so each share works on a fresh local copy.
   const handleVideoUrl = async (): Promise<LocalFile | undefined> => {
     setSharing(true);
     try {
-      const file = await downloadToDocuments(videoUrl);
+      const file = await downloadToDocuments(videoUrl, fileName);
       setSharing(false);
       return file;
     } catch (error) {
@@ -78,7 +86,7 @@ export function ShareField({ videoUrl, handleDownload, setSharing, onDownloaded 
         setSharing(false);
         return;
       }
-      const outcome = await shareFile(await downloadToDocuments(videoUrl));
+      const outcome = await shareFile(await downloadToDocuments(videoUrl, fileName));
       setSharing(false);
       if (outcome === 'downloaded') onDownloaded();
     } catch (error) {

@@ -123,11 +123,14 @@ describe('output screen', () => {
   });
 
   it.each([
-    ['lipsync_unavailable', 'Lip sync was not available. Your video is unchanged.'],
+    [
+      'lipsync_unavailable',
+      'The new speech is in. Lip sync is not available, so the picture is unchanged.',
+    ],
     ['no_face_found', 'No face was found for lip sync. Your video is unchanged.'],
     [
       'placeholder_speech',
-      'The speech could not be recognized. A sample sentence is spoken instead.',
+      'In the browser only the sample clips are dubbed. The processing service dubs your own clip.',
     ],
     ['a notice this app does not know', NO_LINE],
     [undefined, NO_LINE],
@@ -205,6 +208,66 @@ describe('sharing in a browser', () => {
   });
 });
 
+describe('captions', () => {
+  const CAPTIONS_PATH = 'outputs/user-1/c1/job-1/captions.vtt';
+  const VTT =
+    'WEBVTT\n\n1\n00:00:00.000 --> 00:00:01.500\nHola &amp; <b>adiós</b>\n\n' +
+    '2\n00:00:01.500 --> 00:00:03.000\nMe llamo Ana.\n';
+
+  async function withCaptions(text = VTT) {
+    await backend.storage.put(CAPTIONS_PATH, new Blob([text], { type: 'text/vtt' }), {
+      contentType: 'text/vtt',
+    });
+    // The stored file's address, answered as the network would.
+    const address = await backend.storage.downloadUrl(CAPTIONS_PATH);
+    jest.spyOn(global, 'fetch').mockImplementation(async (url) => {
+      if (url !== address) throw new Error(`Not reachable: ${String(url)}`);
+      return { ok: true, status: 200, text: async () => text } as Response;
+    });
+    await showOutput({ ...finished, captionsPath: CAPTIONS_PATH });
+    await loadVideo();
+  }
+  afterEach(() => jest.restoreAllMocks());
+  const at = (seconds: number) => act(async () => fireEvent(player(), 'time', seconds));
+  const caption = () => screen.queryByTestId('video-field-caption');
+
+  it('shows the cue of the playing position over the video once switched on, and none off', async () => {
+    await withCaptions();
+    await at(0.5);
+    expect(caption()).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('captions-switch'), 'valueChange', true));
+    await at(0.5);
+    expect(caption()).toHaveTextContent('Hola & adiós');
+    await at(2);
+    expect(caption()).toHaveTextContent('Me llamo Ana.');
+    await at(3.5);
+    expect(caption()).toBeNull();
+    await at(1);
+    await act(async () => fireEvent(screen.getByTestId('captions-switch'), 'valueChange', false));
+    expect(caption()).toBeNull();
+  });
+
+  it.each([
+    ['no captions file', undefined],
+    ['a file with no cues', 'WEBVTT\n'],
+    ['a file that is not WebVTT', 'not captions at all'],
+  ])('with %s offers no captions control', async (_, text) => {
+    if (text === undefined) await showOutput();
+    else await withCaptions(text);
+    await loadVideo();
+    expect(screen.queryByTestId('captions-row')).toBeNull();
+  });
+
+  it('saves the captions as a file named as the video is', async () => {
+    await withCaptions();
+    await press('captions-save');
+    expect(fakeSharing.sheetShares).toEqual([
+      expect.objectContaining({ name: 'Mivora AI Dub-1 Spanish.vtt', mimeType: 'text/vtt' }),
+    ]);
+    expect(overlay()).toBeNull();
+  });
+});
+
 describe('a video that does not load', () => {
   it('says it cannot be loaded once the player fails, lifts the overlay, and closes', async () => {
     await showOutput();
@@ -218,7 +281,7 @@ describe('a video that does not load', () => {
 });
 
 describe('Save', () => {
-  it('downloads a new ".mp4", moves it into "My Videos" and shows the banner for 2000 ms', async () => {
+  it('downloads the creation\'s ".mp4", moves it into "My Videos" and shows the banner for 2000 ms', async () => {
     await showOutput();
     await loadVideo();
     fakeSharing.holdDownloads = true;
@@ -228,24 +291,39 @@ describe('Save', () => {
     await act(async () => finishDownloads());
     expect(overlay()).toBeNull();
     expect(fakeDevice.analyticsEvents).toEqual([{ event: 'clicked_download' }]);
-    const [file] = documentFiles();
-    expect(file).toMatch(/^[0-9a-f-]{36}\.mp4$/);
+    const file = 'Mivora AI Dub-1 Spanish.mp4';
+    expect(documentFiles()).toEqual([file]);
     expect(fakeSharing.documents.get(file)).toBe(resultUrl);
     expect(fakeSharing.albums.get('My Videos')).toEqual([file]);
     expect(screen.getByText('Video Downloaded')).toBeTruthy();
     expect(fakeSharing.permissionRequests).toBe(0);
 
-    // A second save 1500 ms later adds its own copy but does not extend the banner.
+    // A second save 1500 ms later downloads afresh into the same file, adds it to the gallery
+    // again, and does not extend the banner.
     await act(() => jest.advanceTimersByTimeAsync(1500));
     await press('share-save');
-    expect(documentFiles()).toHaveLength(2);
-    expect(new Set(documentFiles()).size).toBe(2);
-    expect(fakeSharing.galleryItems).toEqual(documentFiles());
-    expect(fakeSharing.albums.get('My Videos')).toEqual(documentFiles());
+    expect(fakeSharing.downloads).toEqual([file, file]);
+    expect(documentFiles()).toEqual([file]);
+    expect(fakeSharing.galleryItems).toEqual([file, file]);
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(screen.queryByTestId('saved-banner')).not.toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('saved-banner')).toBeNull();
+  });
+
+  it.each<[string, Dub, string]>([
+    ['a talk', { ...finished, type: 'TALK', name: 'AI Talk-7' }, 'Mivora AI Talk-7.mp4'],
+    [
+      'a name with refused characters',
+      { ...finished, name: 'AI: Dub/3?' },
+      'Mivora AI Dub 3 Spanish.mp4',
+    ],
+    ['no name', { ...finished, name: undefined, outputLanguageCode: 'ja' }, 'Mivora Japanese.mp4'],
+  ])('%s is saved as "%s"', async (_, dub, file) => {
+    await showOutput(dub);
+    await loadVideo();
+    await press('share-save');
+    expect(fakeSharing.galleryItems).toEqual([file]);
   });
 
   it('asks for a permission not yet granted and saves once it is given', async () => {
@@ -371,8 +449,8 @@ describe('share row', () => {
     await loadVideo();
     await press(target);
     await press(target);
-    const files = documentFiles();
-    expect(files).toHaveLength(2);
+    const files = fakeSharing.downloads;
+    expect(files).toEqual(['Mivora AI Dub-1 Spanish.mp4', 'Mivora AI Dub-1 Spanish.mp4']);
     expect(fakeSharing.directShares).toEqual(
       files.map((name) => ({
         ...fields,
@@ -410,7 +488,7 @@ describe('share row', () => {
     expect(overlay()).toBeNull();
     fakeSharing.holdShareSheet = false;
     await press('share-more');
-    expect(documentFiles()).toHaveLength(2);
+    expect(fakeSharing.downloads).toEqual([file, file]);
   });
 
   it('More with the permission refused shows the alert and shares nothing', async () => {
