@@ -62,12 +62,12 @@ module.exports = {
     {
       name: 'embedded-implements-the-port',
       comment:
-        'Of services, the embedded backend takes the port, the record types and the contract',
+        'Of services, the embedded backend takes the port, the record types and the contract (with its job reading)',
       severity: 'error',
       from: { path: '^src/embedded/', pathNot: TESTS },
       to: {
         path: '^src/services/',
-        pathNot: '^src/services/(backend/|types\\.ts$|contract\\.ts$)',
+        pathNot: '^src/services/(backend/|types\\.ts$|contract\\.ts$|jobRequest\\.ts$)',
       },
     },
     {
@@ -82,7 +82,7 @@ module.exports = {
       comment: 'The processing backend takes of the app only what both agree on',
       severity: 'error',
       from: { path: '^processor/' },
-      to: { path: '^src/', pathNot: '^src/services/(contract|types)\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/services/(contract|jobRequest|types)\\.ts$' },
     },
   ],
   options: {

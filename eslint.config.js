@@ -96,9 +96,9 @@ function restrictions(layer, index, depth) {
   // records share, never the record operations.
   if (layer.name === 'embedded') {
     patterns.push({
-      regex: `^${srcPrefix(depth)}services/(?!(backend|types|contract)(/|$))`,
+      regex: `^${srcPrefix(depth)}services/(?!(backend|types|contract|jobRequest)(/|$))`,
       message:
-        'embedded implements the port: of services it imports only backend, types and contract.',
+        'embedded implements the port: of services it imports only backend, types and contract (with its job reading).',
     });
   }
   if (FLOW_ONLY.layers.includes(layer.name)) {

@@ -13,7 +13,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createEngines, makeCreation } from '../src/media/index.ts';
+import type { DubRequest, TalkRequest } from '../../src/services/jobRequest.ts';
 import { extractSpeechAudio } from '../src/media/ffmpeg.ts';
+
+/** What the job reading gives the pipeline, less the mode's own fields. */
+const REQUEST = { kind: 'creation', inputPath: 'dubs/bench/clip.mp4', lipSync: false } as const;
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '../..');
@@ -156,7 +160,8 @@ export async function measureRealtime(runs = RUNS) {
         talk.push(
           await timed(() =>
             makeCreation(
-              { type: 'TALK', inputFile: clip.file, text: clip.text },
+              { ...REQUEST, mode: 'TALK', text: clip.text } satisfies TalkRequest,
+              clip.file,
               path.join(dir, 'talk'),
               engines,
             ),
@@ -165,7 +170,8 @@ export async function measureRealtime(runs = RUNS) {
         dub.push(
           await timed(() =>
             makeCreation(
-              { type: 'DUB', inputFile: clip.file, targetLanguage: 'es' },
+              { ...REQUEST, mode: 'DUB', language: 'es' } satisfies DubRequest,
+              clip.file,
               path.join(dir, 'dub'),
               engines,
             ),

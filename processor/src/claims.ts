@@ -9,7 +9,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import { type FailureReason, recordPaths } from '../../src/services/contract.ts';
-import { type JobKind, jobKindOf } from './records.ts';
+import { type JobKind, jobKindOf } from '../../src/services/jobRequest.ts';
 
 // The record is the work queue: a worker owns a job while the record's `processing` field names
 // its job id and the lease has not run out. Every change is one atomic batch of writes, each on

@@ -9,10 +9,16 @@ import {
   UPLOAD_OWNER_METADATA,
   YOUTUBE_FAILED_PATH,
 } from '../../src/services/contract.ts';
+import {
+  type CreationRequest,
+  isJobRefusal,
+  type LipsyncRequest,
+  readJobRequest,
+  type YoutubeRequest,
+} from '../../src/services/jobRequest.ts';
 import { type Claim, finish, write } from './claims.ts';
 import type { Messaging, PushMessage } from './messaging.ts';
 import { type EngineSet, failureReasonOf, JobFailure, type MediaPipeline } from './pipeline.ts';
-import { isRefusal, type JobSpec, readJob } from './records.ts';
 import { withRetry } from './retry.ts';
 import type { Storage } from './storage/port.ts';
 import { UnsafePathError } from './storage/port.ts';
@@ -46,12 +52,16 @@ export const YOUTUBE_CLIP_SECONDS = 30;
 export async function runJob(deps: JobDeps, job: Claim, signal: AbortSignal): Promise<JobOutcome> {
   const workDir = await mkdtemp(join(deps.workRoot, `${job.dubId}-`));
   try {
-    if (job.kind === 'youtube') return await prepareYoutube(deps, job, workDir, signal);
-    const spec = readJob(job.kind, job.data);
-    if (isRefusal(spec)) return await fail(deps, job, spec.refused, spec.why);
-    if (spec.kind === 'lipsync') return await lipsyncOrder(deps, job, spec, workDir, signal);
-    if (spec.kind === 'creation') return await creation(deps, job, spec, workDir, signal);
-    return await fail(deps, job, 'bad_record', 'unknown job');
+    const request = readJobRequest(job.data, job.kind);
+    if (isJobRefusal(request)) {
+      if (job.kind === 'youtube')
+        return await endYoutube(deps, job, YOUTUBE_FAILED_PATH, request.why);
+      return await fail(deps, job, request.refused, request.why);
+    }
+    if (request.kind === 'youtube')
+      return await prepareYoutube(deps, job, request, workDir, signal);
+    if (request.kind === 'lipsync') return await lipsyncOrder(deps, job, request, workDir, signal);
+    return await creation(deps, job, request, workDir, signal);
   } catch (error) {
     if (signal.aborted) return 'lost';
     const reason = reasonFor(error);
@@ -143,18 +153,42 @@ async function isCatalogueClip(db: Firestore, path: string): Promise<boolean> {
   return !found.empty;
 }
 
-async function upload(
+/** What a job keeps in storage, where, and which record field names it. */
+const OUTPUTS = {
+  video: { path: jobPaths.video, contentType: 'video/mp4', field: 'outputPath' },
+  captions: { path: jobPaths.captions, contentType: 'text/vtt', field: 'captionsPath' },
+  preview: { path: jobPaths.preview, contentType: 'image/jpeg', field: 'previewImageUrl' },
+  inputPreview: {
+    path: jobPaths.inputPreview,
+    contentType: 'image/jpeg',
+    field: 'previewImageUrl',
+  },
+  youtubeClip: { path: jobPaths.youtubeClip, contentType: 'video/mp4', field: 'inputPath' },
+} as const;
+
+type Output = keyof typeof OUTPUTS;
+/** A picture is named in the record by its address, anything else by its storage path. */
+const PICTURES: ReadonlySet<Output> = new Set(['preview', 'inputPreview']);
+
+/** Keeps each made file as the job's output and gives back the record fields that name them. */
+async function keep(
   deps: JobDeps,
   job: Claim,
-  file: string,
-  path: string,
-  contentType: string,
+  files: Partial<Record<Output, string>>,
   signal: AbortSignal,
-) {
+): Promise<Record<string, string>> {
   const metadata: Record<string, string> = {};
   if (job.uid) metadata[UPLOAD_OWNER_METADATA] = job.uid;
-  await stored(() => deps.storage.upload(file, path, { contentType, metadata }), signal);
-  return path;
+  const fields: Record<string, string> = {};
+  for (const [output, file] of Object.entries(files) as [Output, string][]) {
+    const { path: pathOf, contentType, field } = OUTPUTS[output];
+    const path = pathOf(job.userId, job.dubId, job.jobId);
+    await stored(() => deps.storage.upload(file, path, { contentType, metadata }), signal);
+    fields[field] = PICTURES.has(output)
+      ? await stored(() => deps.storage.pictureUrl(path), signal)
+      : path;
+  }
+  return fields;
 }
 
 async function status(deps: JobDeps, job: Claim, fields: Record<string, unknown>) {
@@ -169,83 +203,56 @@ class LostClaim extends Error {}
 async function creation(
   deps: JobDeps,
   job: Claim,
-  spec: Extract<JobSpec, { kind: 'creation' }>,
+  request: CreationRequest,
   workDir: string,
   signal: AbortSignal,
 ): Promise<JobOutcome> {
-  const { userId, dubId, jobId } = job;
   try {
-    const input = await fetchInput(deps, job, spec.inputPath, workDir, signal);
+    const input = await fetchInput(deps, job, request.inputPath, workDir, signal);
     const probe = await deps.media.inspectInput(input, signal);
     if (!probe.hasVideo) throw new JobFailure('input_unreadable', 'no video stream');
     if (probe.durationSeconds > MAX_INPUT_SECONDS)
       throw new JobFailure('input_too_long', `${probe.durationSeconds} s`);
 
     // The status chip shows the user's own video while the job runs.
-    const waiting: Record<string, unknown> = { status: 'TRANSLATING' };
+    let preview: Record<string, string> = {};
     try {
       const frame = join(workDir, 'input-preview.jpg');
       await deps.media.extractPreview(input, frame, Math.min(1, probe.durationSeconds / 2), signal);
-      const path = jobPaths.inputPreview(userId, dubId, jobId);
-      await upload(deps, job, frame, path, 'image/jpeg', signal);
-      waiting.previewImageUrl = await stored(() => deps.storage.pictureUrl(path), signal);
+      preview = await keep(deps, job, { inputPreview: frame }, signal);
     } catch (error) {
       if (signal.aborted) throw error;
-      deps.log(`${dubId} no input preview: ${String(error)}`);
+      deps.log(`${job.dubId} no input preview: ${String(error)}`);
     }
-    await status(deps, job, waiting);
+    await status(deps, job, { status: 'TRANSLATING', ...preview });
 
     const outDir = join(workDir, 'out');
     await mkdir(outDir);
-    const request =
-      spec.type === 'TALK'
-        ? { type: 'TALK' as const, inputFile: input, text: spec.text }
-        : { type: 'DUB' as const, inputFile: input, targetLanguage: spec.targetLanguage };
-    const result = await deps.media.makeCreation(request, outDir, deps.engines, signal);
+    const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal);
 
-    let video = result.videoFile;
-    const lipSync = spec.wantsLipsync ? deps.engines.lipSync : null;
+    let video = made.videoFile;
+    const lipSync = request.lipSync ? deps.engines.lipSync : null;
     if (lipSync) {
       await status(deps, job, { status: 'LIPSYNCING' });
       video = join(workDir, 'synced.mp4');
-      await lipSync.sync(result.videoFile, video, signal);
+      await lipSync.sync(made.videoFile, video, signal);
     }
-    const outputPath = await upload(
+    const outputs = await keep(
       deps,
       job,
-      video,
-      jobPaths.video(userId, dubId, jobId),
-      'video/mp4',
-      signal,
-    );
-    const previewPath = await upload(
-      deps,
-      job,
-      result.previewFile,
-      jobPaths.preview(userId, dubId, jobId),
-      'image/jpeg',
-      signal,
-    );
-    const captionsPath = await upload(
-      deps,
-      job,
-      result.captionsFile,
-      jobPaths.captions(userId, dubId, jobId),
-      'text/vtt',
+      { video, preview: made.previewFile, captions: made.captionsFile },
       signal,
     );
     const done: Record<string, unknown> = {
       status: 'DONE',
-      outputPath,
-      previewImageUrl: await stored(() => deps.storage.pictureUrl(previewPath), signal),
-      videoDuration: result.durationSeconds,
-      captionsPath,
+      ...outputs,
+      videoDuration: made.durationSeconds,
       failureReason: FieldValue.delete(),
       notice: FieldValue.delete(),
       updatedAt: FieldValue.serverTimestamp(),
     };
     // Lip sync asked for and not done is never reported as done.
-    if (spec.wantsLipsync && !lipSync) {
+    if (request.lipSync && !lipSync) {
       done.hasLipsync = false;
       done.notice = NOTICES.lipsyncUnavailable;
     }
@@ -259,11 +266,10 @@ async function creation(
 async function lipsyncOrder(
   deps: JobDeps,
   job: Claim,
-  spec: Extract<JobSpec, { kind: 'lipsync' }>,
+  request: LipsyncRequest,
   workDir: string,
   signal: AbortSignal,
 ): Promise<JobOutcome> {
-  const { userId, dubId, jobId } = job;
   const lipSync = deps.engines.lipSync;
   const base = {
     status: 'DONE',
@@ -279,43 +285,22 @@ async function lipsyncOrder(
       false,
     );
   }
-  if (!spec.outputPath.startsWith(`outputs/${userId}/${dubId}/`))
+  if (!request.outputPath.startsWith(`outputs/${job.userId}/${job.dubId}/`))
     throw new JobFailure('input_not_owned', 'outputPath is not this creation’s output');
   try {
     await status(deps, job, { status: 'LIPSYNCING' });
     const source = join(workDir, 'source.mp4');
-    await stored(() => deps.storage.download(spec.outputPath, source), signal);
+    await stored(() => deps.storage.download(request.outputPath, source), signal);
     const synced = join(workDir, 'synced.mp4');
     await lipSync.sync(source, synced, signal);
     const probe = await deps.media.inspectInput(synced, signal);
     const frame = join(workDir, 'preview.jpg');
     await deps.media.extractPreview(synced, frame, Math.min(1, probe.durationSeconds / 2), signal);
-    const outputPath = await upload(
-      deps,
-      job,
-      synced,
-      jobPaths.video(userId, dubId, jobId),
-      'video/mp4',
-      signal,
-    );
-    const previewPath = await upload(
-      deps,
-      job,
-      frame,
-      jobPaths.preview(userId, dubId, jobId),
-      'image/jpeg',
-      signal,
-    );
+    const outputs = await keep(deps, job, { video: synced, preview: frame }, signal);
     return await finishDone(
       deps,
       job,
-      {
-        ...base,
-        outputPath,
-        previewImageUrl: await stored(() => deps.storage.pictureUrl(previewPath), signal),
-        videoDuration: probe.durationSeconds,
-        notice: FieldValue.delete(),
-      },
+      { ...base, ...outputs, videoDuration: probe.durationSeconds, notice: FieldValue.delete() },
       false,
     );
   } catch (error) {
@@ -340,10 +325,11 @@ async function finishDone(
 async function prepareYoutube(
   deps: JobDeps,
   job: Claim,
+  request: YoutubeRequest,
   workDir: string,
   signal: AbortSignal,
 ): Promise<JobOutcome> {
-  const videoId = youtubeVideoId(job.data.youtubeUrl);
+  const videoId = youtubeVideoId(request.youtubeUrl);
   // Anything but a YouTube address fails before any request is made.
   if (!videoId) return endYoutube(deps, job, YOUTUBE_FAILED_PATH, 'not a YouTube address');
   const source = join(workDir, 'source');
@@ -352,9 +338,8 @@ async function prepareYoutube(
   if (!probe.hasVideo) throw new JobFailure('youtube_failed', 'no video stream');
   const clip = join(workDir, 'clip.mp4');
   await deps.media.cutClip(source, clip, YOUTUBE_CLIP_SECONDS, signal);
-  const path = jobPaths.youtubeClip(job.userId, job.dubId, job.jobId);
-  await upload(deps, job, clip, path, 'video/mp4', signal);
-  return endYoutube(deps, job, path);
+  const { inputPath } = await keep(deps, job, { youtubeClip: clip }, signal);
+  return endYoutube(deps, job, inputPath);
 }
 
 async function endYoutube(deps: JobDeps, job: Claim, inputPath: string, why?: unknown) {

@@ -1,10 +1,11 @@
 import { FAILURE_REASONS, type FailureReason } from '../../src/services/contract.ts';
-import type { CreationRequest, CreationResult, LipSync } from './media/index.ts';
+import type { CreationRequest } from '../../src/services/jobRequest.ts';
+import type { CreationResult, LipSync } from './media/index.ts';
 
 // What the worker needs of the media pipeline (`./media/index.ts` implements it). The worker
 // takes it as an argument, so claim and race tests run on a small fake.
 
-export type { CreationRequest, CreationResult } from './media/index.ts';
+export type { CreationResult } from './media/index.ts';
 
 export interface EngineSet {
   readonly lipSync: LipSync | null;
@@ -12,7 +13,8 @@ export interface EngineSet {
 
 export interface MediaPipeline {
   makeCreation(
-    req: CreationRequest,
+    request: CreationRequest,
+    inputFile: string,
     workDir: string,
     engines: EngineSet,
     signal?: AbortSignal,

@@ -3,7 +3,6 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { readJob } from '../src/records.ts';
 import { isTransient, TransientError, withRetry } from '../src/retry.ts';
 import { localStorage } from '../src/storage/localStorage.ts';
 import { isSafeStoragePath } from '../src/storage/paths.ts';
@@ -96,50 +95,6 @@ describe('storage paths', () => {
     assert.ok((await storage.pictureUrl('a/b/video.mp4')).startsWith('file:///'));
     await storage.delete('a/b/video.mp4');
     assert.equal(await storage.stat('a/b/video.mp4'), null);
-  });
-});
-
-describe('record fields', () => {
-  it('reads a talk and a dub', () => {
-    assert.deepEqual(
-      readJob('creation', { type: 'TALK', userInput: '  hi there  ', inputPath: 'dubs/a/b.mp4' }),
-      {
-        kind: 'creation',
-        type: 'TALK',
-        inputPath: 'dubs/a/b.mp4',
-        text: 'hi there',
-        wantsLipsync: false,
-      },
-    );
-    assert.deepEqual(
-      readJob('creation', {
-        type: 'DUB',
-        outputLanguageCode: 'ja',
-        inputPath: 'dubs/a/b.mp4',
-        hasLipsync: true,
-      }),
-      {
-        kind: 'creation',
-        type: 'DUB',
-        inputPath: 'dubs/a/b.mp4',
-        targetLanguage: 'ja',
-        wantsLipsync: true,
-      },
-    );
-  });
-  it('refuses a text over the app’s limit, at its limit it passes', () => {
-    const at = readJob('creation', {
-      type: 'TALK',
-      userInput: 'a'.repeat(250),
-      inputPath: 'dubs/a/b.mp4',
-    });
-    const over = readJob('creation', {
-      type: 'TALK',
-      userInput: 'a'.repeat(251),
-      inputPath: 'dubs/a/b.mp4',
-    });
-    assert.ok(!('refused' in at));
-    assert.equal('refused' in over && over.refused, 'text_invalid');
   });
 });
 

@@ -162,13 +162,13 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
         userInput: 'a'.repeat(900_000),
         inputPath: await put(u, `${FAKE_VIDEO} x`),
       }),
-      'text_invalid',
+      'text_too_long',
     ],
     [
-      'control characters in the text',
+      'a text of control characters only',
       async (u) => ({
         type: 'TALK',
-        userInput: 'hello\u0000world',
+        userInput: '\u0000\u0007\u001b\u007f',
         inputPath: await put(u, `${FAKE_VIDEO} x`),
       }),
       'text_invalid',

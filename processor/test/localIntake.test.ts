@@ -266,7 +266,7 @@ describe('local intake: a client that goes away', () => {
     // The real pipeline probes the clip; the making waits until its signal fires or 300 ms pass.
     const slow: MediaPipeline = {
       ...media,
-      makeCreation: (req, dir, set, signal) => {
+      makeCreation: (request, input, dir, set, signal) => {
         started.push(signal!);
         running++;
         mostAtOnce = Math.max(mostAtOnce, running);
@@ -274,7 +274,7 @@ describe('local intake: a client that goes away', () => {
           const timer = setTimeout(() => {
             running--;
             finishedJobs++;
-            resolve(media.makeCreation(req, dir, engines, signal));
+            resolve(media.makeCreation(request, input, dir, engines, signal));
           }, 300);
           signal!.addEventListener('abort', () => {
             clearTimeout(timer);

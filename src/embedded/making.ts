@@ -2,6 +2,7 @@ import { debugLog } from '@/platform/crashReporter';
 import type { MediaEngine, Speech } from '@/platform/mediaEngine';
 import { type FailureReason, jobPaths, NOTICES } from '@/services/contract';
 import type { DocData } from '@/services/backend/port';
+import type { CreationRequest } from '@/services/jobRequest';
 import { webVtt } from './captions';
 import type { IntakeJob, LocalIntake } from './localIntake';
 import { checkTalkText } from './talkText';
@@ -34,16 +35,8 @@ export type MakingTools = {
   intake?: LocalIntake;
 };
 
-export type CreationJob = {
-  userId: string;
-  dubId: string;
-  jobId: string;
-  type?: unknown;
-  inputPath?: unknown;
-  userInput?: unknown;
-  outputLanguageCode?: unknown;
-  hasLipsync?: unknown;
-};
+/** Where the job's outputs go. */
+export type JobIds = { userId: string; dubId: string; jobId: string };
 
 export type Made = { ok: true; fields: DocData } | { ok: false; reason: FailureReason };
 
@@ -62,7 +55,11 @@ async function dataAddress(blob: Blob): Promise<string> {
   return `data:${blob.type || 'image/jpeg'};base64,${btoa(binary)}`;
 }
 
-export async function makeCreation(job: CreationJob, tools: MakingTools): Promise<Made> {
+export async function makeCreation(
+  request: CreationRequest,
+  job: JobIds,
+  tools: MakingTools,
+): Promise<Made> {
   const { engine } = tools;
   let script: string;
   let speech: Speech | Blob;
@@ -71,49 +68,42 @@ export async function makeCreation(job: CreationJob, tools: MakingTools): Promis
   let beyondBrowser: FailureReason | undefined;
   let intakeJob: IntakeJob;
 
-  if (job.type === 'TALK') {
-    if (typeof job.userInput !== 'string') return failed('text_invalid');
-    intakeJob = { type: 'TALK', userInput: job.userInput };
-    const checked = await checkTalkText(job.userInput);
+  if (request.mode === 'TALK') {
+    intakeJob = { type: 'TALK', userInput: request.text };
+    const checked = await checkTalkText(request.text);
     // Where no engine runs nothing is spoken, whatever the text.
     if (!engine.available) beyondBrowser = 'engine_unavailable';
     else if (!checked.ok && checked.reason !== 'language_unsupported')
       return failed(checked.reason);
     else if (!checked.ok) beyondBrowser = checked.reason;
     script = checked.ok ? checked.text : '';
-  } else if (job.type === 'DUB') {
-    if (typeof job.outputLanguageCode !== 'string' || typeof job.inputPath !== 'string') {
-      return failed('bad_record');
-    }
-    intakeJob = { type: 'DUB', outputLanguageCode: job.outputLanguageCode };
+  } else {
+    intakeJob = { type: 'DUB', outputLanguageCode: request.language };
     const dub = engine.available
-      ? await tools.dubSpeech(job.inputPath, job.outputLanguageCode)
+      ? await tools.dubSpeech(request.inputPath, request.language)
       : undefined;
     if (!engine.available) beyondBrowser = 'engine_unavailable';
     else if (!dub) beyondBrowser = 'language_unsupported';
     script = dub?.script ?? '';
     if (dub) speech = dub.speech;
     if (dub?.placeholder) notice = NOTICES.placeholderSpeech;
-  } else {
-    return failed('bad_record');
   }
-  if (job.hasLipsync === true) intakeJob.hasLipsync = true;
+  if (request.lipSync) intakeJob.hasLipsync = true;
 
-  if (typeof job.inputPath !== 'string' || !job.inputPath) return failed('input_unreadable');
   const intake = tools.intake;
-  const asked = beyondBrowser !== undefined || notice !== undefined || job.hasLipsync === true;
+  const asked = beyondBrowser !== undefined || notice !== undefined || request.lipSync;
   const offered = asked && intake ? await intake.capabilities() : null;
   const useIntake =
     !!offered &&
     (beyondBrowser !== undefined ||
       // A stand-in dub: the intake makes the real one when it dubs into that language.
       (notice !== undefined && offered.dubLanguages.includes(intakeJob.outputLanguageCode ?? '')) ||
-      (job.hasLipsync === true && offered.lipSync));
+      (request.lipSync && offered.lipSync));
   if (beyondBrowser && !useIntake) return failed(beyondBrowser);
 
   let clip: Blob;
   try {
-    clip = await tools.readFile(job.inputPath);
+    clip = await tools.readFile(request.inputPath);
   } catch {
     return failed('input_unreadable');
   }
@@ -142,7 +132,7 @@ export async function makeCreation(job: CreationJob, tools: MakingTools): Promis
   } catch {
     return failed('storage_failed');
   }
-  if (job.hasLipsync === true) notice ??= NOTICES.lipsyncUnavailable;
+  if (request.lipSync) notice ??= NOTICES.lipsyncUnavailable;
   const fields: DocData = {
     outputPath,
     captionsPath,
@@ -157,7 +147,7 @@ export async function makeCreation(job: CreationJob, tools: MakingTools): Promis
 
 /** Keeps what the intake made as the browser keeps its own results. */
 async function keepIntakeResult(
-  job: CreationJob,
+  job: JobIds,
   tools: MakingTools,
   made: Awaited<ReturnType<LocalIntake['make']>>,
 ): Promise<Made> {

@@ -11,6 +11,7 @@ import {
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '@/services/contract';
+import { isJobRefusal, jobKindOf, readJobRequest } from '@/services/jobRequest';
 import type { DubStatus } from '@/services/types';
 import type {
   DatabasePort,
@@ -71,7 +72,7 @@ type DubFields = DocData & {
 
 /** A finished creation sent back for lip-sync. */
 const isLipsyncOrder = (record: DubFields) =>
-  record.status === 'START' && !!record.outputPath && record.hasLipsync === true;
+  record.status === 'START' && jobKindOf(record) === 'lipsync';
 
 /** The statuses still to write for a record found in `status`, the outcome last. */
 export function plannedSteps(record: DubFields, outcome: 'DONE' | 'FAILED'): DubStatus[] {
@@ -194,10 +195,14 @@ export function startEmbeddedProcessing(
     record: DubFields,
   ): Promise<DocData> => {
     if (outcome() === 'FAILED') return { status: 'FAILED', failureReason: 'engine_failed' };
-    if (isLipsyncOrder(record)) {
+    // The job the record asked for when it was taken up, whatever its status says now.
+    const request = readJobRequest(record, isLipsyncOrder(record) ? 'lipsync' : 'creation');
+    if (isJobRefusal(request)) return { status: 'FAILED', failureReason: request.refused };
+    if (request.kind === 'lipsync') {
       return { status: 'DONE', hasLipsync: false, notice: NOTICES.lipsyncUnavailable };
     }
-    const made = await makeCreation({ ...record, userId, dubId, jobId: createId() }, tools);
+    if (request.kind !== 'creation') return { status: 'FAILED', failureReason: 'bad_record' };
+    const made = await makeCreation(request, { userId, dubId, jobId: createId() }, tools);
     if (!made.ok) return { status: 'FAILED', failureReason: made.reason };
     return { status: 'DONE', ...made.fields };
   };

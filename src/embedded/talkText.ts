@@ -1,15 +1,12 @@
 import type { FailureReason } from '@/services/contract';
+import { readTalkText } from '@/services/jobRequest';
 
 // What the browser's speech engine can say. Flite has English voices only, so a text is spoken
 // when it reads as English and refused otherwise: never speech in the wrong language.
 
-/** Longest text taken; the app itself stops at 250. */
-export const MAX_TALK_CHARACTERS = 1000;
-
 export type TalkText = { ok: true; text: string } | { ok: false; reason: FailureReason };
 
-const INVISIBLE = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
-const SPOKEN = /[\p{L}\p{N}]/u;
+const LETTER = /\p{L}/u;
 const PLAIN = /^[\x20-\x7e]*$/;
 /** Common English words: a short plain text with none of them is not taken as English. */
 const ENGLISH_WORDS = new Set(
@@ -34,13 +31,14 @@ function readsAsEnglish(text: string, ranked: [string, number][]): boolean {
   return text.length < 20 || english >= 0.7;
 }
 
-/** Identifies the text's language with franc-min (loaded on first use) and checks it. */
+/**
+ * The stored text read as every backend reads it, then its language identified with franc-min
+ * (loaded on first use). Digits without letters are words any voice says.
+ */
 export async function checkTalkText(given: unknown): Promise<TalkText> {
-  if (typeof given !== 'string') return { ok: false, reason: 'text_invalid' };
-  const text = given.replace(INVISIBLE, ' ').replace(/\s+/g, ' ').trim();
-  if (!SPOKEN.test(text) || text.length > MAX_TALK_CHARACTERS) {
-    return { ok: false, reason: 'text_invalid' };
-  }
+  const text = readTalkText(given);
+  if (typeof text !== 'string') return { ok: false, reason: text.refused };
+  if (!LETTER.test(text)) return { ok: true, text };
   const { francAll } = await import('franc-min');
   return readsAsEnglish(text, francAll(text))
     ? { ok: true, text }

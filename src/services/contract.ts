@@ -150,6 +150,8 @@ export const FAILURE_REASONS = [
   'no_speech_found',
   'language_unsupported',
   'text_invalid',
+  /** The talk text is longer than the app lets anyone type. */
+  'text_too_long',
   'bad_record',
   'engine_failed',
   'engine_unavailable',

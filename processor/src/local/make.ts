@@ -5,7 +5,7 @@ import { type FailureReason, NOTICES } from '../../../src/services/contract.ts';
 import { MAX_INPUT_BYTES, MAX_INPUT_SECONDS } from '../job.ts';
 import type { Engines } from '../media/engines/ports.ts';
 import { failureReasonOf, JobFailure, type MediaPipeline } from '../pipeline.ts';
-import { isRefusal, readJob } from '../records.ts';
+import { isJobRefusal, readJobRequest } from '../../../src/services/jobRequest.ts';
 
 // One job of the local intake, made as the worker makes a creation: the same reading of the
 // record's fields, the same input limits, the same pipeline. Only where the clip comes from and
@@ -49,9 +49,10 @@ export async function makeLocally(
   workDir: string,
   signal: AbortSignal,
 ): Promise<Made> {
-  const spec = readJob('creation', { ...job.fields, inputPath: CLIP_PATH });
-  if (isRefusal(spec)) return { ok: false, failureReason: spec.refused, why: spec.why };
-  if (spec.kind !== 'creation') return { ok: false, failureReason: 'bad_record', why: spec.kind };
+  const request = readJobRequest({ ...job.fields, inputPath: CLIP_PATH }, 'creation');
+  if (isJobRefusal(request)) return { ok: false, failureReason: request.refused, why: request.why };
+  if (request.kind !== 'creation')
+    return { ok: false, failureReason: 'bad_record', why: request.kind };
   try {
     if (job.clip.length === 0) throw new JobFailure('input_unreadable', 'empty input');
     if (job.clip.length > MAX_INPUT_BYTES)
@@ -62,20 +63,22 @@ export async function makeLocally(
     if (probe.durationSeconds > MAX_INPUT_SECONDS)
       throw new JobFailure('input_too_long', `${probe.durationSeconds} s`);
 
-    const request =
-      spec.type === 'TALK'
-        ? { type: 'TALK' as const, inputFile: input, text: spec.text }
-        : { type: 'DUB' as const, inputFile: input, targetLanguage: spec.targetLanguage };
-    const made = await deps.media.makeCreation(request, join(workDir, 'out'), deps.engines, signal);
+    const made = await deps.media.makeCreation(
+      request,
+      input,
+      join(workDir, 'out'),
+      deps.engines,
+      signal,
+    );
     let video = made.videoFile;
-    const lipSync = spec.wantsLipsync ? deps.engines.lipSync : null;
+    const lipSync = request.lipSync ? deps.engines.lipSync : null;
     if (lipSync) {
       video = join(workDir, 'synced.mp4');
       await lipSync.sync(made.videoFile, video, signal);
     }
     const notices: string[] = [];
     // Lip sync asked for and not done is never reported as done.
-    if (spec.wantsLipsync && !lipSync) notices.push(NOTICES.lipsyncUnavailable);
+    if (request.lipSync && !lipSync) notices.push(NOTICES.lipsyncUnavailable);
     return {
       ok: true,
       result: {

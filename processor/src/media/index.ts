@@ -4,6 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { makeDub } from './dub.ts';
+import type { CreationRequest } from '../../../src/services/jobRequest.ts';
 import type { Engines } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
 import { durationOf, readInput, writePreview } from './ffmpeg.ts';
@@ -21,9 +22,7 @@ export type {
 } from './engines/ports.ts';
 export { cutClip, extractPreview, inspectInput } from './ffmpeg.ts';
 
-export type CreationRequest =
-  | { type: 'TALK'; inputFile: string; text: string }
-  | { type: 'DUB'; inputFile: string; targetLanguage: string };
+export type { CreationRequest } from '../../../src/services/jobRequest.ts';
 
 export interface CreationResult {
   videoFile: string;
@@ -32,21 +31,22 @@ export interface CreationResult {
   durationSeconds: number;
 }
 
-/** Makes the creation `req` asks for; every file it writes is inside `workDir`. */
+/** Makes the creation `request` asks for of `inputFile`; every file it writes is inside `workDir`. */
 export async function makeCreation(
-  req: CreationRequest,
+  request: CreationRequest,
+  inputFile: string,
   workDir: string,
   engines: Engines,
   signal?: AbortSignal,
 ): Promise<CreationResult> {
   const dir = path.resolve(workDir);
   await mkdir(dir, { recursive: true });
-  const video = await readInput(req.inputFile, signal);
+  const video = await readInput(inputFile, signal);
   if (!video.hasVideo) throw new JobFailure('input_unreadable', 'the input has no picture');
   const made =
-    req.type === 'TALK'
-      ? await makeTalk(req.inputFile, req.text, video, engines, dir, signal)
-      : await makeDub(req.inputFile, req.targetLanguage, video, engines, dir, signal);
+    request.mode === 'TALK'
+      ? await makeTalk(inputFile, request.text, video, engines, dir, signal)
+      : await makeDub(inputFile, request.language, video, engines, dir, signal);
   // The length is the finished file's own, as a player will show it.
   const durationSeconds = await durationOf(made.videoFile, signal);
   // A separate run: as a second output of the mux it costs more than a process of its own.

@@ -106,15 +106,6 @@ export function detectLanguage(text: string): Detection {
   return language ? { language } : { unsupported: chosen[0] };
 }
 
-/** A text as it will be spoken: line breaks and runs of space made single spaces. */
-export function normaliseText(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[\p{Cc}\p{Cf}]/gu, ' ')
-    .replace(/\s+/gu, ' ')
-    .trim();
-}
-
 /** True when a text has something to say: at least one letter or digit. */
 export function hasSpeakableText(text: string): boolean {
   return /[\p{L}\p{N}]/u.test(text);

@@ -6,11 +6,9 @@ import { compose, type PlacedSpeech } from './compose.ts';
 import type { Engines } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
 import type { MediaInfo } from './ffmpeg.ts';
-import { detectLanguage, hasSpeakableText, normaliseText } from './language.ts';
+import { detectLanguage, hasSpeakableText } from './language.ts';
 import { throwIfAborted } from './run.ts';
 
-/** The app takes up to 250 characters; far more than that is not a text someone typed. */
-export const MAX_TALK_CHARS = 2_000;
 /** Silence before the first sentence and between sentences, in seconds. */
 const LEAD_IN = 0.3;
 const PAUSE = 0.25;
@@ -58,18 +56,13 @@ export async function speakText(
 
 export async function makeTalk(
   inputFile: string,
-  rawText: string,
+  /** The request's text, as the job reading gives it: within the limit, with words to say. */
+  text: string,
   video: MediaInfo,
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
 ): Promise<{ videoFile: string; captionsFile: string }> {
-  // A record of the wrong shape can reach here with anything in its text field.
-  if (typeof rawText !== 'string') throw new JobFailure('text_invalid', 'the text is not a string');
-  const text = normaliseText(rawText);
-  if (!hasSpeakableText(text)) throw new JobFailure('text_invalid', 'the text has nothing to say');
-  if (text.length > MAX_TALK_CHARS)
-    throw new JobFailure('text_invalid', `the text is longer than ${MAX_TALK_CHARS} characters`);
   const spoken = await speakText(text, engines, workDir, signal);
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');

@@ -7,7 +7,7 @@ import { GoogleTranslator } from '../../src/media/engines/googleTranslate.ts';
 import { GoogleSynthesizer } from '../../src/media/engines/googleTts.ts';
 import { createEngines, JobFailure, makeCreation } from '../../src/media/index.ts';
 import { googleError, standIn, toneWav, type Answer, type Received } from './standIns.ts';
-import { ffprobe, meanVolume, sample, workDir } from './support.ts';
+import { dub, ffprobe, meanVolume, sample, talk, workDir } from './support.ts';
 
 const TOKEN = 'stand-in-token';
 const endpoint = (url: string) => ({ baseUrl: url, accessToken: async () => TOKEN });
@@ -90,11 +90,7 @@ describe('cloud engines against stand-ins of the Google Cloud APIs', () => {
   it('dubs a clip: recognised words, translated segments, synthesized speech in their slots', async () => {
     const { tts, translate, speech, engines } = await cloud();
     const dir = workDir();
-    const result = await makeCreation(
-      { type: 'DUB', inputFile: sample('character-2.mp4'), targetLanguage: 'es' },
-      dir,
-      engines,
-    );
+    const result = await makeCreation(dub('es'), sample('character-2.mp4'), dir, engines);
 
     const [recognize] = speech.received;
     assert.equal(recognize.path, '/v1/speech:recognize');
@@ -154,11 +150,8 @@ describe('cloud engines against stand-ins of the Google Cloud APIs', () => {
   it('speaks a talk in the language of its text', async () => {
     const { tts, engines } = await cloud();
     const result = await makeCreation(
-      {
-        type: 'TALK',
-        inputFile: sample('character-1.mp4'),
-        text: 'Bonjour à tous. Je suis très content de vous voir ce soir.',
-      },
+      talk('Bonjour à tous. Je suis très content de vous voir ce soir.'),
+      sample('character-1.mp4'),
       workDir(),
       engines,
     );
@@ -173,11 +166,7 @@ describe('cloud engines against stand-ins of the Google Cloud APIs', () => {
     const { speech, engines } = await cloud();
     speech.answer(() => ({ status: 200, body: { totalBilledTime: '6s', requestId: '1' } }));
     await assert.rejects(
-      makeCreation(
-        { type: 'DUB', inputFile: sample('character-2.mp4'), targetLanguage: 'es' },
-        workDir(),
-        engines,
-      ),
+      makeCreation(dub('es'), sample('character-2.mp4'), workDir(), engines),
       (e: unknown) => e instanceof JobFailure && e.reason === 'no_speech_found',
     );
   });

@@ -13,7 +13,8 @@ import {
   type CreationRequest,
   type FailureReason,
 } from '../../src/media/index.ts';
-import { ffprobe, makeFixture, sample, topLevelBoxes, workDir } from './support.ts';
+import { isJobRefusal, readJobRequest } from '../../../src/services/jobRequest.ts';
+import { dub, ffprobe, makeFixture, sample, talk, topLevelBoxes, workDir } from './support.ts';
 
 const engines = createEngines('local');
 const fixtures = workDir('media-fixtures-');
@@ -89,11 +90,8 @@ describe('inputs that are not videos', () => {
         await failure(extractPreview(input, path.join(out, 'p.jpg'))),
         'input_unreadable',
       );
-      for (const req of [
-        { type: 'TALK', inputFile: input, text: 'Hello there, my friends.' },
-        { type: 'DUB', inputFile: input, targetLanguage: 'es' },
-      ] satisfies CreationRequest[])
-        assert.equal(await failure(makeCreation(req, out, engines)), 'input_unreadable');
+      for (const request of [talk('Hello there, my friends.'), dub('es')])
+        assert.equal(await failure(makeCreation(request, input, out, engines)), 'input_unreadable');
     });
   }
 
@@ -102,17 +100,32 @@ describe('inputs that are not videos', () => {
       { ...(await inspectInput(audioOnly)), durationSeconds: 0 },
       { durationSeconds: 0, hasVideo: false, hasAudio: true },
     );
-    const req = { type: 'TALK', inputFile: audioOnly, text: 'Hello there, my friends.' } as const;
-    assert.equal(await failure(makeCreation(req, workDir(), engines)), 'input_unreadable');
+    const request = talk('Hello there, my friends.');
+    assert.equal(
+      await failure(makeCreation(request, audioOnly, workDir(), engines)),
+      'input_unreadable',
+    );
   });
 });
 
 describe('texts an AI Talk refuses', () => {
-  const cases: [string, string, FailureReason][] = [
+  // From the record as stored, through the job reading, to the pipeline.
+  const reasonFor = async (userInput: unknown) => {
+    const record = { status: 'START', type: 'TALK', inputPath: 'dubs/case/clip.mp4', userInput };
+    const request = readJobRequest(record);
+    if (isJobRefusal(request)) return request.refused;
+    assert.equal(request.kind, 'creation');
+    return failure(
+      makeCreation(request as CreationRequest, sample('character-1.mp4'), workDir(), engines),
+    );
+  };
+  const cases: [string, unknown, FailureReason][] = [
     ['an empty text', '', 'text_invalid'],
     ['only invisible characters', '\u200b\u200d\u2060 \n\t\u00a0', 'text_invalid'],
     ['only punctuation', '?!… -- ;', 'text_invalid'],
-    ['a huge text', 'All work and no play makes a dull day. '.repeat(3_000), 'text_invalid'],
+    ['a text that is not a string', { $gt: '' }, 'bad_record'],
+    ['a missing text', undefined, 'bad_record'],
+    ['a huge text', 'All work and no play makes a dull day. '.repeat(3_000), 'text_too_long'],
     [
       'a language no voice speaks',
       'Wilujeng enjing, kumaha damang? Abdi bade angkat ka pasar.',
@@ -125,42 +138,14 @@ describe('texts an AI Talk refuses', () => {
     ],
   ];
   for (const [name, text, reason] of cases)
-    it(`fails ${name} with ${reason}`, async () => {
-      const req = { type: 'TALK', inputFile: sample('character-1.mp4'), text } as const;
-      assert.equal(await failure(makeCreation(req, workDir(), engines)), reason);
-    });
-});
-
-describe('requests of the wrong shape', () => {
-  const clip = sample('character-1.mp4');
-  const cases: [string, unknown, FailureReason][] = [
-    [
-      'a text that is not a string',
-      { type: 'TALK', inputFile: clip, text: { $gt: '' } },
-      'text_invalid',
-    ],
-    ['a missing text', { type: 'TALK', inputFile: clip }, 'text_invalid'],
-    [
-      'a language that is not a string',
-      { type: 'DUB', inputFile: clip, targetLanguage: ['es'] },
-      'language_unsupported',
-    ],
-  ];
-  for (const [name, req, reason] of cases)
-    it(`fails ${name} with ${reason}`, async () => {
-      assert.equal(await failure(makeCreation(req as CreationRequest, workDir(), engines)), reason);
-    });
+    it(`fails ${name} with ${reason}`, async () => assert.equal(await reasonFor(text), reason));
 });
 
 describe('texts that look like commands', () => {
   it('speaks shell characters and leading dashes as text, never as options', async () => {
     const dir = workDir();
     const text = '--help -v de; $(touch pwned) `rm -rf ~` && echo "<b>hi</b>" | cat > /tmp/x';
-    const result = await makeCreation(
-      { type: 'TALK', inputFile: sample('character-1.mp4'), text },
-      dir,
-      engines,
-    );
+    const result = await makeCreation(talk(text), sample('character-1.mp4'), dir, engines);
     const vtt = readFileSync(result.captionsFile, 'utf8');
     assert.match(
       vtt,
@@ -171,31 +156,24 @@ describe('texts that look like commands', () => {
 });
 
 describe('AI Dub of clips without speech to dub', () => {
-  const cases: [string, () => CreationRequest, FailureReason][] = [
-    [
-      'a clip without sound',
-      () => ({ type: 'DUB', inputFile: mute, targetLanguage: 'es' }),
-      'no_speech_found',
-    ],
-    [
-      'a clip of silence',
-      () => ({ type: 'DUB', inputFile: silent, targetLanguage: 'es' }),
-      'no_speech_found',
-    ],
+  const cases: [string, () => [string, CreationRequest], FailureReason][] = [
+    ['a clip without sound', () => [mute, dub('es')], 'no_speech_found'],
+    ['a clip of silence', () => [silent, dub('es')], 'no_speech_found'],
     [
       'a target with no local translation (Japanese)',
-      () => ({ type: 'DUB', inputFile: sample('character-1.mp4'), targetLanguage: 'ja' }),
+      () => [sample('character-1.mp4'), dub('ja')],
       'language_unsupported',
     ],
     [
       'a target that is no language of the app',
-      () => ({ type: 'DUB', inputFile: sample('character-1.mp4'), targetLanguage: '-h' }),
+      () => [sample('character-1.mp4'), dub('-h')],
       'language_unsupported',
     ],
   ];
-  for (const [name, req, reason] of cases)
+  for (const [name, given, reason] of cases)
     it(`fails ${name} with ${reason}`, async () => {
-      assert.equal(await failure(makeCreation(req(), workDir(), engines)), reason);
+      const [input, request] = given();
+      assert.equal(await failure(makeCreation(request, input, workDir(), engines)), reason);
     });
 });
 
@@ -222,7 +200,8 @@ describe('aborting', () => {
     const controller = new AbortController();
     const started = Date.now();
     const job = makeCreation(
-      { type: 'DUB', inputFile: sample('long-talk.mp4'), targetLanguage: 'es' },
+      dub('es'),
+      sample('long-talk.mp4'),
       workDir(),
       engines,
       controller.signal,

@@ -7,10 +7,12 @@ import { francAll } from 'franc-min';
 
 import { createEngines, makeCreation, type CreationResult } from '../../src/media/index.ts';
 import {
+  dub,
   ffprobe,
   makeFixture,
   meanVolume,
   sample,
+  talk,
   topLevelBoxes,
   videoPacketsMd5,
   workDir,
@@ -62,11 +64,7 @@ describe('AI Talk on a sample clip', () => {
 
   it('speaks a short text over the clip, keeps its length and drops its own speech', async () => {
     const dir = workDir();
-    const result = await makeCreation(
-      { type: 'TALK', inputFile: clip, text: 'Hola amigos, ¿qué tal?' },
-      dir,
-      engines,
-    );
+    const result = await makeCreation(talk('Hola amigos, ¿qué tal?'), clip, dir, engines);
     assertPlayable(result, dir);
     assert.ok(
       Math.abs(result.durationSeconds - clipSeconds) < 0.1,
@@ -86,7 +84,7 @@ describe('AI Talk on a sample clip', () => {
     const text =
       'Good morning, everyone. This line is much longer than the clip it is spoken over. ' +
       'The picture waits on its last frame until the very last word is said. Thank you.';
-    const result = await makeCreation({ type: 'TALK', inputFile: clip, text }, dir, engines);
+    const result = await makeCreation(talk(text), clip, dir, engines);
     assertPlayable(result, dir);
     const vtt = readFileSync(result.captionsFile, 'utf8');
     assert.equal(cueTexts(vtt).length, 4);
@@ -111,11 +109,7 @@ describe('AI Dub English → Spanish on a sample clip', () => {
   const dir = workDir();
   let result: CreationResult;
   before(async () => {
-    result = await makeCreation(
-      { type: 'DUB', inputFile: clip, targetLanguage: 'es' },
-      dir,
-      engines,
-    );
+    result = await makeCreation(dub('es'), clip, dir, engines);
   });
 
   it('keeps the video stream and the length, with a new sound', () => {
@@ -145,11 +139,7 @@ describe('AI Dub English → Spanish on a sample clip', () => {
 describe('AI Dub through Spanish', () => {
   it('dubs English into French with two Apertium pairs', async () => {
     const dir = workDir();
-    const result = await makeCreation(
-      { type: 'DUB', inputFile: sample('character-3.mp4'), targetLanguage: 'fr' },
-      dir,
-      engines,
-    );
+    const result = await makeCreation(dub('fr'), sample('character-3.mp4'), dir, engines);
     assertPlayable(result, dir);
     const vtt = readFileSync(result.captionsFile, 'utf8');
     assert.equal(captionsLanguage(vtt, ['spa', 'eng', 'fra', 'ita', 'por']), 'fra', vtt);
@@ -182,7 +172,7 @@ describe('clips of other shapes', () => {
   ] as const)
     it(`talks over ${name}`, async () => {
       const dir = workDir();
-      const result = await makeCreation({ type: 'TALK', inputFile: input, text }, dir, engines);
+      const result = await makeCreation(talk(text), input, dir, engines);
       assertPlayable(result, dir);
       const [[start, end]] = cueTimes(readFileSync(result.captionsFile, 'utf8'));
       assert.ok(result.durationSeconds >= Math.max(end, ffprobe(input).duration) - 0.05);

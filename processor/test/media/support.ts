@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 
+import type { TargetLanguageCode } from '../../../src/services/contract.ts';
+import type { DubRequest, TalkRequest } from '../../../src/services/jobRequest.ts';
+
 export const SAMPLES = path.resolve(import.meta.dirname, '../../../assets/samples');
 export const sample = (name: string) => path.join(SAMPLES, name);
 
@@ -109,3 +112,20 @@ export function topLevelBoxes(file: string): string[] {
 export function makeFixture(args: string[]): void {
   execFileSync('ffmpeg', ['-nostdin', '-v', 'error', '-y', ...args]);
 }
+
+/** The requests the contract's job reading gives, for the pipeline's own cases. */
+export const talk = (text: string): TalkRequest => ({
+  kind: 'creation',
+  mode: 'TALK',
+  inputPath: 'dubs/case/clip.mp4',
+  lipSync: false,
+  text,
+});
+export const dub = (language: string): DubRequest => ({
+  kind: 'creation',
+  mode: 'DUB',
+  inputPath: 'dubs/case/clip.mp4',
+  lipSync: false,
+  // The pipeline refuses a language that is none of the app's, whatever reached it.
+  language: language as TargetLanguageCode,
+});

@@ -43,8 +43,8 @@ export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): Fa
       await copyFile(inputFile, outFile);
       return { durationSeconds: 4 };
     },
-    async makeCreation(req, workDir, _engines, signal) {
-      const text = await readable(req.inputFile);
+    async makeCreation(_request, inputFile, workDir, _engines, signal) {
+      const text = await readable(inputFile);
       creations.push(text);
       await wait(signal);
       const videoFile = join(workDir, 'video.mp4');

@@ -217,6 +217,16 @@ describe('embedded processing', () => {
     ['a text of only spaces', { type: 'TALK', userInput: '   \u200b\u200b ' }, 'text_invalid'],
     ['a text of only emoji', { type: 'TALK', userInput: '😀👍🏽👨‍👩‍👧' }, 'text_invalid'],
     [
+      'a text of 1,001 characters',
+      { type: 'TALK', userInput: 'Hello there. '.repeat(77).slice(0, 1001) },
+      'text_too_long',
+    ],
+    [
+      'a text one UTF-16 unit over the app’s limit',
+      { type: 'TALK', userInput: `${'Hi 😀 '.repeat(41)}Hi!!!` },
+      'text_too_long',
+    ],
+    [
       'a text in a language with no voice',
       { type: 'TALK', userInput: 'Hola, ¿cómo estás? Esto es una prueba en español.' },
       'language_unsupported',

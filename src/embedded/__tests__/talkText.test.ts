@@ -14,8 +14,9 @@ describe('what the browser engine says', () => {
     ['Arabic', 'مرحبا بكم في هذا التطبيق الجميل', 'language_unsupported'],
     ['only spaces and zero-width spaces', '  \u200b\u200b\u200b  ', 'text_invalid'],
     ['only emoji', '😀👍🏽👨‍👩‍👧', 'text_invalid'],
-    ['not a text', 42, 'text_invalid'],
-    ['a text far over the limit', 'hello '.repeat(300), 'text_invalid'],
+    ['not a text', 42, 'bad_record'],
+    ['digits only, which any voice says', '1 2 3 4 5 6 7 8 9 10', 'ok'],
+    ['a number with its signs', '+44 20 7946 0958', 'ok'],
   ])('%s', async (_case, text, expected) => {
     const checked = await checkTalkText(text);
     expect(checked.ok ? 'ok' : checked.reason).toBe(expected);
