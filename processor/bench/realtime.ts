@@ -170,7 +170,7 @@ export async function measureRealtime(runs = RUNS) {
         dub.push(
           await timed(() =>
             makeCreation(
-              { ...REQUEST, mode: 'DUB', language: 'es' } satisfies DubRequest,
+              { ...REQUEST, mode: 'DUB', language: 'es', reviewWords: false } satisfies DubRequest,
               clip.file,
               path.join(dir, 'dub'),
               engines,

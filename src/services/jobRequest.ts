@@ -1,10 +1,12 @@
 import {
   type FailureReason,
+  isTranscript,
   MAX_TALK_PROMPT_LENGTH,
   TARGET_LANGUAGE_CODES,
   type TargetLanguageCode,
   YOUTUBE_WAITING_PATH,
 } from './contract';
+import type { TranscriptSegment } from './types';
 
 // What a submitted record asks a backend for, read in one place for every backend (the
 // processing backend and the embedded one). A record is outside input: each field is checked
@@ -29,6 +31,8 @@ export const CLIENT_FIELDS = [
   'outputLanguageCode',
   'userInput',
   'firebaseVideoUrl',
+  'reviewWords',
+  'transcript',
 ] as const;
 
 /** What a backend works from: fixed from the moment a job is handed over until it ends. */
@@ -40,6 +44,7 @@ export const JOB_FIELDS = [
   'youtubeUrl',
   'isLongTrim',
   'hasLipsync',
+  'reviewWords',
 ] as const;
 
 /** The longest value of each text field a client writes, in UTF-16 units as a text box counts. */
@@ -65,8 +70,17 @@ type CreationBase = {
 
 /** An AI Talk: the clip speaks `text` (as it will be spoken: spaces evened, no controls). */
 export type TalkRequest = CreationBase & { mode: 'TALK'; text: string };
-/** An AI Dub: the clip's speech said again in `language`. */
-export type DubRequest = CreationBase & { mode: 'DUB'; language: TargetLanguageCode };
+/**
+ * An AI Dub: the clip's speech said again in `language`. `reviewWords`: stop in "REVIEW" once
+ * the words are recognised and translated; `transcript`: the words the user checked there,
+ * spoken as they stand.
+ */
+export type DubRequest = CreationBase & {
+  mode: 'DUB';
+  language: TargetLanguageCode;
+  reviewWords: boolean;
+  transcript?: TranscriptSegment[];
+};
 export type CreationRequest = TalkRequest | DubRequest;
 /** A finished creation's video sent back for lip sync. */
 export type LipsyncRequest = { kind: 'lipsync'; outputPath: string };
@@ -162,7 +176,18 @@ export function readJobRequest(
     if (typeof code !== 'string') return { refused: 'bad_record', why: 'no outputLanguageCode' };
     if (!isTargetLanguage(code))
       return { refused: 'language_unsupported', why: 'not a target language' };
-    return { ...base, mode: 'DUB', language: code };
+    if (record.reviewWords !== undefined && typeof record.reviewWords !== 'boolean')
+      return { refused: 'bad_record', why: 'reviewWords is not a boolean' };
+    const request: DubRequest = {
+      ...base,
+      mode: 'DUB',
+      language: code,
+      reviewWords: record.reviewWords === true,
+    };
+    if (record.transcript === undefined) return request;
+    if (!isTranscript(record.transcript))
+      return { refused: 'bad_record', why: 'transcript is not a transcript' };
+    return { ...request, transcript: record.transcript };
   }
   return { refused: 'bad_record', why: 'type is neither TALK nor DUB' };
 }

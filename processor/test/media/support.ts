@@ -128,4 +128,5 @@ export const dub = (language: string): DubRequest => ({
   lipSync: false,
   // The pipeline refuses a language that is none of the app's, whatever reached it.
   language: language as TargetLanguageCode,
+  reviewWords: false,
 });

@@ -61,7 +61,27 @@ describe('reading a submitted record', () => {
     [
       'a dub with lip sync',
       dub({ hasLipsync: true }),
-      { kind: 'creation', mode: 'DUB', inputPath: INPUT, lipSync: true, language: 'ja' },
+      {
+        kind: 'creation',
+        mode: 'DUB',
+        inputPath: INPUT,
+        lipSync: true,
+        language: 'ja',
+        reviewWords: false,
+      },
+    ],
+    [
+      'a dub whose words the user checked',
+      dub({ reviewWords: true, transcript: [{ start: 0, end: 1.5, source: 'Hi', text: 'やあ' }] }),
+      {
+        kind: 'creation',
+        mode: 'DUB',
+        inputPath: INPUT,
+        lipSync: false,
+        language: 'ja',
+        reviewWords: true,
+        transcript: [{ start: 0, end: 1.5, source: 'Hi', text: 'やあ' }],
+      },
     ],
     [
       'a lip-sync order of a finished video',
@@ -90,6 +110,8 @@ describe('reading a submitted record', () => {
     ['a language of no dub', dub({ outputLanguageCode: 'xx' }), 'language_unsupported'],
     ['a language that is no text', dub({ outputLanguageCode: ['es'] }), 'bad_record'],
     ['lip sync that is no flag', dub({ hasLipsync: 'yes' }), 'bad_record'],
+    ['a review choice that is no flag', dub({ reviewWords: 1 }), 'bad_record'],
+    ['a transcript that is none', dub({ transcript: [{ start: 'x' }] }), 'bad_record'],
     ['no input', dub({ inputPath: undefined }), 'bad_record'],
     ['an input outside storage', dub({ inputPath: '../secret' }), 'input_not_owned'],
     ['an input of an absolute path', dub({ inputPath: '/etc/passwd' }), 'input_not_owned'],
