@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
+import { startCapabilities } from './capabilities.ts';
 import { CLEANUP_EVERY_MS, deleteOrphanUploads, takeCleanupTurn } from './cleanup.ts';
 import { readSettings } from './config.ts';
 import { cloudMessaging, loggedMessaging } from './messaging.ts';
@@ -30,6 +31,7 @@ const storage = settings.storageDir ? localStorage(settings.storageDir) : cloudS
 // The emulator has no messaging service: notifications are only logged there.
 const messaging = process.env.FIRESTORE_EMULATOR_HOST ? loggedMessaging(log) : cloudMessaging(app);
 
+const engines = media.createEngines(settings.engines);
 const worker = startWorker({
   ...settings,
   db,
@@ -37,9 +39,11 @@ const worker = startWorker({
   messaging,
   downloader: ytDlpDownloader(),
   media,
-  engines: media.createEngines(settings.engines),
+  engines,
   log,
 });
+// What this worker can make, for the app to ask before the user waits.
+const capabilities = startCapabilities({ db, workerId: settings.workerId, engines, log });
 log(
   `worker ${settings.workerId} watching (engines ${settings.engines}, storage ${settings.storageDir ?? 'Cloud Storage'})`,
 );
@@ -70,5 +74,9 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const)
     log(`${signal}: finishing the jobs in hand`);
     clearInterval(cleanup);
     health?.close();
-    void worker.stop().then(() => process.exit(0));
+    void worker
+      .stop()
+      .then(() => capabilities.stop())
+      .catch((error) => log(`stopping: ${String(error)}`))
+      .then(() => process.exit(0));
   });

@@ -67,6 +67,9 @@ const TIMEOUT_MS = 30_000;
 
 /** Speech synthesis by eSpeak NG (Debian `espeak-ng`), text on standard input. */
 export class EspeakSynthesizer implements SpeechSynthesizer {
+  // Its Japanese voice reads kana only (below).
+  readonly readsInPart = ['ja'];
+
   speaks(language: string): boolean {
     return language in VOICES;
   }

@@ -10,6 +10,8 @@ export interface Synthesis {
 export interface SpeechSynthesizer {
   /** True when this engine has a voice for `language` (a code of the language tables). */
   speaks(language: string): boolean;
+  /** Languages it has a voice for but reads only part of their writing (not offered for talk). */
+  readonly readsInPart?: readonly string[];
   /** Speaks `text` in `language` into the WAV `outFile`. */
   synthesize(
     text: string,
