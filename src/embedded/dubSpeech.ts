@@ -1,3 +1,4 @@
+import { languagesOfEveryClip } from './capabilities';
 import type { DubSpeech } from './making';
 import { type AssetAddress, bundledFile, type SampleMediaSet } from './media';
 
@@ -30,4 +31,10 @@ export async function bundledDubSpeech(
   const response = await fetch(address(asset));
   if (!response.ok) throw new Error(`Dub speech not fetched: ${response.status}`);
   return { speech: await response.blob(), script, placeholder: !line };
+}
+
+/** The targets every bundled sample clip has a prepared line in. */
+export async function bundledDubLanguages(): Promise<string[]> {
+  const { dubScripts } = await import('./dubFixtures');
+  return languagesOfEveryClip(dubScripts.clips);
 }

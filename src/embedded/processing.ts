@@ -20,8 +20,13 @@ import type {
   StoragePort,
   Unsubscribe,
 } from '@/services/backend/port';
-import { bundledDubSpeech } from './dubSpeech';
 import { localIntake } from './localIntake';
+import {
+  CAPABILITIES_EVERY_MS,
+  type EmbeddedEngines,
+  writeEmbeddedCapabilities,
+} from './capabilities';
+import { bundledDubLanguages, bundledDubSpeech } from './dubSpeech';
 import { makeCreation, type MakingTools } from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
@@ -52,6 +57,8 @@ export type ProcessingOptions = {
   making?: MakingTools;
   /** Pause between tries of a refused write; defaults to 2 s. */
   retryMs?: number;
+  /** What its engines make, for the capabilities document; defaults from `making`'s engine. */
+  engines?: EmbeddedEngines;
   /** Tries of a write before the job gives up; defaults to 5. */
   tries?: number;
   /** A write that has not answered after this long counts as refused; defaults to 10 s. */
@@ -298,6 +305,20 @@ export function startEmbeddedProcessing(
     }
   };
 
+  // The capabilities document, written as the processing starts, and again while an intake
+  // may come or go.
+  const engines: EmbeddedEngines = options.engines ?? {
+    available: given.engine.available,
+    sampleDubLanguages: bundledDubLanguages,
+    intake: given.intake && (() => given.intake!.capabilities()),
+  };
+  const describe = () => {
+    if (!stopped)
+      void writeEmbeddedCapabilities(db, engines).catch(log('capabilities not written'));
+  };
+  describe();
+  const describing = engines.intake ? setInterval(describe, CAPABILITIES_EVERY_MS) : undefined;
+
   const stopUsers = db.watchQuery(
     recordPaths.users,
     undefined,
@@ -329,6 +350,7 @@ export function startEmbeddedProcessing(
   return {
     stop() {
       stopped = true;
+      clearInterval(describing);
       stopUsers();
       for (const unsubscribe of userWatches.values()) unsubscribe();
       userWatches.clear();

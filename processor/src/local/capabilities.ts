@@ -1,5 +1,5 @@
+import { capabilitiesOf } from '../capabilities.ts';
 import type { Engines } from '../media/engines/ports.ts';
-import { LANGUAGES_BY_ISO3, TARGET_LANGUAGES } from '../media/language.ts';
 
 // What the engines of this machine can make, as the app's capabilities document names it: the
 // app shows the union of this and what the browser makes itself.
@@ -13,13 +13,8 @@ export type IntakeCapabilities = {
   review: boolean;
 };
 
+/** The worker's own answer, but for review: the intake makes a creation in one request. */
 export function engineCapabilities(engines: Engines): IntakeCapabilities {
-  const { tts, translator, recognizer } = engines;
-  const dubLanguages = TARGET_LANGUAGES.filter(
-    (to) => tts.speaks(to) && recognizer.languages.some((from) => translator.translates(from, to)),
-  );
-  const talkLanguages = [...new Set(Object.values(LANGUAGES_BY_ISO3))].filter((language) =>
-    tts.speaks(language),
-  );
-  return { dubLanguages, talkLanguages, lipSync: engines.lipSync !== null, review: false };
+  const { dubLanguages, talkLanguages, lipSync } = capabilitiesOf(engines);
+  return { dubLanguages, talkLanguages, lipSync, review: false };
 }

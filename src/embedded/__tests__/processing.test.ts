@@ -1,10 +1,17 @@
 import { config } from '@/config';
-import { isStoredTime, TRIMMED_VIDEOS_MARKER, YOUTUBE_WAITING_PATH } from '@/services/contract';
+import {
+  CAPABILITIES_PATH,
+  isStoredTime,
+  TARGET_LANGUAGE_CODES,
+  TRIMMED_VIDEOS_MARKER,
+  YOUTUBE_WAITING_PATH,
+} from '@/services/contract';
 import type { StoredTime } from '@/services/types';
 import type { DocData } from '@/services/backend/port';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/embedded/index';
 import type { SampleMediaSet } from '@/embedded/media';
 import type { IntakeCapabilities, IntakeJob, LocalIntake } from '@/embedded/localIntake';
+import { languagesOfEveryClip } from '@/embedded/capabilities';
 import type { MakingTools } from '@/embedded/making';
 import {
   type EmbeddedProcessing,
@@ -596,5 +603,67 @@ describe('embedded processing with the local intake', () => {
       videoDuration: 6.23,
     });
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('what the embedded backend says it can make', () => {
+  const capabilities = async () => (await backend.db.getDoc(CAPABILITIES_PATH)).data;
+
+  it('sample clips dubbed into their prepared languages, none of the own clips, talk in English', async () => {
+    start({ engines: { available: true, sampleDubLanguages: async () => ['ja', 'es', 'xx'] } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await capabilities()).toEqual({
+      dubLanguages: ['es', 'ja'],
+      dubLanguagesForOwnClips: [],
+      talkLanguages: ['en'],
+      lipSync: false,
+      review: false,
+      reviewForOwnClips: false,
+      updatedAt: expect.anything(),
+    });
+  });
+
+  it("adds what a local intake makes, for the user's own clips too, and follows it", async () => {
+    const offered = {
+      dubLanguages: ['es', 'fr'],
+      talkLanguages: ['en', 'de'],
+      lipSync: false,
+      review: false,
+    };
+    let up = true;
+    start({
+      engines: {
+        available: true,
+        sampleDubLanguages: async () => ['es', 'ja'],
+        intake: async () => (up ? offered : null),
+      },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await capabilities()).toMatchObject({
+      dubLanguages: ['es', 'fr', 'ja'],
+      dubLanguagesForOwnClips: ['es', 'fr'],
+      talkLanguages: ['de', 'en'],
+    });
+    up = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await capabilities()).toMatchObject({
+      dubLanguages: ['es', 'ja'],
+      dubLanguagesForOwnClips: [],
+      talkLanguages: ['en'],
+    });
+  });
+
+  it('nothing where no media engine runs (a phone), from its own engine', async () => {
+    start({ making: { ...tools(), engine: { ...engine, available: false } } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await capabilities()).toMatchObject({ dubLanguages: [], talkLanguages: [] });
+  });
+
+  it('every sample clip of the bundle has its line in all sixteen targets', () => {
+    const { clips } = jest.requireActual('../../../assets/dubs/scripts.json');
+    expect(languagesOfEveryClip(clips)).toEqual([...TARGET_LANGUAGE_CODES]);
+    expect(languagesOfEveryClip({ a: { es: 'Hola', fr: 'Salut' }, b: { es: 'Hola' } })).toEqual([
+      'es',
+    ]);
   });
 });
