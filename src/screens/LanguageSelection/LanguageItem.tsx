@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
+import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
-import type { ShownText } from '@/utils/shownText';
+import { joinedText, type ShownText } from '@/utils/shownText';
 
 const ROW_HEIGHT = 52;
 /** A row's height with the gap below it. */
@@ -15,6 +16,8 @@ type Props = {
   displayName: ShownText;
   flagIcon: string;
   selected: boolean;
+  /** The backend cannot make this language now: said so, and not chosen. */
+  unavailable?: boolean;
   onSelect: (code: string) => void;
   testID?: string;
 };
@@ -25,22 +28,32 @@ export const LanguageItem = memo(function LanguageItem({
   displayName,
   flagIcon,
   selected,
+  unavailable = false,
   onSelect,
   testID,
 }: Props) {
+  const note = unavailable ? translate('Not available yet') : undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={displayName}
-      accessibilityState={{ selected }}
+      accessibilityLabel={note ? joinedText(displayName, note) : displayName}
+      accessibilityState={{ selected, disabled: unavailable }}
+      disabled={unavailable}
       onPress={() => onSelect(code)}
       style={[styles.row, selected && styles.selected]}
     >
-      <Flag svg={flagIcon} width={28} height={20} />
-      <CustomText weight="medium" style={styles.name}>
+      <View style={[styles.flag, unavailable && styles.dimmed]}>
+        <Flag svg={flagIcon} width={28} height={20} />
+      </View>
+      <CustomText weight="medium" style={[styles.name, unavailable && styles.dimmed]}>
         {displayName}
       </CustomText>
+      {note ? (
+        <CustomText testID={`${testID}-unavailable`} weight="regular" style={styles.note}>
+          {note}
+        </CustomText>
+      ) : null}
       {selected ? <CheckMark /> : null}
     </Pressable>
   );
@@ -67,6 +80,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background2,
   },
   selected: { borderColor: theme.colors.primary },
+  flag: { width: 28, height: 20 },
+  dimmed: { opacity: 0.45 },
+  note: { color: theme.colors.mutedText, fontSize: theme.fontSize.textsm },
   name: {
     flex: 1,
     marginStart: theme.spacing.xs,

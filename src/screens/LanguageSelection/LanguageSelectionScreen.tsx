@@ -8,11 +8,15 @@ import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, theme } from '@/controls/theme';
+import { useCapabilities } from '@/hooks/useCapabilities';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { startAlignedText } from '@/platform/layoutDirection';
+import { canDub } from '@/services/capabilities';
+import type { BackendCapabilities } from '@/services/contract';
 import { setLanguage } from '@/services/creationFlow';
+import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { LanguageItem, ROW_PITCH } from './LanguageItem';
 import { LanguageSelectionHeader } from './LanguageSelectionHeader';
@@ -33,6 +37,27 @@ export function filterLanguages(search: string): readonly Language[] {
   return languages.filter((language) => language.displayName.toLowerCase().startsWith(prefix));
 }
 
+/**
+ * The backend's answers for the catalogue's clips hold for sample clips only; any other clip
+ * (picked, recorded, from YouTube) is the user's own.
+ */
+export const isOwnClip = (dub: Dub) => dub.videoSource !== 'recommended';
+
+/**
+ * The language shown chosen: the person's choice while the backend can make it, else Spanish
+ * where it can, else the first it can; none when it can make none.
+ */
+export function chosenLanguage(
+  choice: string,
+  capabilities: BackendCapabilities | undefined,
+  ownClip: boolean,
+): string | undefined {
+  const can = (code: string) => canDub(capabilities, code, ownClip);
+  if (can(choice)) return choice;
+  if (can(DEFAULT_LANGUAGE_CODE)) return DEFAULT_LANGUAGE_CODE;
+  return languages.find((language) => can(language.code))?.code;
+}
+
 export function LanguageSelectionScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
@@ -42,6 +67,9 @@ export function LanguageSelectionScreen({ route }: Props) {
   const [selected, setSelected] = useState(
     () => route.params.dub.outputLanguageCode || DEFAULT_LANGUAGE_CODE,
   );
+  const { capabilities } = useCapabilities();
+  const ownClip = isOwnClip(held);
+  const chosen = chosenLanguage(selected, capabilities, ownClip);
   const shown = useMemo(() => filterLanguages(search), [search]);
   const allRows = useFirstFrameDrawn();
   const { failed, run } = useSavingStep();
@@ -52,8 +80,8 @@ export function LanguageSelectionScreen({ route }: Props) {
 
   const onContinue = () =>
     run(async () => {
-      if (!held.id) return true;
-      const updated = await setLanguage(userId, held.id, selected);
+      if (!held.id || !chosen) return true;
+      const updated = await setLanguage(userId, held.id, chosen);
       if (!updated) return false;
       goTo(navigation, 'Overview', { dub: { ...held, ...updated } });
       return true;
@@ -100,7 +128,8 @@ export function LanguageSelectionScreen({ route }: Props) {
             code={item.code}
             displayName={item.displayName}
             flagIcon={item.flagIcon}
-            selected={item.code === selected}
+            selected={item.code === chosen}
+            unavailable={!canDub(capabilities, item.code, ownClip)}
             onSelect={select}
           />
         ))}

@@ -9,7 +9,10 @@ import {
   stored,
   topDub,
   setUpFlowHarness,
+  T0,
 } from '@test/flowHarness';
+import { CAPABILITIES_PATH } from '@/services/contract';
+import type { Dub } from '@/services/types';
 import { filterLanguages } from '@/screens/LanguageSelection/LanguageSelectionScreen';
 
 setUpFlowHarness();
@@ -153,5 +156,85 @@ describe('the filter on a German device', () => {
     });
     // The English table is untouched by the German run.
     expect(filterLanguages('spa').map((l) => l.displayName)).toEqual(['Spanish']);
+  });
+});
+
+describe('languages the backend cannot make now', () => {
+  const canMake = (fields: Record<string, unknown>) =>
+    flow.backend.db.setDoc(CAPABILITIES_PATH, {
+      talkLanguages: ['en'],
+      lipSync: false,
+      review: false,
+      updatedAt: new Date(T0),
+      ...fields,
+    });
+  const unavailableCodes = () =>
+    screen
+      .getAllByTestId(/^language-[a-z]{2}$/)
+      .filter((row) => row.props.accessibilityState?.disabled)
+      .map((row) => row.props.testID.slice(9));
+
+  it('are marked "Not available yet" and cannot be chosen; Continue stores the one chosen', async () => {
+    await canMake({ dubLanguages: ['es', 'en', 'fr', 'de'] });
+    await openWith({ videoSource: 'recommended' });
+    expect(unavailableCodes()).toEqual([
+      'ar',
+      'zh',
+      'cs',
+      'nl',
+      'hi',
+      'it',
+      'ja',
+      'ko',
+      'pl',
+      'pt',
+      'ru',
+      'tr',
+    ]);
+    expect(within(screen.getByTestId('language-ja')).getByText('Not available yet')).toBeTruthy();
+    expect(screen.queryByTestId('language-de-unavailable')).toBeNull();
+    await press('language-ja');
+    expect(selectedCodes()).toEqual(['es']);
+    await press('language-de');
+    expect(selectedCodes()).toEqual(['de']);
+    await press('language-continue');
+    expect((await stored('d1'))?.outputLanguageCode).toBe('de');
+  });
+
+  it.each<[string, Record<string, unknown>, Dub, string | undefined]>([
+    ['Spanish where it can be made', { dubLanguages: ['en', 'es'] }, {}, 'es'],
+    ['the first one it can make without Spanish', { dubLanguages: ['ja', 'fr'] }, {}, 'fr'],
+    [
+      'a stored choice it can no longer make gives way to Spanish',
+      { dubLanguages: ['es', 'en'] },
+      { outputLanguageCode: 'ko' },
+      'es',
+    ],
+    [
+      "the own clips' list for a picked clip",
+      { dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['en'] },
+      { videoSource: 'gallery' },
+      'en',
+    ],
+    [
+      "the sample clips' list for a catalogue clip",
+      { dubLanguages: ['ja'], dubLanguagesForOwnClips: ['en'] },
+      { videoSource: 'recommended' },
+      'ja',
+    ],
+    ['none when it can make none', { dubLanguages: [] }, {}, undefined],
+  ])('shows chosen: %s', async (_, capabilities, fields, chosen) => {
+    await canMake(capabilities);
+    await openWith({ videoSource: 'gallery', ...fields });
+    expect(selectedCodes()).toEqual(chosen ? [chosen] : []);
+    await press('language-continue');
+    if (chosen) expect((await stored('d1'))?.outputLanguageCode).toBe(chosen);
+    else expect(stack().at(-1)).toBe('LanguageSelection:d1');
+  });
+
+  it('while the backend has said nothing, every language is offered', async () => {
+    await openWith();
+    expect(screen.queryAllByText('Not available yet')).toEqual([]);
+    expect(unavailableCodes()).toEqual([]);
   });
 });
