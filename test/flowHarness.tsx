@@ -14,7 +14,7 @@ import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
 import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
-import { recordPaths } from '@/services/contract';
+import { CAPABILITIES_PATH, recordPaths } from '@/services/contract';
 import type { Dub } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 
@@ -119,4 +119,16 @@ export function flowTo(
   entries.push(mode);
   if (route === 'Overview') entries.push({ name: 'Overview', params: { dub } });
   return entries;
+}
+
+/** Stores what the backend says it can make; every field can be given. */
+export function putCapabilities(fields: Record<string, unknown> = {}): Promise<void> {
+  return flow.backend.db.setDoc(CAPABILITIES_PATH, {
+    dubLanguages: ['es', 'en'],
+    talkLanguages: ['en'],
+    lipSync: true,
+    review: true,
+    updatedAt: new Date(T0),
+    ...fields,
+  });
 }

@@ -9,7 +9,7 @@ import {
   uploadDub,
 } from './dubs';
 import { getUser } from './users';
-import type { CatalogueItem, Dub, DubType } from './types';
+import type { CatalogueItem, Dub, DubType, TranscriptSegment } from './types';
 
 // Every write of the creation flow, from the chosen video to the submission, the lip-sync order
 // and the acknowledgement of an outcome. Each writes only its own fields onto the record as
@@ -129,11 +129,30 @@ export async function submit(
   userId: string,
   reviewed: Dub,
   lipSync: boolean,
+  /** Stop after recognition and translation, for the words to be checked; left as stored if absent. */
+  reviewWords?: boolean,
 ): Promise<Dub | undefined> {
   if (!reviewed.id) return undefined;
+  const review: Dub = reviewWords === undefined ? {} : { reviewWords };
   return updateDubFields(
-    { ...reviewedChoices(reviewed), ...submitFields(lipSync) },
+    { ...reviewedChoices(reviewed), ...review, ...submitFields(lipSync) },
     reviewed.id,
+    userId,
+  );
+}
+
+/**
+ * Sends the checked words of a creation in "REVIEW" back to be made: the transcript as the person
+ * left it and "START", nothing else. Absent when the write fails.
+ */
+export function submitCheckedWords(
+  userId: string,
+  dubId: string,
+  transcript: TranscriptSegment[],
+): Promise<Dub | undefined> {
+  return updateDubFields(
+    { transcript, status: 'START', seen: false, updatedAt: serverTime() },
+    dubId,
     userId,
   );
 }

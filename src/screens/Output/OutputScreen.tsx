@@ -15,6 +15,7 @@ import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
+import { useCapabilities } from '@/hooks/useCapabilities';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
@@ -56,6 +57,8 @@ export function OutputScreen({ route }: Props) {
   const [savedBanner, showSaved] = useTimedNotice<true>(SAVED_BANNER_MS, { meanwhile: 'keep' });
   const showSavedBanner = () => showSaved(true);
   const mounted = useRef(true);
+  // A backend without a lip-sync engine is not asked for it; one that has not said still is.
+  const { capabilities } = useCapabilities();
   const [captions, setCaptions] = useState<Captions>();
   const [captionsOn, setCaptionsOn] = useState(false);
   // Only the cue text is state: the position comes a few times a second and mostly keeps it.
@@ -188,7 +191,8 @@ export function OutputScreen({ route }: Props) {
           {/* A lip-sync order that came back unavailable or faceless is not offered again: it would end the same. */}
           {dub.hasLipsync !== true &&
           dub.notice !== NOTICES.lipsyncUnavailable &&
-          dub.notice !== NOTICES.noFaceFound ? (
+          dub.notice !== NOTICES.noFaceFound &&
+          capabilities?.lipSync !== false ? (
             <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
           ) : null}
           <ShareField

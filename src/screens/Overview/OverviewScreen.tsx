@@ -9,16 +9,20 @@ import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
+import { useCapabilities } from '@/hooks/useCapabilities';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
+import { canReview } from '@/services/capabilities';
 import { submit, videoAddress } from '@/services/creationFlow';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { shownText } from '@/utils/text';
 import { LipSync } from '@/shared/LipSync';
+import { SwitchRow } from '@/shared/SwitchRow';
+import { useNoVoiceWarning } from '@/shared/talkLanguage';
 import { OverviewHeader } from './OverviewHeader';
 import { VideoField } from '@/shared/VideoField';
 import { dataText } from '@/utils/shownText';
@@ -56,7 +60,19 @@ export function OverviewScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
   const held = route.params.dub;
-  const [lipSync, setLipSync] = useState(true);
+  const [lipSyncChoice, setLipSync] = useState(true);
+  const [reviewWords, setReviewWords] = useState(false);
+  const { capabilities } = useCapabilities();
+  // Absent capabilities (a backend that has not said) keep the switch, as before.
+  const lipSyncOffered = capabilities?.lipSync !== false;
+  const lipSync = lipSyncOffered && lipSyncChoice;
+  const reviewOffered =
+    held.type === 'DUB' && canReview(capabilities, held.videoSource !== 'recommended');
+  const noVoice = useNoVoiceWarning(
+    held.type === 'TALK' ? shownText(held.userInput, MAX_TALK_PROMPT_LENGTH) : '',
+    capabilities?.talkLanguages,
+    0,
+  );
   const [address, setAddress] = useState('');
   const { failed, run } = useSavingStep();
 
@@ -69,7 +85,12 @@ export function OverviewScreen({ route }: Props) {
   const handleContinue = () =>
     run(async () => {
       if (!held.id) return true;
-      const stored = await withTimeLimit(submit(userId, held, lipSync), SUBMIT_TIME_LIMIT_MS);
+      // A choice the switch no longer offers is cleared rather than left as stored.
+      const review = reviewOffered ? reviewWords : held.reviewWords ? false : undefined;
+      const stored = await withTimeLimit(
+        submit(userId, held, lipSync, review),
+        SUBMIT_TIME_LIMIT_MS,
+      );
       if (!stored) return false;
       reportCreation(stored, lipSync);
       goTo(navigation, 'Main');
@@ -105,9 +126,26 @@ export function OverviewScreen({ route }: Props) {
             </CustomText>
           </ScrollView>
         ) : null}
-        <View style={styles.lipSync}>
-          <LipSync isSwitchEnabled={lipSync} toggleSwitch={() => setLipSync((on) => !on)} />
-        </View>
+        {noVoice ? (
+          <CustomText testID="overview-no-voice" weight="regular" style={styles.noVoice}>
+            {translate('There is no voice for this language yet')}
+          </CustomText>
+        ) : null}
+        {reviewOffered ? (
+          <View style={styles.lipSync}>
+            <SwitchRow
+              testID="review-words-switch"
+              label={translate('Check the words first')}
+              value={reviewWords}
+              onToggle={() => setReviewWords((on) => !on)}
+            />
+          </View>
+        ) : null}
+        {lipSyncOffered ? (
+          <View style={styles.lipSync}>
+            <LipSync isSwitchEnabled={lipSync} toggleSwitch={() => setLipSync((on) => !on)} />
+          </View>
+        ) : null}
       </ScrollView>
       <SaveFailedMessage failed={failed} />
       <CustomButton
@@ -152,4 +190,11 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.xs,
   },
   lipSync: { marginTop: theme.spacing.s },
+  noVoice: {
+    alignSelf: 'center',
+    width: screenWidth * 0.9,
+    color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: theme.spacing.xxs,
+  },
 });

@@ -8,6 +8,7 @@ import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
+import { useCapabilities } from '@/hooks/useCapabilities';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { onForegroundStateChange } from '@/platform/appState';
@@ -17,6 +18,7 @@ import { setPrompt } from '@/services/creationFlow';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
+import { useNoVoiceWarning } from '@/shared/talkLanguage';
 import { UserPromptHeader } from './UserPromptHeader';
 import { dataText } from '@/utils/shownText';
 
@@ -35,6 +37,8 @@ export function UserPromptScreen({ route }: Props) {
   const [text, setText] = useState(() => shown(held.userInput));
   const [tooShort, setTooShort] = useState(false);
   const { failed, run } = useSavingStep();
+  const { capabilities } = useCapabilities();
+  const noVoice = useNoVoiceWarning(text, capabilities?.talkLanguages);
 
   // Each record this screen is given (again, as the overview's back does) brings its text.
   const [textFrom, setTextFrom] = useState(held);
@@ -151,6 +155,11 @@ export function UserPromptScreen({ route }: Props) {
             {translate('Type at least 12 characters for better results')}
           </CustomText>
         ) : null}
+        {noVoice ? (
+          <CustomText testID="prompt-no-voice" weight="regular" style={styles.warning}>
+            {translate('There is no voice for this language yet')}
+          </CustomText>
+        ) : null}
       </View>
       <SaveFailedMessage failed={failed} />
       <CustomButton
@@ -210,6 +219,11 @@ const styles = StyleSheet.create({
     height: 2,
     borderRadius: 1,
     backgroundColor: theme.colors.background,
+  },
+  warning: {
+    color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: theme.spacing.xxs,
   },
   hint: {
     color: theme.colors.errorText,

@@ -8,10 +8,9 @@ import {
   stack,
   stored,
   topDub,
+  putCapabilities,
   setUpFlowHarness,
-  T0,
 } from '@test/flowHarness';
-import { CAPABILITIES_PATH } from '@/services/contract';
 import type { Dub } from '@/services/types';
 import { filterLanguages } from '@/screens/LanguageSelection/LanguageSelectionScreen';
 
@@ -160,14 +159,7 @@ describe('the filter on a German device', () => {
 });
 
 describe('languages the backend cannot make now', () => {
-  const canMake = (fields: Record<string, unknown>) =>
-    flow.backend.db.setDoc(CAPABILITIES_PATH, {
-      talkLanguages: ['en'],
-      lipSync: false,
-      review: false,
-      updatedAt: new Date(T0),
-      ...fields,
-    });
+  const canMake = putCapabilities;
   const unavailableCodes = () =>
     screen
       .getAllByTestId(/^language-[a-z]{2}$/)

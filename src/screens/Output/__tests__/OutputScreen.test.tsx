@@ -11,6 +11,7 @@ import { config } from '@/config';
 import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
+import { CAPABILITIES_PATH } from '@/services/contract';
 import type { Dub } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 import { OutputScreen } from '@/screens/Output/OutputScreen';
@@ -110,6 +111,24 @@ describe('output screen', () => {
     'with hasLipsync %p and notice %p shows the lip-sync control: %p',
     async (hasLipsync, notice, shown) => {
       await showOutput({ ...finished, hasLipsync, notice });
+      expect(screen.queryByTestId('lip-sync-switch') !== null).toBe(shown);
+    },
+  );
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'where the backend says lipSync %p, the lip-sync control is shown: %p',
+    async (lipSync, shown) => {
+      await backend.db.setDoc(CAPABILITIES_PATH, {
+        dubLanguages: ['es'],
+        talkLanguages: ['en'],
+        lipSync,
+        review: false,
+        updatedAt: new Date(T0),
+      });
+      await showOutput();
       expect(screen.queryByTestId('lip-sync-switch') !== null).toBe(shown);
     },
   );

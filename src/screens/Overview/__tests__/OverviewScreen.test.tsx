@@ -5,6 +5,7 @@ import {
   flow,
   flowTo,
   openStack,
+  putCapabilities,
   putDraft,
   setUpFlowHarness,
   stack,
@@ -233,6 +234,85 @@ describe('what the overview shows', () => {
       expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1', `${route}:d1`]);
       expect(topDub()).toBe(dub);
       expect((await stored('d1'))?.status).toBe('DRAFT');
+    },
+  );
+});
+
+describe('what the backend can make', () => {
+  const talk: Dub = { type: 'TALK', name: 'AI Talk-2', videoSource: 'gallery' };
+  const sampleDub: Dub = { ...galleryDub, videoSource: 'recommended' };
+  const reviewSwitch = () => screen.queryByTestId('review-words-switch');
+
+  it('"Check the words first" is off at first; switched on, it is stored with the submission', async () => {
+    await putCapabilities({ review: true });
+    await openOverview(sampleDub);
+    expect(screen.getByText('Check the words first')).toBeTruthy();
+    expect(reviewSwitch()!.props.on).toBe(false);
+    await act(async () => fireEvent(reviewSwitch()!, 'valueChange', true));
+    await press('overview-create');
+    expect(await stored('d1')).toMatchObject({ status: 'START', reviewWords: true });
+  });
+
+  it('left off, it stores reviewWords false', async () => {
+    await putCapabilities({ review: true });
+    await openOverview(sampleDub);
+    await press('overview-create');
+    expect(await stored('d1')).toMatchObject({ status: 'START', reviewWords: false });
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, Dub, boolean]>([
+    ['a backend that has not said', undefined, sampleDub, false],
+    ['a backend without review', { review: false }, sampleDub, false],
+    [
+      'an own clip where only sample clips are reviewed',
+      { reviewForOwnClips: false },
+      galleryDub,
+      false,
+    ],
+    [
+      'a sample clip where only sample clips are reviewed',
+      { reviewForOwnClips: false },
+      sampleDub,
+      true,
+    ],
+    ['an AI Talk', { review: true }, talk, false],
+  ])('the switch with %s is offered: %p', async (_, capabilities, dub, offered) => {
+    if (capabilities) await putCapabilities(capabilities);
+    await openOverview(dub);
+    expect(reviewSwitch() !== null).toBe(offered);
+  });
+
+  it('a record that asked for review, where review is no longer offered, is submitted without it', async () => {
+    await putCapabilities({ review: false });
+    await openOverview({ ...sampleDub, reviewWords: true });
+    await press('overview-create');
+    expect(await stored('d1')).toMatchObject({ status: 'START', reviewWords: false });
+  });
+
+  it('without a lip-sync engine "Enable Lip Sync" is not offered and the submission has none', async () => {
+    await putCapabilities({ lipSync: false });
+    await openOverview(galleryDub);
+    expect(screen.queryByTestId('lip-sync-switch')).toBeNull();
+    expect(screen.queryByText('Enable Lip Sync')).toBeNull();
+    await press('overview-create');
+    expect(await stored('d1')).toMatchObject({ status: 'START', hasLipsync: false });
+  });
+
+  it.each([
+    ['German', 'Das Wetter ist heute wirklich schön.', ['en'], true],
+    ['English', 'Good morning. My name is Anna and I love to travel.', ['en'], false],
+    ['German where German is spoken', 'Das Wetter ist heute wirklich schön.', ['en', 'de'], false],
+  ])(
+    'a talk in %s says there is no voice for it: %p',
+    async (_, userInput, talkLanguages, warned) => {
+      await putCapabilities({ talkLanguages });
+      await openOverview({ ...talk, userInput });
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(screen.queryByTestId('overview-no-voice') !== null).toBe(warned);
+      if (warned) expect(screen.getByText('There is no voice for this language yet.')).toBeTruthy();
+      // Create stays possible.
+      await press('overview-create');
+      expect(await stored('d1')).toMatchObject({ status: 'START', userInput });
     },
   );
 });

@@ -5,6 +5,7 @@ import {
   flow,
   flowTo,
   openStack,
+  putCapabilities,
   putDraft,
   setUpFlowHarness,
   settle,
@@ -15,6 +16,7 @@ import {
 } from '@test/flowHarness';
 import { recordPaths } from '@/services/contract';
 import { SAVE_AFTER_TYPING_MS } from '@/screens/UserPrompt/UserPromptScreen';
+import { DETECT_AFTER_TYPING_MS } from '@/shared/talkLanguage';
 
 setUpFlowHarness();
 
@@ -297,5 +299,46 @@ describe('nothing typed is lost', () => {
     await press('header-back');
     expect(stack()).toEqual(onPrompt);
     expect(input().props.value).toBe('First words here');
+  });
+});
+
+describe('a text in a language the backend has no voice for', () => {
+  const GERMAN = 'Das Wetter ist heute wirklich schön.';
+  const warning = () => screen.queryByTestId('prompt-no-voice');
+
+  it('is said under the field once typing pauses, and goes with the text; Continue stays', async () => {
+    await putCapabilities({ talkLanguages: ['en'] });
+    await openPrompt();
+    await type(GERMAN);
+    await after(DETECT_AFTER_TYPING_MS - 1);
+    expect(warning()).toBeNull();
+    await after(1);
+    expect(warning()).toHaveTextContent('There is no voice for this language yet.');
+    await type('Good morning. My name is Anna and I love to travel.');
+    await after(DETECT_AFTER_TYPING_MS);
+    expect(warning()).toBeNull();
+    await type(GERMAN);
+    await after(DETECT_AFTER_TYPING_MS);
+    await press('prompt-continue');
+    expect(stack()).toEqual([...onPrompt, 'Overview:d1']);
+    expect(await stored('d1')).toMatchObject({ userInput: GERMAN });
+  });
+
+  it.each([
+    ['a backend that speaks it', { talkLanguages: ['en', 'de'] }],
+    ['a backend that has not said', undefined],
+  ])('is not warned about with %s', async (_, capabilities) => {
+    if (capabilities) await putCapabilities(capabilities);
+    await openPrompt();
+    await type(GERMAN);
+    await after(DETECT_AFTER_TYPING_MS);
+    expect(warning()).toBeNull();
+  });
+
+  it('a stored German text is warned about when the prompt opens with it', async () => {
+    await putCapabilities({ talkLanguages: ['en'] });
+    await openPrompt({ userInput: GERMAN });
+    await after(DETECT_AFTER_TYPING_MS);
+    expect(warning()).not.toBeNull();
   });
 });
