@@ -220,7 +220,11 @@ test('AI Dubs of a sample clip into Spanish and Japanese speak the translated li
 });
 
 test('bad input ends each job FAILED with its reason, the chip says why, and the app stays usable', async () => {
-  const { page, errors } = await browser.phone();
+  // The browser alone, as without the processor's local intake: its address does not answer
+  // (the offline app's service worker would see the requests before the route does).
+  const { page, context, errors } = await browser.phone({ serviceWorkers: 'block' });
+  const intake = process.env.E2E_LOCAL_PROCESSOR;
+  if (intake) await context.route(`${intake}/**`, (route) => route.abort('connectionrefused'));
   await throughOnboarding(page);
   await page.evaluate(() =>
     window.__mivoraE2E.putFile('dubs/bad/not-a-video.mp4', new Blob(['not a video at all'])),
