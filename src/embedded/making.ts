@@ -55,6 +55,23 @@ async function dataAddress(blob: Blob): Promise<string> {
   return `data:${blob.type || 'image/jpeg'};base64,${btoa(binary)}`;
 }
 
+/**
+ * A frame of the job's input as a picture address, shown on the creation's row while it is
+ * made; absent where no engine runs or the clip cannot be read (the job then says why).
+ */
+export async function inputPicture(
+  inputPath: unknown,
+  tools: MakingTools,
+): Promise<string | undefined> {
+  if (!tools.engine.available || typeof inputPath !== 'string' || !inputPath) return undefined;
+  try {
+    return await dataAddress(await tools.engine.framePicture(await tools.readFile(inputPath)));
+  } catch (error) {
+    debugLog('info', 'Embedded processing: no picture of the input:', error);
+    return undefined;
+  }
+}
+
 export async function makeCreation(
   request: CreationRequest,
   job: JobIds,

@@ -27,7 +27,7 @@ import {
   writeEmbeddedCapabilities,
 } from './capabilities';
 import { bundledDubLanguages, bundledDubSpeech } from './dubSpeech';
-import { makeCreation, type MakingTools } from './making';
+import { inputPicture, makeCreation, type MakingTools } from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
 
@@ -234,11 +234,23 @@ export function startEmbeddedProcessing(
     }
   };
 
+  /** The row shows a frame of the input while the job runs, as the processing service's does. */
+  const showInputPicture = async (path: string, record: DubFields) => {
+    const picture = await inputPicture(record.inputPath, tools);
+    if (!picture || stopped) return;
+    try {
+      await db.updateDoc(path, { previewImageUrl: picture });
+    } catch (error) {
+      if (!isGone(error)) log(`picture of ${path} not kept`)(error);
+    }
+  };
+
   const runJob = async (userId: string, dubId: string, record: DubFields) => {
     const path = recordPaths.dub(userId, dubId);
     // A first submission is a new creation; a lip-sync of a finished one is not.
     const isNewCreation = record.status === 'START' && !record.outputPath;
     try {
+      if (isNewCreation) await showInputPicture(path, record);
       const steps = plannedSteps(record, outcome());
       for (let i = 0; i < steps.length; i++) {
         await pause();

@@ -11,4 +11,5 @@ export const mediaEngine: MediaEngine = {
   available: false,
   speak: unavailable,
   replaceSpeech: unavailable,
+  framePicture: unavailable,
 };

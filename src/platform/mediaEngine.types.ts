@@ -22,6 +22,8 @@ export type MediaEngine = {
   speak(text: string): Promise<Speech>;
   /** `speech` is samples, or an encoded audio file (such as Ogg Opus). */
   replaceSpeech(clip: Blob, speech: Speech | Blob): Promise<MadeVideo>;
+  /** A JPEG of a frame of the clip, the same frame a made video's preview shows. */
+  framePicture(clip: Blob): Promise<Blob>;
 };
 
 /** Thrown when the clip cannot be read as a video. */

@@ -38,6 +38,7 @@ export const mediaEngine: MediaEngine = {
   available: typeof Worker === 'function' && typeof WebAssembly === 'object',
   speak: (text) => ask<Speech>({ op: 'speak', text, wasmUrl: fliteAddress() }),
   replaceSpeech: (clip, speech) => ask<MadeVideo>({ op: 'replaceSpeech', clip, speech }),
+  framePicture: (clip) => ask<Blob>({ op: 'framePicture', clip }),
 };
 
 ({ mediaEngine, UnreadableMediaError }) satisfies typeof Native;

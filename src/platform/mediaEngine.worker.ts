@@ -31,9 +31,10 @@ import type { MadeVideo, Speech } from './mediaEngine.types';
 
 export type EngineRequest =
   | { id: number; op: 'speak'; text: string; wasmUrl: string }
-  | { id: number; op: 'replaceSpeech'; clip: Blob; speech: Speech | Blob };
+  | { id: number; op: 'replaceSpeech'; clip: Blob; speech: Speech | Blob }
+  | { id: number; op: 'framePicture'; clip: Blob };
 export type EngineAnswer =
-  | { id: number; ok: true; value: Speech | MadeVideo }
+  | { id: number; ok: true; value: Speech | MadeVideo | Blob }
   | { id: number; ok: false; name: string; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -219,6 +220,22 @@ async function previewOf(
   }
 }
 
+async function framePicture(clip: Blob): Promise<Blob> {
+  const input = new Input({ formats: ALL_FORMATS, source: new BlobSource(clip) });
+  try {
+    let track;
+    try {
+      track = await input.getPrimaryVideoTrack();
+    } catch (error) {
+      throw unreadable(error);
+    }
+    if (!track) throw unreadable('no video track');
+    return await previewOf(track, await track.computeDuration());
+  } finally {
+    input.dispose();
+  }
+}
+
 function unreadable(cause: unknown): Error {
   const error = new Error(`The clip cannot be read: ${String(cause)}`);
   error.name = 'UnreadableMediaError';
@@ -231,8 +248,10 @@ scope.onmessage = async (event: MessageEvent<EngineRequest>) => {
     const value =
       request.op === 'speak'
         ? await speak(request.text, request.wasmUrl)
-        : await replaceSpeech(request.clip, request.speech);
-    const transfer = 'samples' in value ? [value.samples.buffer] : [];
+        : request.op === 'framePicture'
+          ? await framePicture(request.clip)
+          : await replaceSpeech(request.clip, request.speech);
+    const transfer = !(value instanceof Blob) && 'samples' in value ? [value.samples.buffer] : [];
     scope.postMessage({ id: request.id, ok: true, value } satisfies EngineAnswer, transfer);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));

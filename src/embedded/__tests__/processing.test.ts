@@ -55,6 +55,11 @@ const engine: MediaEngine = {
       speechSeconds: 2,
     };
   },
+  framePicture: async (clip) => {
+    const text = await clip.text();
+    if (text.includes('broken')) throw new UnreadableMediaError('no video track');
+    return new Blob([`frame of ${text}`], { type: 'image/jpeg' });
+  },
 };
 /** Inputs are read as "clip:<path>"; outputs go to the backend's storage. */
 const tools = (): MakingTools => ({
@@ -197,6 +202,27 @@ describe('embedded processing', () => {
       expect((await read('users/u1')).generationCount).toBe(counted);
     },
   );
+
+  it.each([
+    ['a new creation shows a frame of its input from the start', 'samples/actor.mp4', true],
+    ['a clip that cannot be read shows none, and the job says why', 'dubs/u/broken.mp4', false],
+  ])('%s', async (_case, inputPath, pictured) => {
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'TALK',
+      userInput: 'Hi there',
+      inputPath,
+    });
+    start();
+    await jest.advanceTimersByTimeAsync(0);
+    const running = await read(`users/u1/dubs/${dubId}`);
+    expect(running.status).toBe('START');
+    expect(running.previewImageUrl).toBe(
+      pictured ? `data:image/jpeg;base64,${btoa(`frame of clip:${inputPath}`)}` : undefined,
+    );
+    await steps(2);
+    expect((await read(`users/u1/dubs/${dubId}`)).status).toBe(pictured ? 'DONE' : 'FAILED');
+  });
 
   it('ends a lip-sync order of a finished creation at once, its video kept, with a notice', async () => {
     const outputPath = 'outputs/u1/d/j/video.mp4';

@@ -24,6 +24,7 @@ const making: MakingTools = {
       duration: 5,
       speechSeconds: 1,
     }),
+    framePicture: async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
   },
   readFile: async () => new Blob(['clip']),
   writeFile: async () => {},
