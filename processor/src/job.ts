@@ -332,8 +332,7 @@ async function prepareYoutube(
   const videoId = youtubeVideoId(request.youtubeUrl);
   // Anything but a YouTube address fails before any request is made.
   if (!videoId) return endYoutube(deps, job, YOUTUBE_FAILED_PATH, 'not a YouTube address');
-  const source = join(workDir, 'source');
-  await deps.downloader.download(videoId, source, signal);
+  const source = await deps.downloader.download(videoId, workDir, signal);
   const probe = await deps.media.inspectInput(source, signal);
   if (!probe.hasVideo) throw new JobFailure('youtube_failed', 'no video stream');
   const clip = join(workDir, 'clip.mp4');

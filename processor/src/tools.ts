@@ -1,19 +1,29 @@
-import { spawn } from 'node:child_process';
+import { runTool } from './media/run.ts';
 
 // The programs the worker runs beside the media pipeline's own, with the Debian package that
 // brings each.
 
 export type MissingTool = { tool: string; debianPackage: string };
 
-export const WORKER_TOOLS: MissingTool[] = [{ tool: 'yt-dlp', debianPackage: 'yt-dlp' }];
+export const WORKER_TOOLS: MissingTool[] = [
+  { tool: 'yt-dlp', debianPackage: 'yt-dlp' },
+  // Sets the memory and CPU-time limits every tool runs under.
+  { tool: 'prlimit', debianPackage: 'util-linux' },
+];
+
+/** The first line the program prints for `--version`; null when it does not run. */
+export async function toolVersion(command: string, args = ['--version']): Promise<string | null> {
+  try {
+    const { stdout } = await runTool(command, args, { timeoutMs: 20_000 });
+    return stdout.trim().split('\n')[0] ?? '';
+  } catch {
+    return null;
+  }
+}
 
 /** Whether the program starts at all (`--version`). */
-export function runs(command: string, args = ['--version']): Promise<boolean> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'ignore', timeout: 20_000 });
-    child.on('error', () => resolve(false));
-    child.on('close', (code) => resolve(code === 0));
-  });
+export async function runs(command: string, args = ['--version']): Promise<boolean> {
+  return (await toolVersion(command, args)) !== null;
 }
 
 export async function missingWorkerTools(): Promise<MissingTool[]> {

@@ -1,4 +1,8 @@
-import { spawn } from 'node:child_process';
+import { readdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import { JobFailure } from './media/failure.ts';
+import { runTool, ToolError } from './media/run.ts';
 
 // YouTube drafts: only a watch, shorts or youtu.be address on YouTube's own hosts is fetched;
 // the video id is taken out of it and the address rebuilt, so nothing else of the user's text
@@ -32,21 +36,28 @@ export function youtubeVideoId(address: unknown): string | null {
 export const watchAddress = (videoId: string) => `https://www.youtube.com/watch?v=${videoId}`;
 
 export interface Downloader {
-  /** Fetches the video into `outFile` (MP4 or whatever the source gives). */
-  download(videoId: string, outFile: string, signal?: AbortSignal): Promise<void>;
+  /** Fetches the video into the empty folder `dir`; gives the file written there. */
+  download(videoId: string, dir: string, signal?: AbortSignal): Promise<string>;
 }
 
 const DOWNLOAD_LIMIT_MS = 120_000;
+/** The name yt-dlp gives the download; it adds the extension of what it wrote (or merged). */
+const OUTPUT_TEMPLATE = 'source.%(ext)s';
 
-/** `yt-dlp` as a separate process with an argument array; only the first minute is fetched. */
+/**
+ * `yt-dlp` as a separate process (its own process group, under the tool limits) with an argument
+ * array; only the first minute is fetched. It runs in `dir` with a relative output name, so no
+ * part of the folder's path is read as a template, and prints the final path it wrote.
+ */
 export function ytDlpDownloader(command = 'yt-dlp'): Downloader {
   return {
-    download(videoId, outFile, signal) {
+    async download(videoId, dir, signal) {
       const args = [
         '--no-playlist',
         '--no-progress',
         '--quiet',
         '--no-config',
+        '--no-simulate',
         '--max-filesize',
         '300M',
         '--download-sections',
@@ -56,26 +67,47 @@ export function ytDlpDownloader(command = 'yt-dlp'): Downloader {
         '--merge-output-format',
         'mp4',
         '-o',
-        outFile,
+        OUTPUT_TEMPLATE,
+        '--print',
+        'after_move:filepath',
         '--',
         watchAddress(videoId),
       ];
-      return new Promise((resolve, reject) => {
-        const child = spawn(command, args, {
-          stdio: ['ignore', 'ignore', 'pipe'],
+      try {
+        const { stdout } = await runTool(command, args, {
+          timeoutMs: DOWNLOAD_LIMIT_MS,
+          cwd: dir,
           signal,
-          timeout: DOWNLOAD_LIMIT_MS,
         });
-        let stderr = '';
-        child.stderr.on('data', (chunk: Buffer) => {
-          if (stderr.length < 4000) stderr += chunk.toString();
-        });
-        child.on('error', reject);
-        child.on('close', (code) => {
-          if (code === 0) resolve();
-          else reject(new Error(`yt-dlp exited with ${code}: ${stderr.trim().slice(0, 500)}`));
-        });
-      });
+        return await writtenFile(dir, stdout);
+      } catch (error) {
+        if (signal?.aborted) throw error;
+        if (error instanceof ToolError && error.kind === 'missing') throw error;
+        throw new JobFailure(
+          'youtube_failed',
+          error instanceof Error ? error.message : String(error),
+        );
+      }
     },
   };
+}
+
+/** The file yt-dlp says it wrote, when it is in `dir`; else the one download there. */
+async function writtenFile(dir: string, stdout: string): Promise<string> {
+  const printed = stdout.trim().split('\n').at(-1)?.trim() ?? '';
+  const inDir = (file: string) => path.dirname(path.resolve(dir, file)) === path.resolve(dir);
+  const named = (name: string) => name.startsWith('source.') && !name.endsWith('.part');
+  if (printed && inDir(printed) && named(path.basename(printed))) {
+    const file = path.resolve(dir, printed);
+    if (
+      await stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      )
+    )
+      return file;
+  }
+  const found = (await readdir(dir)).filter(named);
+  if (found.length !== 1) throw new Error(`yt-dlp wrote ${found.length} files`);
+  return path.join(dir, found[0]);
 }

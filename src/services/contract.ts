@@ -147,6 +147,8 @@ export const FAILURE_REASONS = [
   'input_unreadable',
   'input_not_owned',
   'input_too_long',
+  /** The picture is larger than the processor works with (see its limits). */
+  'input_too_large',
   'no_speech_found',
   'language_unsupported',
   'text_invalid',

@@ -1,4 +1,13 @@
-import { AAC, FAST_START, ffmpeg, H264, input, type MediaInfo, output } from './ffmpeg.ts';
+import {
+  AAC,
+  FAST_START,
+  ffmpeg,
+  H264,
+  input,
+  type MediaInfo,
+  output,
+  scaleDown,
+} from './ffmpeg.ts';
 import { asJobFailure } from './run.ts';
 
 export interface PlacedSpeech {
@@ -51,8 +60,8 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
     ? ['-c:v', 'copy']
     : [
         '-vf',
-        `tpad=stop_mode=clone:stop_duration=${Math.max(0, extra + 0.1).toFixed(3)},` +
-          "scale='trunc(iw/2)*2':'trunc(ih/2)*2'",
+        // Brought down before the frames are held, so no filter works at the full size.
+        `${scaleDown()},tpad=stop_mode=clone:stop_duration=${Math.max(0, extra + 0.1).toFixed(3)}`,
         ...H264,
       ];
   try {

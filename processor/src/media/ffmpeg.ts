@@ -22,6 +22,9 @@ export function input(file: string): string[] {
     'file',
     '-format_whitelist',
     INPUT_FORMATS,
+    // A frame larger than the probe said is refused by the decoder, not decoded.
+    '-max_pixels',
+    String(MAX_PICTURE_PIXELS),
     '-i',
     `file:${path.resolve(file)}`,
   ];
@@ -39,10 +42,41 @@ export function ffmpeg(args: string[], mediaSeconds: number, signal?: AbortSigna
   });
 }
 
+/** The largest picture worked with: a 4K phone clip, portrait or landscape. */
+export const MAX_PICTURE_SIDE = 4096;
+export const MAX_PICTURE_PIXELS = 4096 * 2304;
+/** Pixels per second: 4K at 60 frames a second. */
+export const MAX_PIXEL_RATE = 3840 * 2160 * 60;
+/** The longer side of a picture that is encoded again: what a phone shows. */
+export const ENCODE_SIDE = 1920;
+
+/** Why a picture is larger than the pipeline works with; null when it is not. */
+export function pictureTooLarge(picture: {
+  width?: number;
+  height?: number;
+  framesPerSecond?: number;
+}): string | null {
+  const { width = 0, height = 0, framesPerSecond = 0 } = picture;
+  if (Math.max(width, height) > MAX_PICTURE_SIDE)
+    return `${width}×${height} is larger than ${MAX_PICTURE_SIDE} on a side`;
+  if (width * height > MAX_PICTURE_PIXELS) return `${width}×${height} has too many pixels`;
+  if (width * height * framesPerSecond > MAX_PIXEL_RATE)
+    return `${width}×${height} at ${framesPerSecond} frames a second is too many pixels a second`;
+  return null;
+}
+
+/** A video filter that brings the picture down to `ENCODE_SIDE` on its longer side (even sides). */
+export const scaleDown = (side = ENCODE_SIDE) =>
+  `scale='trunc(min(1,${side}/max(iw,ih))*iw/2)*2':'trunc(min(1,${side}/max(iw,ih))*ih/2)*2'`;
+
 interface ProbeStream {
   codec_type?: string;
   codec_name?: string;
   pix_fmt?: string;
+  width?: number;
+  height?: number;
+  avg_frame_rate?: string;
+  r_frame_rate?: string;
   duration?: string;
   disposition?: { attached_pic?: number };
 }
@@ -53,6 +87,16 @@ export interface MediaInfo {
   hasAudio: boolean;
   videoCodec?: string;
   pixelFormat?: string;
+  width?: number;
+  height?: number;
+  framesPerSecond?: number;
+}
+
+/** `"30000/1001"` → 29.97; 0 for what is not a rate. */
+function rate(value: string | undefined): number {
+  const [num, den = '1'] = (value ?? '').split('/');
+  const r = Number(num) / Number(den);
+  return Number.isFinite(r) && r > 0 ? r : 0;
 }
 
 export async function probe(file: string, signal?: AbortSignal): Promise<MediaInfo> {
@@ -86,6 +130,10 @@ export async function probe(file: string, signal?: AbortSignal): Promise<MediaIn
     hasAudio: streams.some((s) => s.codec_type === 'audio'),
     videoCodec: video?.codec_name,
     pixelFormat: video?.pix_fmt,
+    width: video?.width,
+    height: video?.height,
+    // The higher of the two: a stream may state its nominal rate in either.
+    framesPerSecond: video ? Math.max(rate(video.avg_frame_rate), rate(video.r_frame_rate)) : 0,
   };
 }
 
@@ -117,6 +165,8 @@ export async function readInput(file: string, signal?: AbortSignal): Promise<Med
   }
   if (info.durationSeconds <= 0 || (!info.hasVideo && !info.hasAudio))
     throw new JobFailure('input_unreadable', 'the input has no timed video or sound');
+  const tooLarge = info.hasVideo ? pictureTooLarge(info) : null;
+  if (tooLarge) throw new JobFailure('input_too_large', tooLarge);
   return info;
 }
 
@@ -213,7 +263,7 @@ export async function cutClip(
         '0:a:0?',
         // Even sides for yuv420p, and no larger than 720 lines: a phone clip, not a master.
         '-vf',
-        "scale='trunc(min(1,720/max(iw,ih))*iw/2)*2':'trunc(min(1,720/max(iw,ih))*ih/2)*2'",
+        scaleDown(720),
         ...H264,
         ...AAC,
         '-ar',

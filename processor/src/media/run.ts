@@ -1,6 +1,29 @@
 import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
 
 import { JobFailure } from './failure.ts';
+
+/** What one tool process may use: its address space, and CPU seconds over all its threads. */
+export interface ToolLimits {
+  memoryBytes: number;
+  /** CPU seconds per wall-clock second of its time limit (threads add up). */
+  cpuPerSecond: number;
+}
+
+/** Far above what a 1080p encode needs, far below what an 8K decode takes. */
+export const DEFAULT_TOOL_LIMITS: ToolLimits = {
+  memoryBytes: 3 * 1024 ** 3,
+  cpuPerSecond: availableParallelism(),
+};
+
+let toolLimits = DEFAULT_TOOL_LIMITS;
+
+/** Sets the limits every tool process started from now on runs under (the worker's settings). */
+export function setToolLimits(limits: ToolLimits): void {
+  toolLimits = limits;
+}
 
 export interface RunOptions {
   /** Written to the program's standard input, then closed: text never travels as an argument. */
@@ -9,6 +32,10 @@ export interface RunOptions {
   /** Standard output and standard error together may not grow past this. */
   maxOutputBytes?: number;
   signal?: AbortSignal;
+  /** The folder it runs in (by default the worker's). */
+  cwd?: string;
+  /** The limits of this run when not the worker's own. */
+  limits?: ToolLimits;
 }
 
 export interface RunResult {
@@ -17,6 +44,8 @@ export interface RunResult {
 }
 
 const DEFAULT_MAX_OUTPUT = 4 * 1024 * 1024;
+/** After the program exits, how long its pipes may stay open (held by a child it left behind). */
+const DRAIN_MS = 1000;
 
 /** A tool the pipeline could not run to a good end: which one, and the tail of what it said. */
 export class ToolError extends Error {
@@ -31,9 +60,64 @@ export class ToolError extends Error {
   }
 }
 
+let prlimitPath: string | null | undefined;
+/** util-linux `prlimit`, which sets the limits and then becomes the program (same process). */
+function prlimit(): string | null {
+  if (prlimitPath === undefined)
+    prlimitPath =
+      (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .map((dir) => path.join(dir, 'prlimit'))
+        .find((file) => {
+          try {
+            accessSync(file, constants.X_OK);
+            return true;
+          } catch {
+            return false;
+          }
+        }) ?? null;
+  return prlimitPath;
+}
+
+/** The command line that runs `program` under `limits`: through prlimit when there is one. */
+export function limitedCommand(
+  program: string,
+  args: readonly string[],
+  timeoutMs: number,
+  limits: ToolLimits,
+): [string, string[], boolean] {
+  const wrapper = prlimit();
+  if (!wrapper) return [program, [...args], false];
+  const cpu = Math.ceil((timeoutMs / 1000) * limits.cpuPerSecond);
+  return [
+    wrapper,
+    [
+      `--as=${Math.floor(limits.memoryBytes)}`,
+      // The soft limit sends SIGXCPU, the hard one SIGKILL.
+      `--cpu=${cpu}:${cpu + 5}`,
+      '--',
+      program,
+      ...args,
+    ],
+    true,
+  ];
+}
+
+/** Kills the program and everything it started (its own process group). */
+function killGroup(pid: number | undefined): void {
+  if (pid === undefined) return;
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch {
+    // The group is gone already.
+  }
+}
+
 /**
- * Runs one program with an argument array (no shell), a time limit and an output limit; an abort
- * or a limit kills it. Resolves with its output when it exits with 0.
+ * Runs one program with an argument array (no shell), a time limit, an output limit and the
+ * worker's resource limits, in a process group of its own: an abort or a limit kills the whole
+ * group. Settles when the program exits, with the output read by then (a child left holding its
+ * pipes is killed after a short drain). Resolves with its output when it exits with 0.
  */
 export function runTool(
   program: string,
@@ -46,17 +130,34 @@ export function runTool(
       reject(abortError(signal));
       return;
     }
-    const child = spawn(program, args, { stdio: ['pipe', 'pipe', 'pipe'], shell: false });
+    const [command, commandArgs, wrapped] = limitedCommand(
+      program,
+      args,
+      timeoutMs,
+      options.limits ?? toolLimits,
+    );
+    const child = spawn(command, commandArgs, {
+      stdio: ['pipe', 'pipe', 'pipe'],
+      shell: false,
+      cwd: options.cwd,
+      // A process group of its own: a kill reaches every process the tool starts.
+      detached: true,
+    });
     const out: Buffer[] = [];
     const err: Buffer[] = [];
     let size = 0;
     let stopped: ToolError | null = null;
+    let exit: { code: number | null; signal: NodeJS.Signals | null } | null = null;
+    let settled = false;
+    let drain: NodeJS.Timeout | undefined;
     const stop = (why: ToolError) => {
       if (stopped) return;
       stopped = why;
-      child.kill('SIGKILL');
+      killGroup(child.pid);
+      if (exit) settle();
     };
     const collect = (into: Buffer[]) => (chunk: Buffer) => {
+      if (stopped) return;
       size += chunk.length;
       if (size > maxOutputBytes) {
         stop(
@@ -80,33 +181,55 @@ export function runTool(
     signal?.addEventListener('abort', onAbort, { once: true });
     const finish = () => {
       clearTimeout(timer);
+      clearTimeout(drain);
       signal?.removeEventListener('abort', onAbort);
     };
     child.on('error', (error: NodeJS.ErrnoException) => {
+      if (settled) return;
+      settled = true;
       finish();
+      killGroup(child.pid);
       reject(
         error.code === 'ENOENT'
           ? new ToolError(program, 'missing', `${program} is not installed`)
           : new ToolError(program, 'failed', `${program}: ${error.message}`),
       );
     });
-    child.on('close', (code) => {
+    function settle() {
+      if (settled || !exit) return;
+      settled = true;
       finish();
+      // Whatever the program left running in its group has no one to answer to.
+      killGroup(child.pid);
+      child.stdout.destroy();
+      child.stderr.destroy();
       const stdout = Buffer.concat(out).toString('utf8');
       const stderr = Buffer.concat(err).toString('utf8');
+      const { code, signal: killedBy } = exit;
       if (stopped?.kind === 'aborted') reject(abortError(signal));
       else if (stopped) reject(new ToolError(program, stopped.kind, stopped.message, stderr));
+      // prlimit's answer when the program it was to become is not there.
+      else if (wrapped && code === 127 && /failed to execute/.test(stderr))
+        reject(new ToolError(program, 'missing', `${program} is not installed`, stderr));
+      else if (killedBy === 'SIGXCPU')
+        reject(new ToolError(program, 'timeout', `${program}: over its CPU time limit`, stderr));
       else if (code !== 0)
         reject(
           new ToolError(
             program,
             'failed',
-            `${program} exited with ${code}: ${tail(stderr)}`,
+            `${program} ${code === null ? `killed by ${killedBy}` : `exited with ${code}`}: ${tail(stderr)}`,
             stderr,
           ),
         );
       else resolve({ stdout, stderr });
+    }
+    child.on('exit', (code, killedBy) => {
+      exit = { code, signal: killedBy };
+      if (stopped) settle();
+      else drain = setTimeout(settle, DRAIN_MS);
     });
+    child.on('close', () => settle());
     // A program that stops reading early must not crash us with EPIPE.
     child.stdin.on('error', () => undefined);
     child.stdin.end(input ?? '');

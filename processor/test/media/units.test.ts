@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -249,6 +250,54 @@ describe('running a tool', () => {
     const run = runTool('sleep', ['5'], { timeoutMs: 10_000, signal: controller.signal });
     setTimeout(() => controller.abort(new Error('stop now')), 50);
     await assert.rejects(run, /stop now/);
+  });
+
+  /** True while a process runs (a zombie waiting for its parent's wait has ended). */
+  const alive = (pid: number) => {
+    try {
+      return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+    } catch {
+      return false;
+    }
+  };
+
+  it('kills what the tool started with it, and does not wait for pipes its children hold', async () => {
+    // A pipeline of programs, as apertium is: the shell's children hold the pipes.
+    const started = Date.now();
+    const error = await runTool('sh', ['-c', 'sleep 30 & echo $! >&2; sleep 30'], {
+      timeoutMs: 300,
+    }).then(
+      () => assert.fail('no time limit'),
+      (e: unknown) => e as ToolError,
+    );
+    assert.equal(error.kind, 'timeout');
+    assert.ok(Date.now() - started < 5_000, `returned after ${Date.now() - started} ms`);
+    const child = Number(error.stderr.trim());
+    assert.ok(child > 0, 'the output read so far is kept');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(alive(child), false, 'the child of the tool is killed too');
+
+    // A tool that ends well while a child it left still holds its output.
+    const left = Date.now();
+    const { stdout } = await runTool('sh', ['-c', 'sleep 30 & echo done'], { timeoutMs: 20_000 });
+    assert.equal(stdout.trim(), 'done');
+    assert.ok(Date.now() - left < 5_000, `returned after ${Date.now() - left} ms`);
+  });
+
+  it('runs every tool under a memory and a CPU-time limit', async () => {
+    const grab = ['-e', '$x = "a" x (512 * 1024 * 1024); print length $x'];
+    const { stdout } = await runTool('perl', grab, { timeoutMs: 20_000 });
+    assert.equal(stdout, String(512 * 1024 * 1024), 'the default limits leave room for real work');
+    const small = { memoryBytes: 128 * 1024 * 1024, cpuPerSecond: 1 };
+    await assert.rejects(
+      runTool('perl', grab, { timeoutMs: 20_000, limits: small }),
+      (e: unknown) => e instanceof ToolError && e.kind === 'failed',
+    );
+    const spin = runTool('sh', ['-c', 'while :; do :; done'], {
+      timeoutMs: 60_000,
+      limits: { memoryBytes: small.memoryBytes, cpuPerSecond: 1 / 60 },
+    });
+    await assert.rejects(spin, (e: unknown) => e instanceof ToolError && /CPU/.test(e.message));
   });
 });
 

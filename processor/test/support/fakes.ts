@@ -72,16 +72,21 @@ export function recordingMessaging(): Messaging & {
   };
 }
 
-/** Serves the file named for a video id; records every id asked for. */
+/**
+ * Serves the file named for a video id as yt-dlp names a merged download (`source.mp4` in the
+ * folder it is given); records every id asked for.
+ */
 export function standInDownloader(files: Record<string, string>): Downloader & { asked: string[] } {
   const asked: string[] = [];
   return {
     asked,
-    async download(videoId, outFile) {
+    async download(videoId, dir) {
       asked.push(videoId);
       const file = files[videoId];
       if (!file) throw new Error(`no such video ${videoId}`);
-      await copyFile(file, outFile);
+      const written = join(dir, 'source.mp4');
+      await copyFile(file, written);
+      return written;
     },
   };
 }

@@ -88,6 +88,7 @@ export const ar: Translation = {
   'Failed engine unavailable': 'لا يستطيع هذا الجهاز إنشاءه. انقر لإعادة المحاولة.',
   'Failed text invalid': 'لا يحتوي النص على كلمات. انقر لإعادة المحاولة.',
   'Failed storage failed': 'لا توجد مساحة لحفظه. انقر لإعادة المحاولة.',
+  'Failed input too large': 'صورة الفيديو كبيرة جدًا لمعالجتها. انقر لإعادة المحاولة.',
   'Almost Done': 'على وشك الانتهاء...',
   'In Progress': 'قيد المعالجة...',
   'Your AI Dub': 'دبلجتك بالذكاء الاصطناعي',

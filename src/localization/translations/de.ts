@@ -93,6 +93,8 @@ export const de: Translation = {
   'Failed engine unavailable': 'Auf diesem Gerät nicht möglich. Tippe für neuen Versuch.',
   'Failed text invalid': 'Der Text enthält keine Wörter. Tippe für neuen Versuch.',
   'Failed storage failed': 'Kein Platz zum Speichern. Tippe für neuen Versuch.',
+  'Failed input too large':
+    'Das Bild des Videos ist zu groß zum Verarbeiten. Tippe für neuen Versuch.',
   'Almost Done': 'Fast fertig...',
   'In Progress': 'In Bearbeitung...',
   'Your AI Dub': 'Dein KI-Dub',

@@ -90,6 +90,7 @@ export const en = {
   'Failed engine unavailable': "This device can't make it. Tap to retry.",
   'Failed text invalid': 'The text has no words to say. Tap to retry.',
   'Failed storage failed': 'There was no room to keep it. Tap to retry.',
+  'Failed input too large': "The video's picture is too large to work with. Tap to retry.",
   'Almost Done': 'Almost Done...',
   'In Progress': 'In Progress...',
   'Your AI Dub': 'Your AI Dub',

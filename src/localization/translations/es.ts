@@ -91,6 +91,8 @@ export const es: Translation = {
   'Failed engine unavailable': 'Este dispositivo no puede crearlo. Toca para reintentar.',
   'Failed text invalid': 'El texto no tiene palabras. Toca para reintentar.',
   'Failed storage failed': 'No hay espacio para guardarlo. Toca para reintentar.',
+  'Failed input too large':
+    'La imagen del vídeo es demasiado grande para procesarla. Toca para reintentar.',
   'Almost Done': 'Casi listo...',
   'In Progress': 'En curso...',
   'Your AI Dub': 'Tu AI Dub',

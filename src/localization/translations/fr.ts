@@ -92,6 +92,8 @@ export const fr: Translation = {
   'Failed engine unavailable': 'Impossible sur cet appareil. Touchez pour réessayer.',
   'Failed text invalid': 'Le texte ne contient aucun mot. Touchez pour réessayer.',
   'Failed storage failed': "Pas assez d'espace pour l'enregistrer. Touchez pour réessayer.",
+  'Failed input too large':
+    "L'image de la vidéo est trop grande pour être traitée. Touchez pour réessayer.",
   'Almost Done': 'Presque terminé...',
   'In Progress': 'En cours...',
   'Your AI Dub': 'Votre AI Dub',

@@ -88,6 +88,7 @@ export const he: Translation = {
   'Failed engine unavailable': 'המכשיר הזה לא יכול ליצור את זה. הקש כדי לנסות שוב.',
   'Failed text invalid': 'אין מילים בטקסט. הקש כדי לנסות שוב.',
   'Failed storage failed': 'אין מקום לשמור את זה. הקש כדי לנסות שוב.',
+  'Failed input too large': 'התמונה של הסרטון גדולה מדי לעיבוד. הקש כדי לנסות שוב.',
   'Almost Done': 'כמעט סיימנו...',
   'In Progress': 'בתהליך...',
   'Your AI Dub': 'דיבוב ה-AI שלך',

@@ -89,6 +89,7 @@ export const id: Translation = {
   'Failed engine unavailable': 'Perangkat ini tidak bisa membuatnya. Ketuk untuk mencoba lagi.',
   'Failed text invalid': 'Teks tidak berisi kata. Ketuk untuk mencoba lagi.',
   'Failed storage failed': 'Tidak ada ruang untuk menyimpannya. Ketuk untuk mencoba lagi.',
+  'Failed input too large': 'Gambar video terlalu besar untuk diproses. Ketuk untuk mencoba lagi.',
   'Almost Done': 'Hampir Selesai...',
   'In Progress': 'Sedang Diproses...',
   'Your AI Dub': 'Dubbing AI Anda',

@@ -90,6 +90,8 @@ export const it: Translation = {
   'Failed engine unavailable': 'Questo dispositivo non può crearlo. Tocca per riprovare.',
   'Failed text invalid': 'Il testo non contiene parole. Tocca per riprovare.',
   'Failed storage failed': "Non c'è spazio per salvarlo. Tocca per riprovare.",
+  'Failed input too large':
+    "L'immagine del video è troppo grande da elaborare. Tocca per riprovare.",
   'Almost Done': 'Quasi fatto...',
   'In Progress': 'In corso...',
   'Your AI Dub': 'Il tuo AI Dub',

@@ -90,6 +90,7 @@ export const ja: Translation = {
   'Failed engine unavailable': 'この端末では作成できません。タップして再試行。',
   'Failed text invalid': 'テキストに言葉がありません。タップして再試行。',
   'Failed storage failed': '保存する空き容量がありません。タップして再試行。',
+  'Failed input too large': '動画の画面サイズが大きすぎて処理できません。タップして再試行。',
   'Almost Done': 'まもなく完了...',
   'In Progress': '処理中...',
   'Your AI Dub': 'あなたのAI吹き替え',

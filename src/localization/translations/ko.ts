@@ -88,6 +88,8 @@ export const ko: Translation = {
   'Failed engine unavailable': '이 기기에서는 만들 수 없습니다. 탭하여 다시 시도하세요.',
   'Failed text invalid': '텍스트에 말할 단어가 없습니다. 탭하여 다시 시도하세요.',
   'Failed storage failed': '저장할 공간이 없습니다. 탭하여 다시 시도하세요.',
+  'Failed input too large':
+    '동영상 화면 크기가 너무 커서 처리할 수 없습니다. 탭하여 다시 시도하세요.',
   'Almost Done': '거의 완료...',
   'In Progress': '진행 중...',
   'Your AI Dub': '내 AI 더빙',

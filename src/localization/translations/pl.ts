@@ -90,6 +90,7 @@ export const pl: Translation = {
   'Failed engine unavailable': 'To urządzenie tego nie utworzy. Dotknij, aby ponowić.',
   'Failed text invalid': 'Tekst nie zawiera słów. Dotknij, aby ponowić.',
   'Failed storage failed': 'Brak miejsca, by to zapisać. Dotknij, aby ponowić.',
+  'Failed input too large': 'Obraz filmu jest za duży, by go przetworzyć. Dotknij, aby ponowić.',
   'Almost Done': 'Prawie gotowe...',
   'In Progress': 'W toku...',
   'Your AI Dub': 'Twój dubbing AI',

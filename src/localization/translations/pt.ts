@@ -91,6 +91,8 @@ export const pt: Translation = {
   'Failed engine unavailable': 'Este dispositivo não pode criá-lo. Toque para tentar novamente.',
   'Failed text invalid': 'O texto não tem palavras. Toque para tentar novamente.',
   'Failed storage failed': 'Não há espaço para salvá-lo. Toque para tentar novamente.',
+  'Failed input too large':
+    'A imagem do vídeo é grande demais para ser processada. Toque para tentar novamente.',
   'Almost Done': 'Quase pronto...',
   'In Progress': 'Em andamento...',
   'Your AI Dub': 'Seu AI Dub',

@@ -90,6 +90,7 @@ export const uk: Translation = {
   'Failed engine unavailable': 'Цей пристрій не може це створити. Торкніться, щоб повторити.',
   'Failed text invalid': 'У тексті немає слів. Торкніться, щоб повторити.',
   'Failed storage failed': 'Немає місця, щоб це зберегти. Торкніться, щоб повторити.',
+  'Failed input too large': 'Зображення відео завелике для обробки. Торкніться, щоб повторити.',
   'Almost Done': 'Майже готово...',
   'In Progress': 'Обробка...',
   'Your AI Dub': 'Ваш AI Dub',

@@ -139,6 +139,7 @@ const FAILURE_LINES = {
   engine_unavailable: 'Failed engine unavailable',
   text_invalid: 'Failed text invalid',
   storage_failed: 'Failed storage failed',
+  input_too_large: 'Failed input too large',
 } as const;
 
 function failureLine(reason: string | undefined): ShownText {
