@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { makeCreation, createEngines } from '../../src/media/index.ts';
 import { pictureTooLarge } from '../../src/media/ffmpeg.ts';
-import { makeFixture, workDir } from './support.ts';
+import { makeFixture, talk, workDir } from './support.ts';
 
 const dir = workDir('media-bounds-');
 
@@ -112,7 +112,8 @@ describe('the size of the picture', () => {
       wide,
     ]);
     const made = await makeCreation(
-      { type: 'TALK', inputFile: wide, text: 'Hello there.' },
+      talk('Hello there.'),
+      wide,
       path.join(dir, 'out-wide'),
       createEngines('local'),
     );
