@@ -82,6 +82,9 @@ const CLOSE_SCORE = 0.9;
 // Fewer letters than this say nothing about the language ("Hi!" scores as Swahili); the script does.
 const MIN_LETTERS = 6;
 
+/** The voice of a text that has digits and no letters. */
+const DEFAULT_LANGUAGE = 'en';
+
 export type Detection = { language: string } | { unsupported: string };
 
 /** The language `text` is written in, as a code of `LANGUAGES_BY_ISO3`, or why there is none. */
@@ -90,6 +93,8 @@ export function detectLanguage(text: string): Detection {
   for (const [script, language] of SCRIPT_LANGUAGES.slice(0, 3))
     if (script.test(text)) return { language };
   const letters = text.match(/\p{L}/gu)?.length ?? 0;
+  // Digits alone name no language, and every voice says them: the default voice does.
+  if (letters === 0 && /\p{N}/u.test(text)) return { language: DEFAULT_LANGUAGE };
   const guesses = letters >= MIN_LETTERS ? francAll(text, { minLength: MIN_LETTERS }) : [];
   const [best] = guesses;
   if (!best || best[0] === 'und') {

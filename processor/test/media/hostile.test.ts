@@ -141,6 +141,18 @@ describe('texts an AI Talk refuses', () => {
     it(`fails ${name} with ${reason}`, async () => assert.equal(await reasonFor(text), reason));
 });
 
+describe('a text of digits only', () => {
+  it('is spoken, digits being words', async () => {
+    const result = await makeCreation(
+      talk('1 2 3 4 5'),
+      sample('character-1.mp4'),
+      workDir(),
+      engines,
+    );
+    assert.match(readFileSync(result.captionsFile, 'utf8'), /1 2 3 4 5/);
+  });
+});
+
 describe('texts that look like commands', () => {
   it('speaks shell characters and leading dashes as text, never as options', async () => {
     const dir = workDir();

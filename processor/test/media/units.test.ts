@@ -28,6 +28,9 @@ describe('the language of a typed text', () => {
     ['مرحبا بالعالم', { language: 'ar' }],
     ['नमस्ते दुनिया', { language: 'hi' }],
     ['Wilujeng enjing, kumaha damang? Abdi bade angkat ka pasar.', { unsupported: 'sun' }],
+    // Digits are words in every voice: with no letter to go by, the default voice says them.
+    ['1 2 3 4 5 6 7 8 9 10', { language: 'en' }],
+    ['+44 20 7946 0958', { language: 'en' }],
   ];
   for (const [text, expected] of cases)
     it(`${JSON.stringify(text)} → ${JSON.stringify(expected)}`, () =>
