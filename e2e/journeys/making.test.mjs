@@ -194,7 +194,7 @@ test('AI Dubs of a sample clip into Spanish and Japanese speak the translated li
       .getByText('Your AI Dub is Ready!')
       .waitFor({ timeout: 60000 });
     const record = await madeRecord(page, id);
-    assert.equal(record.notice, undefined, 'a sample clip gets its real translated speech');
+    assert.equal(record.notices, undefined, 'a sample clip gets its real translated speech');
     const output = await pull(page, record.outputPath, `dub-${language}.mp4`);
     const input = await pull(page, 'samples/character-2.mp4', 'dub-input.mp4');
     assert.deepEqual(frameHashes(output), frameHashes(input));

@@ -101,7 +101,7 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
   const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
   assert.equal(record.hasLipsync, false);
-  assert.equal(record.notice, 'lipsync_unavailable');
+  assert.deepEqual(record.notices, ['lipsync_unavailable']);
   await chip.click();
   await playing(page);
   await byTestId(page, 'output-notice')

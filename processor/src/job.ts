@@ -5,7 +5,10 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import {
   type FailureReason,
   jobPaths,
+  LIPSYNC_NOT_DONE,
+  type Notice,
   NOTICES,
+  noticesOf,
   UPLOAD_OWNER_METADATA,
   YOUTUBE_FAILED_PATH,
 } from '../../src/services/contract.ts';
@@ -72,6 +75,14 @@ export async function runJob(deps: JobDeps, job: Claim, signal: AbortSignal): Pr
   }
 }
 
+/** A record's notices as written: the list, or none; the single field of older records goes. */
+function noticeFields(notices: Notice[]): Record<string, unknown> {
+  return {
+    notices: notices.length > 0 ? notices : FieldValue.delete(),
+    notice: FieldValue.delete(),
+  };
+}
+
 function reasonFor(error: unknown): FailureReason {
   if (error instanceof UnsafePathError) return 'input_not_owned';
   return failureReasonOf(error) ?? 'engine_failed';
@@ -96,7 +107,7 @@ async function fail(deps: JobDeps, job: Claim, reason: FailureReason, why: strin
       {
         status: 'FAILED',
         failureReason: reason,
-        notice: FieldValue.delete(),
+        ...noticeFields([]),
         updatedAt: FieldValue.serverTimestamp(),
       },
       false,
@@ -248,14 +259,15 @@ async function creation(
       ...outputs,
       videoDuration: made.durationSeconds,
       failureReason: FieldValue.delete(),
-      notice: FieldValue.delete(),
       updatedAt: FieldValue.serverTimestamp(),
     };
     // Lip sync asked for and not done is never reported as done.
+    const notices: Notice[] = [];
     if (request.lipSync && !lipSync) {
       done.hasLipsync = false;
-      done.notice = NOTICES.lipsyncUnavailable;
+      notices.push(NOTICES.lipsyncUnavailable);
     }
+    Object.assign(done, noticeFields(notices));
     return await finishDone(deps, job, done, true);
   } catch (error) {
     if (error instanceof LostClaim || signal.aborted) return 'lost';
@@ -271,6 +283,8 @@ async function lipsyncOrder(
   signal: AbortSignal,
 ): Promise<JobOutcome> {
   const lipSync = deps.engines.lipSync;
+  // The creation's other notices stay (a stand-in speech is one still); the order's own is new.
+  const kept = noticesOf(job.data).filter((notice) => !LIPSYNC_NOT_DONE.includes(notice));
   const base = {
     status: 'DONE',
     failureReason: FieldValue.delete(),
@@ -281,7 +295,7 @@ async function lipsyncOrder(
     return finishDone(
       deps,
       job,
-      { ...base, hasLipsync: false, notice: NOTICES.lipsyncUnavailable },
+      { ...base, hasLipsync: false, ...noticeFields([...kept, NOTICES.lipsyncUnavailable]) },
       false,
     );
   }
@@ -300,7 +314,7 @@ async function lipsyncOrder(
     return await finishDone(
       deps,
       job,
-      { ...base, ...outputs, videoDuration: probe.durationSeconds, notice: FieldValue.delete() },
+      { ...base, ...outputs, videoDuration: probe.durationSeconds, ...noticeFields(kept) },
       false,
     );
   } catch (error) {

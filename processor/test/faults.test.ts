@@ -100,7 +100,7 @@ describe('faults around a job', needsEmulator, () => {
       assert.equal(data.status, 'DONE');
       assert.ok(statuses.has('LIPSYNCING'));
       assert.equal(data.hasLipsync, true);
-      assert.equal(data.notice, undefined);
+      assert.equal(data.notices, undefined);
       assert.equal(synced.length, 1);
     } finally {
       await worker.stop();

@@ -64,7 +64,7 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
     assert.ok(statuses.has('TRANSLATING'));
     assert.ok(!statuses.has('LIPSYNCING'), 'no lip sync without an engine');
     assert.equal(data.hasLipsync, false);
-    assert.equal(data.notice, 'lipsync_unavailable');
+    assert.deepEqual(data.notices, ['lipsync_unavailable']);
     assert.equal(data.seen, false);
     assert.equal(data.videoDuration, 4);
     assert.match(data.outputPath, /^outputs\/maker\/[^/]+\/[^/]+\/video\.mp4$/);
@@ -101,11 +101,14 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
       outputPath,
       previewImageUrl: 'file:///old.jpg',
       videoDuration: 7,
+      // A stand-in dub stored before notices were a list: it stays one, beside the new notice.
+      notice: 'placeholder_speech',
     });
     const data = await settled(ref);
     assert.equal(data.status, 'DONE');
     assert.equal(data.hasLipsync, false);
-    assert.equal(data.notice, 'lipsync_unavailable');
+    assert.deepEqual(data.notices, ['placeholder_speech', 'lipsync_unavailable']);
+    assert.equal(data.notice, undefined);
     assert.equal(data.outputPath, outputPath);
     assert.equal(data.videoDuration, 7);
     assert.equal((await db.doc('users/lipper').get()).get('generationCount'), 0);

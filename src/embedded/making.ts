@@ -1,6 +1,6 @@
 import { debugLog } from '@/platform/crashReporter';
 import type { MediaEngine, Speech } from '@/platform/mediaEngine';
-import { type FailureReason, jobPaths, NOTICES } from '@/services/contract';
+import { type FailureReason, jobPaths, type Notice, NOTICES, noticesOf } from '@/services/contract';
 import type { DocData } from '@/services/backend/port';
 import type { CreationRequest } from '@/services/jobRequest';
 import { webVtt } from './captions';
@@ -80,7 +80,7 @@ export async function makeCreation(
   const { engine } = tools;
   let script: string;
   let speech: Speech | Blob;
-  let notice: string | undefined;
+  let notice: Notice | undefined;
   /** What the browser cannot make itself: the intake is asked, if it answers. */
   let beyondBrowser: FailureReason | undefined;
   let intakeJob: IntakeJob;
@@ -149,7 +149,10 @@ export async function makeCreation(
   } catch {
     return failed('storage_failed');
   }
-  if (request.lipSync) notice ??= NOTICES.lipsyncUnavailable;
+  // A stand-in speech asked for lip sync too says both.
+  const notices = [notice, request.lipSync ? NOTICES.lipsyncUnavailable : undefined].filter(
+    (given): given is Notice => given !== undefined,
+  );
   const fields: DocData = {
     outputPath,
     captionsPath,
@@ -158,7 +161,7 @@ export async function makeCreation(
     videoDuration: Math.round(made.duration * 100) / 100,
     hasLipsync: false,
   };
-  if (notice) fields.notice = notice;
+  if (notices.length > 0) fields.notices = notices;
   return { ok: true, fields };
 }
 
@@ -185,6 +188,7 @@ async function keepIntakeResult(
     videoDuration: Math.round(made.videoDuration * 100) / 100,
     hasLipsync: made.hasLipsync,
   };
-  if (made.notices[0]) fields.notice = made.notices[0];
+  const notices = noticesOf({ notices: made.notices });
+  if (notices.length > 0) fields.notices = notices;
   return { ok: true, fields };
 }

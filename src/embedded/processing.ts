@@ -5,7 +5,9 @@ import { createId } from '@/utils/ids';
 import {
   type FailureReason,
   isProcessingStatus,
+  LIPSYNC_NOT_DONE,
   NOTICES,
+  noticesOf,
   recordPaths,
   TRIMMED_VIDEOS_MARKER,
   YOUTUBE_FAILED_PATH,
@@ -75,6 +77,8 @@ type DubFields = DocData & {
   inputPath?: string;
   videoSource?: string;
   youtubeUrl?: string;
+  notices?: unknown;
+  notice?: unknown;
 };
 
 /** A finished creation sent back for lip-sync. */
@@ -206,7 +210,9 @@ export function startEmbeddedProcessing(
     const request = readJobRequest(record, isLipsyncOrder(record) ? 'lipsync' : 'creation');
     if (isJobRefusal(request)) return { status: 'FAILED', failureReason: request.refused };
     if (request.kind === 'lipsync') {
-      return { status: 'DONE', hasLipsync: false, notice: NOTICES.lipsyncUnavailable };
+      // The creation's other notices stay: a stand-in speech is still one.
+      const kept = noticesOf(record).filter((notice) => !LIPSYNC_NOT_DONE.includes(notice));
+      return { status: 'DONE', hasLipsync: false, notices: [...kept, NOTICES.lipsyncUnavailable] };
     }
     if (request.kind !== 'creation') return { status: 'FAILED', failureReason: 'bad_record' };
     const made = await makeCreation(request, { userId, dubId, jobId: createId() }, tools);

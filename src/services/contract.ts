@@ -1,4 +1,11 @@
-import type { DubStatus, StoredTime, TranscriptSegment, VoiceKind } from './types';
+import type {
+  DubStatus,
+  FailureReason,
+  Notice,
+  StoredTime,
+  TranscriptSegment,
+  VoiceKind,
+} from './types';
 
 // What the app and the processing backend agree on: the status values, the YouTube input
 // markers and the storage layout they share.
@@ -142,29 +149,34 @@ export const jobPaths = {
     `${TRIMMED_VIDEOS_MARKER}${userId}/${dubId}/${jobId}.mp4`,
 } as const;
 
-/** Why a creation ended in "FAILED" (`failureReason`): short codes the app may explain. */
-export const FAILURE_REASONS = [
-  'input_unreadable',
-  'input_not_owned',
-  'input_too_long',
-  /** The picture is larger than the processor works with (see its limits). */
-  'input_too_large',
-  'no_speech_found',
-  'language_unsupported',
-  'text_invalid',
-  /** The talk text is longer than the app lets anyone type. */
-  'text_too_long',
-  'bad_record',
-  'engine_failed',
-  'engine_unavailable',
-  'storage_failed',
-  'youtube_failed',
-  /** Another creation of the same user was in progress: one at a time. */
-  'job_in_progress',
-] as const;
-export type FailureReason = (typeof FAILURE_REASONS)[number];
+export type { FailureReason, Notice } from './types';
 
-/** `notice` of a finished creation: something the result is not, said plainly. */
+// Each reason once; the compiler refuses a missing or unknown one (the union is in `types.ts`).
+const EVERY_FAILURE_REASON: Record<FailureReason, true> = {
+  input_unreadable: true,
+  input_not_owned: true,
+  input_too_long: true,
+  input_too_large: true,
+  no_speech_found: true,
+  language_unsupported: true,
+  text_invalid: true,
+  text_too_long: true,
+  bad_record: true,
+  engine_failed: true,
+  engine_unavailable: true,
+  storage_failed: true,
+  youtube_failed: true,
+  job_in_progress: true,
+};
+
+/** Why a creation ended in "FAILED" (`failureReason`): short codes the app explains. */
+export const FAILURE_REASONS = Object.keys(EVERY_FAILURE_REASON) as readonly FailureReason[];
+
+const FAILURE_REASON_VALUES: readonly unknown[] = FAILURE_REASONS;
+export const isFailureReason = (value: unknown): value is FailureReason =>
+  FAILURE_REASON_VALUES.includes(value);
+
+/** `notices` of a finished creation: each something the result is not, said plainly. */
 export const NOTICES = {
   /** The dubbed speech is a stand-in sentence: no engine could recognise the clip's speech. */
   placeholderSpeech: 'placeholder_speech',
@@ -172,7 +184,33 @@ export const NOTICES = {
   lipsyncUnavailable: 'lipsync_unavailable',
   /** Lip sync was asked for, and no single face to sync was found: the video is unchanged. */
   noFaceFound: 'no_face_found',
-} as const;
+} as const satisfies Record<string, Notice>;
+
+// Every notice has its name in NOTICES: a notice added to the union alone fails here.
+const NOTICES_NAMED: Record<Notice, true> = {
+  placeholder_speech: true,
+  lipsync_unavailable: true,
+  no_face_found: true,
+};
+void NOTICES_NAMED;
+
+const NOTICE_VALUES: readonly unknown[] = Object.values(NOTICES) satisfies Notice[];
+const isNotice = (value: unknown): value is Notice => NOTICE_VALUES.includes(value);
+
+/**
+ * The notices a stored record holds, each once and known: its `notices` list, and the single
+ * `notice` that records stored before the list hold.
+ */
+export function noticesOf(record: { notices?: unknown; notice?: unknown }): Notice[] {
+  const listed = Array.isArray(record.notices) ? record.notices : [];
+  return [...new Set([...listed, record.notice].filter(isNotice))];
+}
+
+/** The notices that say lip sync was asked for and not done: an order is not repeated then. */
+export const LIPSYNC_NOT_DONE: readonly Notice[] = [
+  NOTICES.lipsyncUnavailable,
+  NOTICES.noFaceFound,
+];
 
 /**
  * Fields only the processing backend writes; clients never do. `processing` is its claim on the
@@ -185,6 +223,8 @@ export const BACKEND_FIELDS = [
   'videoDuration',
   'captionsPath',
   'failureReason',
+  'notices',
+  /** The one notice of records stored before `notices`; read, never written. */
   'notice',
   'processing',
   'voice',

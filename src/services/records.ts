@@ -1,6 +1,13 @@
 import { debugLog } from '@/platform/crashReporter';
 import { isServerTimeMarker } from '@/services/backend/serverTimeMarker';
-import { DUB_STATUSES, isStoredTime, isTranscript, VOICE_KINDS } from './contract';
+import {
+  DUB_STATUSES,
+  isFailureReason,
+  isStoredTime,
+  isTranscript,
+  noticesOf,
+  VOICE_KINDS,
+} from './contract';
 import type { DateField, Dub, DubStatus, OtherStatus, User, VideoSource, VoiceKind } from './types';
 
 // Records as they enter the app, from a read or a live delivery. Stored data is outside
@@ -76,8 +83,12 @@ const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   previewImageUrl: text,
   videoDuration: count,
   captionsPath: text,
-  failureReason: text,
-  notice: text,
+  failureReason: (value) => (isFailureReason(value) ? value : undefined),
+  // The stored `notice` of older records joins these in `parseDub`.
+  notices: (value) => {
+    const notices = noticesOf({ notices: value });
+    return notices.length > 0 ? notices : undefined;
+  },
   reviewWords: flag,
   transcript,
   voice,
@@ -118,7 +129,10 @@ export function parseDub(id: string, data: unknown): Dub | undefined {
     debugLog('warn', `Creation record ${id} is not a record, left out`);
     return undefined;
   }
-  return pick<Dub>(data, DUB_FIELDS);
+  const dub = pick<Dub>(data, DUB_FIELDS);
+  const notices = noticesOf(data);
+  if (notices.length > 0) dub.notices = notices;
+  return dub;
 }
 
 /** A user record's known fields plus `id`; a document that is not a record reads as only `id`. */

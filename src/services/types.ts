@@ -27,6 +27,31 @@ export type OtherStatus = string & { readonly __otherStatus: true };
 
 export type DubType = 'DUB' | 'TALK';
 
+/** Why a creation ended in "FAILED" (`failureReason`); the contract lists them. */
+export type FailureReason =
+  | 'input_unreadable'
+  | 'input_not_owned'
+  | 'input_too_long'
+  /** The picture is larger than the processor works with (see its limits). */
+  | 'input_too_large'
+  | 'no_speech_found'
+  /** The chosen dub language, or the language of a talk's text, has no voice or translation. */
+  | 'language_unsupported'
+  /** The talk text has no letter or digit to say. */
+  | 'text_invalid'
+  /** The talk text is longer than the app lets anyone type. */
+  | 'text_too_long'
+  | 'bad_record'
+  | 'engine_failed'
+  | 'engine_unavailable'
+  | 'storage_failed'
+  | 'youtube_failed'
+  /** Another creation of the same user was in progress: one at a time. */
+  | 'job_in_progress';
+
+/** What a finished creation is not (`notices`); the contract names them (`NOTICES`). */
+export type Notice = 'placeholder_speech' | 'lipsync_unavailable' | 'no_face_found';
+
 /** One stretch of speech, in seconds of the clip: the words heard (`source`), and what is said. */
 export type TranscriptSegment = { start: number; end: number; source: string; text: string };
 
@@ -57,10 +82,13 @@ export type Dub = {
   videoDuration?: number;
   /** Storage path of the WebVTT captions of the new speech. */
   captionsPath?: string;
-  /** Why a "FAILED" creation failed: one of `FAILURE_REASONS`. */
-  failureReason?: string;
-  /** What a finished creation is not: one of `NOTICES`. */
-  notice?: string;
+  /** Why a "FAILED" creation failed; absent for a reason this app does not know. */
+  failureReason?: FailureReason;
+  /**
+   * What a finished creation is not, each once (read from `notices`, and from the single
+   * `notice` of records stored before the list).
+   */
+  notices?: Notice[];
   /** Stop in "REVIEW" after recognition and translation, so the words are checked first. */
   reviewWords?: boolean;
   /** The words of a dub: the backend's in "REVIEW", the user's own once submitted from there. */

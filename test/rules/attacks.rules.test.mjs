@@ -244,6 +244,18 @@ const attacks = [
     { [attackerDub('fin')]: { ...done, hasLipsync: false, notice: 'lipsync_unavailable' } },
     (db) => submit(db, 'fin', { status: 'START', hasLipsync: true }),
   ],
+  ...['lipsync_unavailable', 'no_face_found'].map((notice) => [
+    'dubs',
+    `orders lip sync again after a lip-sync run that ended ${notice}, among other notices`,
+    {
+      [attackerDub('fin')]: {
+        ...done,
+        hasLipsync: false,
+        notices: ['placeholder_speech', notice],
+      },
+    },
+    (db) => submit(db, 'fin', { status: 'START', hasLipsync: true }),
+  ]),
   [
     'dubs',
     'changes the input of a lip-sync order',
@@ -365,6 +377,7 @@ const attacks = [
     ['captionsPath', 'outputs/x/captions.vtt'],
     ['failureReason', 'engine_failed'],
     ['notice', 'lipsync_unavailable'],
+    ['notices', ['lipsync_unavailable']],
     ['processing', { worker: 'me', jobId: 'j', attempt: 1 }],
     ['voice', { kind: 'high', pitchHz: 220 }],
     ['machineTranscript', [{ start: 0, end: 1, source: 'a', text: 'b' }]],

@@ -394,6 +394,8 @@ describe('firestore.rules', { skip }, () => {
           outputPath: 'outputs/user-1/yt/job-1/video.mp4',
           previewImageUrl: 'https://firebasestorage.googleapis.com/v0/b/demo.appspot.com/o/p.jpg',
           videoDuration: 4.2,
+          // A stand-in speech is no reason to refuse the order.
+          notices: ['placeholder_speech'],
           processing: { worker: 'w1', jobId: 'job-1' },
         }),
       });

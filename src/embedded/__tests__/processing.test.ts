@@ -156,7 +156,21 @@ describe('embedded processing', () => {
         hasLipsync: false,
       },
       statuses: ['START', 'TRANSLATING', 'DONE'],
-      result: { notice: 'placeholder_speech' },
+      result: { notices: ['placeholder_speech'] },
+      script: 'ここに',
+      counted: 1,
+    },
+    {
+      case: 'a lip-synced AI Dub of another clip, which says both what it is not',
+      record: {
+        status: 'START',
+        type: 'DUB',
+        outputLanguageCode: 'ja',
+        inputPath: 'dubs/u/own.mp4',
+        hasLipsync: true,
+      },
+      statuses: ['START', 'TRANSLATING', 'DONE'],
+      result: { hasLipsync: false, notices: ['placeholder_speech', 'lipsync_unavailable'] },
       script: 'ここに',
       counted: 1,
     },
@@ -164,7 +178,7 @@ describe('embedded processing', () => {
       case: 'a lip-synced AI Talk, with no lip-sync step claimed',
       record: { status: 'START', type: 'TALK', userInput: 'Say this, please.', hasLipsync: true },
       statuses: ['START', 'TRANSLATING', 'DONE'],
-      result: { hasLipsync: false, notice: 'lipsync_unavailable' },
+      result: { hasLipsync: false, notices: ['lipsync_unavailable'] },
       script: 'Say this, please.',
       counted: 1,
     },
@@ -232,6 +246,8 @@ describe('embedded processing', () => {
       hasLipsync: true,
       outputPath,
       inputPath: 'samples/actor.mp4',
+      // A stand-in dub stored before notices were a list: it stays one.
+      notice: 'placeholder_speech',
     });
     const seen = watchStatuses(dubId);
     start();
@@ -240,7 +256,7 @@ describe('embedded processing', () => {
     expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
       outputPath,
       hasLipsync: false,
-      notice: 'lipsync_unavailable',
+      notices: ['placeholder_speech', 'lipsync_unavailable'],
     });
     expect(made).toEqual([]);
     expect((await read('users/u1')).generationCount).toBe(0);
@@ -576,7 +592,7 @@ describe('embedded processing with the local intake', () => {
     expect(made).toEqual([]);
     const done = await read(`users/u1/dubs/${dubId}`);
     expect(done).toMatchObject({ status: 'DONE', videoDuration: 6.23, hasLipsync: false });
-    expect(done.notice).toBe(job.hasLipsync ? 'lipsync_unavailable' : undefined);
+    expect(done.notices).toEqual(job.hasLipsync ? ['lipsync_unavailable'] : undefined);
     expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('intake jpeg')}`);
     expect(await storedText(String(done.outputPath))).toBe('intake mp4 of clip:dubs/u/own.mp4');
     expect(await storedText(String(done.captionsPath))).toContain('Hola de verdad');

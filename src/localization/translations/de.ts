@@ -89,12 +89,28 @@ export const de: Translation = {
   'Estimated time 5 min': 'Geschätzte Zeit: 5 Min...',
   'Something went wrong': 'Etwas ist schiefgelaufen!',
   'Tap to retry': 'Tippe, um es erneut zu versuchen.',
-  'Failed language unsupported': 'Keine Stimme für diese Sprache. Tippe für neuen Versuch.',
-  'Failed engine unavailable': 'Auf diesem Gerät nicht möglich. Tippe für neuen Versuch.',
-  'Failed text invalid': 'Der Text enthält keine Wörter. Tippe für neuen Versuch.',
-  'Failed storage failed': 'Kein Platz zum Speichern. Tippe für neuen Versuch.',
+  'Failed input unreadable': 'Dieses Video ist nicht lesbar. Tippe, um ein anderes zu wählen.',
+  'Failed input not owned':
+    'Dieses Video kann nicht verwendet werden. Tippe, um ein anderes zu wählen.',
   'Failed input too large':
-    'Das Bild des Videos ist zu groß zum Verarbeiten. Tippe für neuen Versuch.',
+    'Das Bild des Videos ist zu groß zum Verarbeiten. Tippe, um ein anderes zu wählen.',
+  'Failed input too long': 'Das Video ist zu lang. Tippe, um ein kürzeres zu wählen.',
+  'Failed no speech found':
+    'Es war keine Sprache zu hören. Tippe, um ein Video mit Sprache zu wählen.',
+  'Failed talk language unsupported':
+    'Für die Sprache deines Textes gibt es keine Stimme. Tippe, um ihn zu ändern.',
+  'Failed dub language unsupported':
+    'Dieses Video kann nicht in diese Sprache synchronisiert werden. Tippe, um eine andere zu wählen.',
+  'Failed text invalid': 'Der Text enthält keine Wörter. Tippe, um ihn zu ändern.',
+  'Failed text too long': 'Der Text ist zu lang. Tippe, um ihn zu kürzen.',
+  'Failed bad record': 'Die Erstellung konnte nicht gelesen werden. Tippe, um sie neu zu machen.',
+  'Failed engine failed': 'Es konnte diesmal nicht erstellt werden. Tippe für einen neuen Versuch.',
+  'Failed engine unavailable': 'Dieses Gerät kann nichts erstellen.',
+  'Failed storage failed':
+    'Kein Platz zum Speichern. Schaffe Platz und tippe für einen neuen Versuch.',
+  'Failed youtube failed':
+    'Das YouTube-Video konnte nicht geladen werden. Tippe für einen neuen Versuch.',
+  'Failed job in progress': 'Eine andere Erstellung lief gerade. Tippe für einen neuen Versuch.',
   'Almost Done': 'Fast fertig...',
   'In Progress': 'In Bearbeitung...',
   'Your AI Dub': 'Dein KI-Dub',

@@ -88,12 +88,27 @@ export const fr: Translation = {
   'Estimated time 5 min': 'Temps estimé\u00a0: 5\u00a0min...',
   'Something went wrong': 'Un problème est survenu\u00a0!',
   'Tap to retry': 'Appuyez pour réessayer.',
-  'Failed language unsupported': 'Aucune voix pour cette langue. Touchez pour réessayer.',
-  'Failed engine unavailable': 'Impossible sur cet appareil. Touchez pour réessayer.',
-  'Failed text invalid': 'Le texte ne contient aucun mot. Touchez pour réessayer.',
-  'Failed storage failed': "Pas assez d'espace pour l'enregistrer. Touchez pour réessayer.",
+  'Failed input unreadable': 'Cette vidéo est illisible. Touchez pour en choisir une autre.',
+  'Failed input not owned':
+    'Cette vidéo ne peut pas être utilisée. Touchez pour en choisir une autre.',
   'Failed input too large':
-    "L'image de la vidéo est trop grande pour être traitée. Touchez pour réessayer.",
+    "L'image de la vidéo est trop grande pour être traitée. Touchez pour en choisir une autre.",
+  'Failed input too long': 'La vidéo est trop longue. Touchez pour en choisir une plus courte.',
+  'Failed no speech found':
+    'Aucune parole entendue. Touchez pour choisir une vidéo avec de la parole.',
+  'Failed talk language unsupported':
+    'Aucune voix ne parle la langue de votre texte. Touchez pour le modifier.',
+  'Failed dub language unsupported':
+    'Cette vidéo ne peut pas être doublée dans cette langue. Touchez pour en choisir une autre.',
+  'Failed text invalid': 'Le texte ne contient aucun mot. Touchez pour le modifier.',
+  'Failed text too long': 'Le texte est trop long. Touchez pour le raccourcir.',
+  'Failed bad record': 'La création est illisible. Touchez pour la refaire.',
+  'Failed engine failed': 'La création a échoué cette fois. Touchez pour réessayer.',
+  'Failed engine unavailable': 'Cet appareil ne peut pas faire de créations.',
+  'Failed storage failed':
+    "Pas assez d'espace pour l'enregistrer. Libérez de l'espace, puis touchez pour réessayer.",
+  'Failed youtube failed': "La vidéo YouTube n'a pas pu être récupérée. Touchez pour réessayer.",
+  'Failed job in progress': 'Une autre création était en cours. Touchez pour réessayer.',
   'Almost Done': 'Presque terminé...',
   'In Progress': 'En cours...',
   'Your AI Dub': 'Votre AI Dub',

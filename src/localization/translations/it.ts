@@ -86,12 +86,26 @@ export const it: Translation = {
   'Estimated time 5 min': 'Tempo stimato: 5 min...',
   'Something went wrong': 'Qualcosa è andato storto!',
   'Tap to retry': 'Tocca per riprovare.',
-  'Failed language unsupported': 'Nessuna voce per questa lingua. Tocca per riprovare.',
-  'Failed engine unavailable': 'Questo dispositivo non può crearlo. Tocca per riprovare.',
-  'Failed text invalid': 'Il testo non contiene parole. Tocca per riprovare.',
-  'Failed storage failed': "Non c'è spazio per salvarlo. Tocca per riprovare.",
+  'Failed input unreadable': 'Questo video non si può leggere. Tocca per sceglierne un altro.',
+  'Failed input not owned': 'Questo video non si può usare. Tocca per sceglierne un altro.',
   'Failed input too large':
-    "L'immagine del video è troppo grande da elaborare. Tocca per riprovare.",
+    "L'immagine del video è troppo grande da elaborare. Tocca per sceglierne un altro.",
+  'Failed input too long': 'Il video è troppo lungo. Tocca per sceglierne uno più corto.',
+  'Failed no speech found':
+    'Non si è sentito parlare nessuno. Tocca per scegliere un video con del parlato.',
+  'Failed talk language unsupported':
+    'Nessuna voce parla la lingua del tuo testo. Tocca per cambiarlo.',
+  'Failed dub language unsupported':
+    "Questo video non si può doppiare in quella lingua. Tocca per sceglierne un'altra.",
+  'Failed text invalid': 'Il testo non contiene parole. Tocca per cambiarlo.',
+  'Failed text too long': 'Il testo è troppo lungo. Tocca per accorciarlo.',
+  'Failed bad record': 'Non è stato possibile leggere la creazione. Tocca per rifarla.',
+  'Failed engine failed': 'Questa volta non è stato possibile crearlo. Tocca per riprovare.',
+  'Failed engine unavailable': 'Questo dispositivo non può fare creazioni.',
+  'Failed storage failed': "Non c'era spazio per salvarlo. Libera spazio, poi tocca per riprovare.",
+  'Failed youtube failed':
+    'Non è stato possibile scaricare il video di YouTube. Tocca per riprovare.',
+  'Failed job in progress': "Era in corso un'altra creazione. Tocca per riprovare.",
   'Almost Done': 'Quasi fatto...',
   'In Progress': 'In corso...',
   'Your AI Dub': 'Il tuo AI Dub',

@@ -87,12 +87,26 @@ export const pt: Translation = {
   'Estimated time 5 min': 'Tempo estimado: 5 min',
   'Something went wrong': 'Algo deu errado!',
   'Tap to retry': 'Toque para tentar novamente.',
-  'Failed language unsupported': 'Não há voz para este idioma. Toque para tentar novamente.',
-  'Failed engine unavailable': 'Este dispositivo não pode criá-lo. Toque para tentar novamente.',
-  'Failed text invalid': 'O texto não tem palavras. Toque para tentar novamente.',
-  'Failed storage failed': 'Não há espaço para salvá-lo. Toque para tentar novamente.',
+  'Failed input unreadable': 'Este vídeo não pode ser lido. Toque para escolher outro.',
+  'Failed input not owned': 'Este vídeo não pode ser usado. Toque para escolher outro.',
   'Failed input too large':
-    'A imagem do vídeo é grande demais para ser processada. Toque para tentar novamente.',
+    'A imagem do vídeo é grande demais para ser processada. Toque para escolher outro.',
+  'Failed input too long': 'O vídeo é longo demais. Toque para escolher um mais curto.',
+  'Failed no speech found': 'Nenhuma fala foi ouvida. Toque para escolher um vídeo com fala.',
+  'Failed talk language unsupported':
+    'Nenhuma voz fala o idioma do seu texto. Toque para alterá-lo.',
+  'Failed dub language unsupported':
+    'Este vídeo não pode ser dublado nesse idioma. Toque para escolher outro.',
+  'Failed text invalid': 'O texto não tem palavras. Toque para alterá-lo.',
+  'Failed text too long': 'O texto é longo demais. Toque para encurtá-lo.',
+  'Failed bad record': 'Não foi possível ler a criação. Toque para fazê-la de novo.',
+  'Failed engine failed': 'Desta vez não foi possível criar. Toque para tentar novamente.',
+  'Failed engine unavailable': 'Este dispositivo não pode fazer criações.',
+  'Failed storage failed':
+    'Não havia espaço para salvá-lo. Libere espaço e toque para tentar novamente.',
+  'Failed youtube failed':
+    'Não foi possível obter o vídeo do YouTube. Toque para tentar novamente.',
+  'Failed job in progress': 'Outra criação estava em andamento. Toque para tentar novamente.',
   'Almost Done': 'Quase pronto...',
   'In Progress': 'Em andamento...',
   'Your AI Dub': 'Seu AI Dub',

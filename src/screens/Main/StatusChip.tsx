@@ -11,6 +11,7 @@ import { Picture } from '@/platform/Picture';
 import { markSeen } from '@/services/creationFlow';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
+import { failureLine } from '@/shared/failureLine';
 import { findLanguage } from '@/shared/languages';
 import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './estimate';
 import type { ShownText } from '@/utils/shownText';
@@ -86,7 +87,7 @@ export function StatusChip({ dub, delivery }: Props) {
         </CustomText>
         <CustomText
           weight="regular"
-          numberOfLines={1}
+          numberOfLines={chipState === 'FAILED' ? 2 : 1}
           style={[styles.subtitle, chipState === 'DONE' && styles.subtitleDone]}
         >
           {subtitle}
@@ -126,28 +127,11 @@ function texts(state: ChipState, dub: Dub, minutes: number): [ShownText, ShownTe
       translate('Tap to watch it'),
     ];
   if (state === 'FAILED')
-    return [translate('Something went wrong'), failureLine(dub.failureReason)];
+    return [translate('Something went wrong'), failureLine(dub.failureReason, dub.type)];
   return [
     translate('In Progress'),
     estimateText(minutes, translate('Estimated time 5 min'), translate('Almost Done')),
   ];
-}
-
-/** The reasons the app explains; any other failure asks for a retry only. */
-const FAILURE_LINES = {
-  language_unsupported: 'Failed language unsupported',
-  engine_unavailable: 'Failed engine unavailable',
-  text_invalid: 'Failed text invalid',
-  storage_failed: 'Failed storage failed',
-  input_too_large: 'Failed input too large',
-} as const;
-
-function failureLine(reason: string | undefined): ShownText {
-  const key =
-    reason && Object.hasOwn(FAILURE_LINES, reason)
-      ? FAILURE_LINES[reason as keyof typeof FAILURE_LINES]
-      : undefined;
-  return translate(key ?? 'Tap to retry');
 }
 
 const styles = StyleSheet.create({

@@ -20,13 +20,13 @@ import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
-import { NOTICES } from '@/services/contract';
+import { LIPSYNC_NOT_DONE } from '@/services/contract';
 import { orderLipSync, videoAddress } from '@/services/creationFlow';
 import { useUserId } from '@/store/userStore';
 import { type Captions, cueTextAt, loadCaptions } from './captions';
 import { CaptionsRow } from './CaptionsRow';
 import { creationFileName } from './fileNames';
-import { NoticeLine } from './NoticeLine';
+import { NoticeLines } from './NoticeLines';
 import { OutputHeader } from './OutputHeader';
 import { SavedView } from './SavedView';
 import { ShareField } from './ShareField';
@@ -187,11 +187,10 @@ export function OutputScreen({ route }: Props) {
               onSave={() => void saveCaptions()}
             />
           ) : null}
-          <NoticeLine notice={dub.notice} />
+          <NoticeLines notices={dub.notices} />
           {/* A lip-sync order that came back unavailable or faceless is not offered again: it would end the same. */}
           {dub.hasLipsync !== true &&
-          dub.notice !== NOTICES.lipsyncUnavailable &&
-          dub.notice !== NOTICES.noFaceFound &&
+          !dub.notices?.some((notice) => LIPSYNC_NOT_DONE.includes(notice)) &&
           capabilities?.lipSync !== false ? (
             <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
           ) : null}

@@ -45,8 +45,29 @@ describe('parseDub', () => {
     ],
     ['voice', { kind: 'alto', pitchHz: 200 }],
     ['voice', { kind: 'high', pitchHz: -1 }],
+    ['failureReason', 'engine_faild'],
+    ['failureReason', 7],
+    ['notices', 'lipsync_unavailable'],
+    ['notices', ['a notice of a newer backend']],
+    ['notice', 'a notice of a newer backend'],
   ])('%s of %p reads as absent', (field, value) => {
     expect(parseDub('d', { [field]: value, name2: 'kept out' })).toEqual({});
+  });
+
+  it.each([
+    [
+      'the list',
+      { notices: ['placeholder_speech', 'lipsync_unavailable'] },
+      ['placeholder_speech', 'lipsync_unavailable'],
+    ],
+    ['the single notice of an older record', { notice: 'no_face_found' }, ['no_face_found']],
+    [
+      'both, each once, unknown ones left out',
+      { notices: ['placeholder_speech', 'placeholder_speech', 'later'], notice: 'no_face_found' },
+      ['placeholder_speech', 'no_face_found'],
+    ],
+  ])('reads the notices from %s', (_case, stored, notices) => {
+    expect(parseDub('d', stored)).toEqual({ notices });
   });
 
   it('keeps a checked transcript and the voice, each of their own fields only', () => {

@@ -300,15 +300,39 @@ describe('status chip', () => {
     expect(within(screen.getByTestId('chip-f1')).getByTestId('chip-error-icon')).toBeTruthy();
   });
 
+  // "Tap to retry" only where the same creation can succeed again; else what the user changes.
   it.each([
-    ['language_unsupported', 'No voice for this language. Tap to retry.'],
-    ['engine_unavailable', "This device can't make it. Tap to retry."],
-    ['text_invalid', 'The text has no words to say. Tap to retry.'],
-    ['storage_failed', 'There was no room to keep it. Tap to retry.'],
-    ['engine_failed', 'Tap to retry.'],
-    ['toString', 'Tap to retry.'],
-  ])('a creation that failed with %s says why where it can', async (failureReason, line) => {
-    await put('f1', { status: 'FAILED', seen: false, type: 'TALK', failureReason });
+    ['TALK', 'input_unreadable', "This video can't be read. Tap to pick another."],
+    ['DUB', 'input_not_owned', "This video can't be used. Tap to pick another."],
+    ['DUB', 'input_too_long', 'The video is too long. Tap to pick a shorter one.'],
+    [
+      'DUB',
+      'input_too_large',
+      "The video's picture is too large to work with. Tap to pick another.",
+    ],
+    ['DUB', 'no_speech_found', 'No speech was heard. Tap to pick a video with speech.'],
+    [
+      'TALK',
+      'language_unsupported',
+      'No voice speaks the language of your text. Tap to change it.',
+    ],
+    [
+      'DUB',
+      'language_unsupported',
+      "This video can't be dubbed into that language. Tap to choose another.",
+    ],
+    ['TALK', 'text_invalid', 'The text has no words to say. Tap to change it.'],
+    ['TALK', 'text_too_long', 'The text is too long. Tap to shorten it.'],
+    ['DUB', 'bad_record', 'The creation could not be read. Tap to make it again.'],
+    ['DUB', 'engine_failed', 'It could not be made this time. Tap to retry.'],
+    ['TALK', 'engine_unavailable', "This device can't make creations."],
+    ['DUB', 'storage_failed', 'There was no room to keep it. Free some space, then tap to retry.'],
+    ['DUB', 'youtube_failed', 'The YouTube video could not be fetched. Tap to retry.'],
+    ['TALK', 'job_in_progress', 'Another creation was in progress. Tap to retry.'],
+    ['TALK', 'toString', 'Tap to retry.'],
+    ['TALK', 'a reason of a newer backend', 'Tap to retry.'],
+  ])('a %s that failed with %s says %p', async (type, failureReason, line) => {
+    await put('f1', { status: 'FAILED', seen: false, type, failureReason });
     await showMain();
     expect(chipText('f1')).toEqual(['Something went wrong!', line]);
   });

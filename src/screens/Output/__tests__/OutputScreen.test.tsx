@@ -88,8 +88,6 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('output screen', () => {
-  const NO_LINE = 'no info line';
-
   it.each([
     ['DUB', 'Your AI Dub'],
     ['TALK', 'Your AI Talk'],
@@ -107,10 +105,10 @@ describe('output screen', () => {
     // The backend had no lip sync to give, and refuses the same order again.
     [false, 'lipsync_unavailable', false],
     [false, 'no_face_found', false],
-  ])(
+  ] as const)(
     'with hasLipsync %p and notice %p shows the lip-sync control: %p',
     async (hasLipsync, notice, shown) => {
-      await showOutput({ ...finished, hasLipsync, notice });
+      await showOutput({ ...finished, hasLipsync, notices: notice ? [notice] : undefined });
       expect(screen.queryByTestId('lip-sync-switch') !== null).toBe(shown);
     },
   );
@@ -151,12 +149,27 @@ describe('output screen', () => {
       'placeholder_speech',
       'In the browser only the sample clips are dubbed. The processing service dubs your own clip.',
     ],
-    ['a notice this app does not know', NO_LINE],
-    [undefined, NO_LINE],
-  ])('with the notice %p shows %p', async (notice, line) => {
-    await showOutput({ ...finished, notice });
-    if (line !== NO_LINE) expect(screen.getByTestId('output-notice')).toHaveTextContent(line);
-    else expect(screen.queryByTestId('output-notice')).toBeNull();
+  ] as const)('with the notice %p shows %p', async (notice, line) => {
+    await showOutput({ ...finished, notices: [notice] });
+    expect(screen.getByTestId('output-notice')).toHaveTextContent(line);
+  });
+
+  it('shows no notice line without notices', async () => {
+    await showOutput({ ...finished, notices: undefined });
+    expect(screen.queryByTestId('output-notice')).toBeNull();
+  });
+
+  it('shows every notice of a stand-in dub that was also asked for lip sync, and no switch', async () => {
+    await showOutput({
+      ...finished,
+      hasLipsync: false,
+      notices: ['placeholder_speech', 'lipsync_unavailable'],
+    });
+    expect(screen.getAllByTestId('output-notice').map((line) => line.props.children)).toEqual([
+      'In the browser only the sample clips are dubbed. The processing service dubs your own clip.',
+      'The new speech is in. Lip sync is not available, so the picture is unchanged.',
+    ]);
+    expect(screen.queryByTestId('lip-sync-switch')).toBeNull();
   });
 
   it('plays the download address of the result under the overlay, which lifts once loaded', async () => {

@@ -4,9 +4,7 @@ import { CustomText } from '@/controls/CustomText';
 import { screenWidth, theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import type { TranslationKey } from '@/localization/translations';
-import { NOTICES } from '@/services/contract';
-
-type Notice = (typeof NOTICES)[keyof typeof NOTICES];
+import { NOTICES, type Notice } from '@/services/contract';
 
 const LINES: Record<Notice, TranslationKey> = {
   [NOTICES.lipsyncUnavailable]:
@@ -17,14 +15,13 @@ const LINES: Record<Notice, TranslationKey> = {
     'In the browser only the sample clips are dubbed The processing service dubs your own clip',
 };
 
-/** What the finished video is not, as the backend noted it; nothing for no or an unknown notice. */
-export function NoticeLine({ notice }: { notice: string | undefined }) {
-  if (!notice || !Object.hasOwn(LINES, notice)) return null;
-  return (
-    <CustomText testID="output-notice" weight="regular" style={styles.line}>
-      {translate(LINES[notice as Notice])}
+/** What the finished video is not, as the backend noted it: one line for each notice. */
+export function NoticeLines({ notices }: { notices: readonly Notice[] | undefined }) {
+  return (notices ?? []).map((notice) => (
+    <CustomText key={notice} testID="output-notice" weight="regular" style={styles.line}>
+      {translate(LINES[notice])}
     </CustomText>
-  );
+  ));
 }
 
 const styles = StyleSheet.create({
