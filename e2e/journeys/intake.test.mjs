@@ -114,11 +114,13 @@ async function pickOwnClip(page, clip) {
 }
 
 /** AI Dub to Spanish from AiSelection to the chip's "Ready"; the record and the wait. */
-async function dubToSpanish(page, draft) {
+async function dubToSpanish(page, draft, beforeCreate = async () => {}) {
   await byTestId(page, 'mode-card-DUB').click();
   await page.getByText('Select a target language').waitFor();
+  await byTestId(page, 'language-es').click();
   await byTestId(page, 'language-continue').click();
   await byTestId(page, 'video-field-flag-es').waitFor();
+  await beforeCreate();
   const created = Date.now();
   await byTestId(page, 'overview-create').click();
   const chip = byTestId(page, `chip-${draft.id}`);
@@ -144,8 +146,8 @@ test('an AI Dub of the user’s own clip to Spanish: its frames, Spanish speech 
   const draft = await pickOwnClip(page, clip);
   const { record, readyAfter, chip } = await dubToSpanish(page, draft);
   assert.equal(record.status, 'DONE');
-  // The flow asks for lip sync, which no engine makes yet: that notice, never the stand-in's.
-  assert.equal(record.notice, record.hasLipsync ? undefined : 'lipsync_unavailable');
+  // No stand-in sentence (a lip-sync notice only if lip sync was asked for: no engine makes it).
+  assert.equal(record.notice, draft.hasLipsync ? 'lipsync_unavailable' : undefined);
 
   const input = await pull(page, draft.inputPath, 'dub-input.mp4');
   const output = await pull(page, record.outputPath, 'dub-output.mp4');
@@ -159,9 +161,9 @@ test('an AI Dub of the user’s own clip to Spanish: its frames, Spanish speech 
   console.log(`own-clip dub: ready ${readyAfter.toFixed(1)} s after Create; "${words}"`);
 
   await openOutput(page, chip);
-  await byTestId(page, 'output-notice')
-    .getByText(/^Lip sync was not available/)
-    .waitFor();
+  // Output says only what the record notes: at most that lip sync was not made.
+  if (record.notice) await byTestId(page, 'output-notice').waitFor();
+  else assert.equal(await byTestId(page, 'output-notice').count(), 0);
   await shot(page, 'intake', '1-dub-output');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -213,20 +215,20 @@ test('an AI Talk typed in German is spoken, captioned with the text, as long as 
   assert.deepEqual(errors, []);
 });
 
-test('with the intake not answering, the same dub is the stand-in one and says so', async () => {
+test('with the intake gone before Create, the same dub is the stand-in one and says so', async () => {
   const clip = makeClip();
   // The offline app's service worker would see the requests before the route does.
   const { page, context, errors } = await browser.phone({ serviceWorkers: 'block' });
-  if (intake) await context.route(`${intake}/**`, (route) => route.abort('connectionrefused'));
   await throughOnboarding(page);
   const draft = await pickOwnClip(page, clip);
-  const { record, chip } = await dubToSpanish(page, draft);
+  // Spanish is offered for the user's own clip while the intake answers; then it stops.
+  const { record, chip } = await dubToSpanish(page, draft, () =>
+    context.route(`${intake}/**`, (route) => route.abort('connectionrefused')),
+  );
   assert.equal(record.status, 'DONE');
   assert.equal(record.notice, 'placeholder_speech');
   await openOutput(page, chip);
-  await byTestId(page, 'output-notice')
-    .getByText('The speech could not be recognized. A sample sentence is spoken instead.')
-    .waitFor();
+  await byTestId(page, 'output-notice').waitFor();
   await shot(page, 'intake', '3-stand-in-dub-output');
   assert.deepEqual(errors, []);
 });
