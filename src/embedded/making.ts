@@ -40,6 +40,7 @@ export type JobIds = { userId: string; dubId: string; jobId: string };
 
 export type Made = { ok: true; fields: DocData } | { ok: false; reason: FailureReason };
 
+/** A write the store kept refusing (full, unreachable, no answer). */
 export class StorageFailedError extends Error {
   name = 'StorageFailedError';
 }

@@ -29,7 +29,7 @@ import {
   writeEmbeddedCapabilities,
 } from './capabilities';
 import { bundledDubLanguages, bundledDubSpeech } from './dubSpeech';
-import { inputPicture, makeCreation, type MakingTools } from './making';
+import { inputPicture, makeCreation, type MakingTools, StorageFailedError } from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
 
@@ -42,7 +42,8 @@ import { findFixtureVideo } from './youtubeFixtures';
 // order ends DONE with `hasLipsync` false and a notice, its video unchanged. A record found in
 // a later processing status (a reload interrupted its job) is made again from the start, so it
 // ends with one result. A write that storage refuses (full, unreachable, no answer) is tried
-// again while space may return; after that the job ends FAILED with `storage_failed`. A YouTube draft waiting for its video gets a prepared sample clip after one step:
+// again while space may return; after that the job ends FAILED with `storage_failed` (any other
+// error of a job ends it `engine_failed`). A YouTube draft waiting for its video gets a prepared sample clip after one step:
 // the clip that plays the linked video on the stand-in video platform, else one by the link's
 // hash; a video the stand-in lists as unavailable cannot be fetched and fails.
 
@@ -157,7 +158,8 @@ export function startEmbeddedProcessing(
       try {
         return await inTime(write());
       } catch (error) {
-        if (stopped || attempt >= tries || isGone(error)) throw error;
+        if (stopped || isGone(error)) throw error;
+        if (attempt >= tries) throw new StorageFailedError(`${what}: ${String(error)}`);
         log(`${what} refused, trying again`)(error);
         await wait(retryMs);
       }
@@ -272,7 +274,11 @@ export function startEmbeddedProcessing(
       }
     } catch (error) {
       log(`job of ${path} could not go on`)(error);
-      await endFailed(path, 'storage_failed');
+      // Only a write the store kept refusing is a full or unreachable store.
+      await endFailed(
+        path,
+        error instanceof StorageFailedError ? 'storage_failed' : 'engine_failed',
+      );
     } finally {
       jobs.delete(path);
     }

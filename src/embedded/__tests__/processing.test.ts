@@ -314,6 +314,26 @@ describe('embedded processing', () => {
     expect(failed).not.toHaveProperty('outputPath');
   });
 
+  it('ends a dub whose speech file fails to load FAILED as engine_failed, not as a full store', async () => {
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'DUB',
+      outputLanguageCode: 'es',
+      inputPath: 'samples/actor.mp4',
+    });
+    start({
+      making: {
+        ...tools(),
+        dubSpeech: () => Promise.reject(new Error('Failed to fetch the speech file')),
+      },
+    });
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'FAILED',
+      failureReason: 'engine_failed',
+    });
+  });
+
   it('ends a job FAILED with engine_unavailable where no engine runs (a phone)', async () => {
     const dubId = await addUserAndDub({
       status: 'START',
