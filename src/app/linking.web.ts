@@ -26,6 +26,7 @@ const paths: Record<RouteName, string> = {
   UserPrompt: 'create/prompt',
   Overview: 'create/overview',
   Output: 'creation',
+  Review: 'creation/words',
 };
 
 /** Screens an address alone can open again: they take no record. */

@@ -7,6 +7,7 @@ import { MainScreen } from '@/screens/Main/MainScreen';
 import { OnboardingScreen } from '@/screens/Onboarding/OnboardingScreen';
 import { OutputScreen } from '@/screens/Output/OutputScreen';
 import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
+import { ReviewScreen } from '@/screens/Review/ReviewScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
 import { VideoTrim } from '@/screens/VideoTrim/VideoTrim';
@@ -28,4 +29,5 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   UserPrompt: UserPromptScreen,
   Overview: OverviewScreen,
   Output: OutputScreen,
+  Review: ReviewScreen,
 };

@@ -15,6 +15,8 @@ export type RootStackParamList = {
   UserPrompt: { dub: Dub };
   Overview: { dub: Dub };
   Output: { dub: Dub };
+  /** The words of a dub stopped to be checked. */
+  Review: { dubId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -31,6 +33,7 @@ export const routeNames: RouteName[] = [
   'UserPrompt',
   'Overview',
   'Output',
+  'Review',
 ];
 
 export const initialRouteName: RouteName = 'CustomSplash';

@@ -5,7 +5,7 @@ import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
-import { joinedText, type ShownText } from '@/utils/shownText';
+import type { ShownText } from '@/utils/shownText';
 
 const ROW_HEIGHT = 52;
 /** A row's height with the gap below it. */
@@ -37,7 +37,8 @@ export const LanguageItem = memo(function LanguageItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={note ? joinedText(displayName, note) : displayName}
+      // Named by its two texts when it has the note, so the name holds what is seen.
+      accessibilityLabel={note ? undefined : displayName}
       accessibilityState={{ selected, disabled: unavailable }}
       disabled={unavailable}
       onPress={() => onSelect(code)}

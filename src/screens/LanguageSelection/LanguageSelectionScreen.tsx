@@ -44,6 +44,20 @@ export function filterLanguages(search: string): readonly Language[] {
 export const isOwnClip = (dub: Dub) => dub.videoSource !== 'recommended';
 
 /**
+ * Whether the backend makes a dub into `code` from this clip: "sampleOnly" where it dubs only its
+ * sample clips into it (the browser's backend, whose dub of any other clip is a stand-in
+ * sentence): chosen all the same, with a line that says so.
+ */
+export function dubAvailability(
+  capabilities: BackendCapabilities | undefined,
+  code: string,
+  ownClip: boolean,
+): 'available' | 'sampleOnly' | 'unavailable' {
+  if (canDub(capabilities, code, ownClip)) return 'available';
+  return ownClip && canDub(capabilities, code, false) ? 'sampleOnly' : 'unavailable';
+}
+
+/**
  * The language shown chosen: the person's choice while the backend can make it, else Spanish
  * where it can, else the first it can; none when it can make none.
  */
@@ -52,7 +66,7 @@ export function chosenLanguage(
   capabilities: BackendCapabilities | undefined,
   ownClip: boolean,
 ): string | undefined {
-  const can = (code: string) => canDub(capabilities, code, ownClip);
+  const can = (code: string) => dubAvailability(capabilities, code, ownClip) !== 'unavailable';
   if (can(choice)) return choice;
   if (can(DEFAULT_LANGUAGE_CODE)) return DEFAULT_LANGUAGE_CODE;
   return languages.find((language) => can(language.code))?.code;
@@ -99,6 +113,13 @@ export function LanguageSelectionScreen({ route }: Props) {
             'Select a language for your videos translation Your final video will be in the language you choose',
           )}
         </CustomText>
+        {chosen && dubAvailability(capabilities, chosen, ownClip) === 'sampleOnly' ? (
+          <CustomText testID="language-samples-only" weight="regular" style={styles.samplesOnly}>
+            {translate(
+              'In the browser only the sample clips are dubbed The processing service dubs your own clip',
+            )}
+          </CustomText>
+        ) : null}
         <View style={styles.search}>
           <Magnifier />
           <TextInput
@@ -129,7 +150,7 @@ export function LanguageSelectionScreen({ route }: Props) {
             displayName={item.displayName}
             flagIcon={item.flagIcon}
             selected={item.code === chosen}
-            unavailable={!canDub(capabilities, item.code, ownClip)}
+            unavailable={dubAvailability(capabilities, item.code, ownClip) === 'unavailable'}
             onSelect={select}
           />
         ))}
@@ -166,6 +187,11 @@ const styles = StyleSheet.create({
   },
   text: {
     color: theme.colors.tertiaryText,
+    fontSize: theme.fontSize.textsm,
+    marginTop: theme.spacing.xxs,
+  },
+  samplesOnly: {
+    color: theme.colors.primaryText,
     fontSize: theme.fontSize.textsm,
     marginTop: theme.spacing.xxs,
   },

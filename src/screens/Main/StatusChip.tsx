@@ -56,6 +56,11 @@ export function StatusChip({ dub, delivery }: Props) {
 
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;
+    // Not seen yet: the chip stays until the checked words are made into the dub.
+    if (chipState === 'REVIEW') {
+      goTo(navigation, 'Review', { dubId: dub.id });
+      return;
+    }
     const seenDub = { ...dub, seen: true };
     void markSeen(userId, dub.id);
     if (chipState === 'DONE') goTo(navigation, 'Output', { dub: seenDub });
@@ -128,6 +133,8 @@ function texts(state: ChipState, dub: Dub, minutes: number): [ShownText, ShownTe
     ];
   if (state === 'FAILED')
     return [translate('Something went wrong'), failureLine(dub.failureReason, dub.type)];
+  if (state === 'REVIEW')
+    return [translate('Check the words'), translate('Tap to check them before the speech is made')];
   return [
     translate('In Progress'),
     estimateText(minutes, translate('Estimated time 5 min'), translate('Almost Done')),

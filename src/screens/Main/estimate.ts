@@ -2,12 +2,14 @@ import { isProcessingStatus, storedTimeSeconds } from '@/services/contract';
 import type { Dub } from '@/services/types';
 import { dataText, type ShownText } from '@/utils/shownText';
 
-export type ChipState = 'PROCESSING' | 'DONE' | 'FAILED';
+/** "REVIEW": the backend waits for the person to check the words; no countdown runs. */
+export type ChipState = 'PROCESSING' | 'REVIEW' | 'DONE' | 'FAILED';
 
 /** The chip state for a delivered status; any other status leaves it as it was. */
 export function chipStateFor(status: Dub['status'], previous: ChipState): ChipState {
   if (status === 'DONE') return 'DONE';
   if (status === 'FAILED') return 'FAILED';
+  if (status === 'REVIEW') return 'REVIEW';
   if (isProcessingStatus(status)) return 'PROCESSING';
   return previous;
 }

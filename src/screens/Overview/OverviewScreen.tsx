@@ -103,7 +103,8 @@ export function OverviewScreen({ route }: Props) {
   return (
     <Screen bottomInset testID="overview">
       <OverviewHeader onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Reachable by the keyboard for scrolling, whether or not a switch is offered inside. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
           {translate('You are ready to go')}
         </CustomText>

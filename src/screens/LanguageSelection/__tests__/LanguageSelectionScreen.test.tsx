@@ -203,15 +203,9 @@ describe('languages the backend cannot make now', () => {
       'es',
     ],
     [
-      "the own clips' list for a picked clip",
-      { dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['en'] },
-      { videoSource: 'gallery' },
-      'en',
-    ],
-    [
-      "the sample clips' list for a catalogue clip",
-      { dubLanguages: ['ja'], dubLanguagesForOwnClips: ['en'] },
-      { videoSource: 'recommended' },
+      "the own clips' list for a picked clip, where Spanish is there",
+      { dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['es'] },
+      { videoSource: 'gallery', outputLanguageCode: 'ja' },
       'ja',
     ],
     ['none when it can make none', { dubLanguages: [] }, {}, undefined],
@@ -222,6 +216,43 @@ describe('languages the backend cannot make now', () => {
     await press('language-continue');
     if (chosen) expect((await stored('d1'))?.outputLanguageCode).toBe(chosen);
     else expect(stack().at(-1)).toBe('LanguageSelection:d1');
+  });
+
+  it('a picked clip where only sample clips are dubbed: those languages chosen with a line that says so', async () => {
+    await canMake({ dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['en'] });
+    await openWith({ videoSource: 'gallery' });
+    expect(unavailableCodes()).toEqual([
+      'ar',
+      'zh',
+      'cs',
+      'nl',
+      'fr',
+      'de',
+      'hi',
+      'it',
+      'ko',
+      'pl',
+      'pt',
+      'ru',
+      'tr',
+    ]);
+    expect(selectedCodes()).toEqual(['es']);
+    const line =
+      'In the browser only the sample clips are dubbed. The processing service dubs your own clip.';
+    expect(screen.getByTestId('language-samples-only')).toHaveTextContent(line);
+    await press('language-en');
+    expect(screen.queryByTestId('language-samples-only')).toBeNull();
+    await press('language-ja');
+    expect(screen.getByTestId('language-samples-only')).toBeTruthy();
+    await press('language-continue');
+    expect((await stored('d1'))?.outputLanguageCode).toBe('ja');
+  });
+
+  it('a catalogue clip gets no such line', async () => {
+    await canMake({ dubLanguages: ['es'], dubLanguagesForOwnClips: [] });
+    await openWith({ videoSource: 'recommended' });
+    expect(selectedCodes()).toEqual(['es']);
+    expect(screen.queryByTestId('language-samples-only')).toBeNull();
   });
 
   it('while the backend has said nothing, every language is offered', async () => {

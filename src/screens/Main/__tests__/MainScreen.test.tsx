@@ -357,6 +357,29 @@ describe('status chip', () => {
     },
   );
 
+  it('a creation stopped to check its words says so with no countdown; a tap opens Review, the chip stays', async () => {
+    await put('r1', { status: 'REVIEW', seen: false, type: 'DUB', outputLanguageCode: 'es' });
+    await showMain();
+    expect(chipText('r1')).toEqual([
+      'Check the words',
+      'Tap to check them before the speech is made.',
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(chipText('r1')[1]).toBe('Tap to check them before the speech is made.');
+    await act(async () => fireEvent.press(screen.getByTestId('chip-r1')));
+    expect(ref.current!.getCurrentRoute()).toMatchObject({
+      name: 'Review',
+      params: { dubId: 'r1' },
+    });
+    await act(async () => setForegroundState('background'));
+    await settle();
+    expect((await stored('r1'))?.seen).toBe(false);
+    await act(async () => setForegroundState('active'));
+    await act(async () => ref.current!.goBack());
+    await settle();
+    expect(screen.getByTestId('chip-r1')).toBeTruthy();
+  });
+
   it('tapping a processing chip does nothing', async () => {
     await put('p1', { status: 'LIPSYNCING', seen: false });
     await showMain();
