@@ -10,6 +10,7 @@ import { AiSelectionScreen } from '@/screens/AiSelection/AiSelectionScreen';
 import { LanguageSelectionScreen } from '@/screens/LanguageSelection/LanguageSelectionScreen';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { OverviewScreen } from '@/screens/Overview/OverviewScreen';
+import { ReviewScreen } from '@/screens/Review/ReviewScreen';
 import { UserPromptScreen } from '@/screens/UserPrompt/UserPromptScreen';
 import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
@@ -35,6 +36,7 @@ const screens = {
   LanguageSelection: LanguageSelectionScreen,
   UserPrompt: UserPromptScreen,
   Overview: OverviewScreen,
+  Review: ReviewScreen,
 };
 
 export const flow = {
