@@ -44,9 +44,9 @@ export function filterLanguages(search: string): readonly Language[] {
 export const isOwnClip = (dub: Dub) => dub.videoSource !== 'recommended';
 
 /**
- * Whether the backend makes a dub into `code` from this clip: "sampleOnly" where it dubs only its
- * sample clips into it (the browser's backend, whose dub of any other clip is a stand-in
- * sentence): chosen all the same, with a line that says so.
+ * Whether the backend makes a dub into `code` from this clip. "sampleOnly" where it dubs none of
+ * the user's own clips but its sample clips into it (the browser's backend alone, whose dub of
+ * any other clip is a stand-in sentence): chosen all the same, with a line that says so.
  */
 export function dubAvailability(
   capabilities: BackendCapabilities | undefined,
@@ -54,7 +54,8 @@ export function dubAvailability(
   ownClip: boolean,
 ): 'available' | 'sampleOnly' | 'unavailable' {
   if (canDub(capabilities, code, ownClip)) return 'available';
-  return ownClip && canDub(capabilities, code, false) ? 'sampleOnly' : 'unavailable';
+  const noOwnClips = capabilities?.dubLanguagesForOwnClips?.length === 0;
+  return ownClip && noOwnClips && canDub(capabilities, code, false) ? 'sampleOnly' : 'unavailable';
 }
 
 /**

@@ -203,10 +203,10 @@ describe('languages the backend cannot make now', () => {
       'es',
     ],
     [
-      "the own clips' list for a picked clip, where Spanish is there",
+      "the own clips' list for a picked clip: a stored choice only sample clips take gives way",
       { dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['es'] },
       { videoSource: 'gallery', outputLanguageCode: 'ja' },
-      'ja',
+      'es',
     ],
     ['none when it can make none', { dubLanguages: [] }, {}, undefined],
   ])('shows chosen: %s', async (_, capabilities, fields, chosen) => {
@@ -218,8 +218,8 @@ describe('languages the backend cannot make now', () => {
     else expect(stack().at(-1)).toBe('LanguageSelection:d1');
   });
 
-  it('a picked clip where only sample clips are dubbed: those languages chosen with a line that says so', async () => {
-    await canMake({ dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['en'] });
+  it('a picked clip where no own clip is dubbed: the sample languages chosen with a line that says so', async () => {
+    await canMake({ dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: [] });
     await openWith({ videoSource: 'gallery' });
     expect(unavailableCodes()).toEqual([
       'ar',
@@ -240,12 +240,18 @@ describe('languages the backend cannot make now', () => {
     const line =
       'In the browser only the sample clips are dubbed. The processing service dubs your own clip.';
     expect(screen.getByTestId('language-samples-only')).toHaveTextContent(line);
-    await press('language-en');
-    expect(screen.queryByTestId('language-samples-only')).toBeNull();
     await press('language-ja');
-    expect(screen.getByTestId('language-samples-only')).toBeTruthy();
     await press('language-continue');
     expect((await stored('d1'))?.outputLanguageCode).toBe('ja');
+  });
+
+  it('a picked clip where some own clips are dubbed: the others are not available', async () => {
+    await canMake({ dubLanguages: ['es', 'en', 'ja'], dubLanguagesForOwnClips: ['en', 'es'] });
+    await openWith({ videoSource: 'gallery' });
+    expect(unavailableCodes()).toContain('ja');
+    expect(screen.queryByTestId('language-samples-only')).toBeNull();
+    await press('language-ja');
+    expect(selectedCodes()).toEqual(['es']);
   });
 
   it('a catalogue clip gets no such line', async () => {
