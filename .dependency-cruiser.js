@@ -79,10 +79,11 @@ module.exports = {
     },
     {
       name: 'processor-shares-the-contract-only',
-      comment: 'The processing backend takes of the app only what both agree on',
+      comment:
+        'The processing backend takes of the app only what both agree on, and the lip-sync engine both run',
       severity: 'error',
       from: { path: '^processor/' },
-      to: { path: '^src/', pathNot: '^src/services/(contract|jobRequest|types)\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(services/(contract|jobRequest|types)\\.ts$|lipsync/)' },
     },
   ],
   options: {

@@ -2,6 +2,8 @@
 // below it; `src/README.md` says what each holds. Read by the lint rules (`eslint.config.js`)
 // and by the import-graph check (`.dependency-cruiser.js`).
 module.exports = [
+  // The lip-sync engine's own logic, shared with the processor: at the bottom, it imports nothing.
+  { name: 'lipsync', folders: ['lipsync'] },
   { name: 'config', folders: ['config'] },
   { name: 'utils', folders: ['utils'] },
   { name: 'platform', folders: ['platform'] },

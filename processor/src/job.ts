@@ -243,10 +243,12 @@ async function creation(
 
     let video = made.videoFile;
     const lipSync = request.lipSync ? deps.engines.lipSync : null;
+    let faceless = false;
     if (lipSync) {
       await status(deps, job, { status: 'LIPSYNCING' });
-      video = join(workDir, 'synced.mp4');
-      await lipSync.sync(made.videoFile, video, signal);
+      const synced = join(workDir, 'synced.mp4');
+      if ((await lipSync.sync(made.videoFile, synced, signal)).synced) video = synced;
+      else faceless = true;
     }
     const outputs = await keep(
       deps,
@@ -263,9 +265,9 @@ async function creation(
     };
     // Lip sync asked for and not done is never reported as done.
     const notices: Notice[] = [];
-    if (request.lipSync && !lipSync) {
+    if (request.lipSync && (!lipSync || faceless)) {
       done.hasLipsync = false;
-      notices.push(NOTICES.lipsyncUnavailable);
+      notices.push(faceless ? NOTICES.noFaceFound : NOTICES.lipsyncUnavailable);
     }
     Object.assign(done, noticeFields(notices));
     return await finishDone(deps, job, done, true);
@@ -306,7 +308,14 @@ async function lipsyncOrder(
     const source = join(workDir, 'source.mp4');
     await stored(() => deps.storage.download(request.outputPath, source), signal);
     const synced = join(workDir, 'synced.mp4');
-    await lipSync.sync(source, synced, signal);
+    if (!(await lipSync.sync(source, synced, signal)).synced)
+      // No single face: the finished video stays as it was.
+      return await finishDone(
+        deps,
+        job,
+        { ...base, hasLipsync: false, ...noticeFields([...kept, NOTICES.noFaceFound]) },
+        false,
+      );
     const probe = await deps.media.inspectInput(synced, signal);
     const frame = join(workDir, 'preview.jpg');
     await deps.media.extractPreview(synced, frame, Math.min(1, probe.durationSeconds / 2), signal);

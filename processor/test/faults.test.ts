@@ -76,34 +76,42 @@ describe('faults around a job', needsEmulator, () => {
     }
   });
 
-  it('with a lip-sync engine, goes through LIPSYNCING and keeps hasLipsync', async () => {
-    const synced: string[] = [];
-    const worker = await testWorker(projectId, storageDir, {
-      media: fakeMedia(),
-      engines: {
-        lipSync: {
-          async sync(videoFile, outFile) {
-            synced.push(videoFile);
-            await copyFile(videoFile, outFile);
+  for (const { found, hasLipsync, notices } of [
+    { found: true, hasLipsync: true, notices: undefined },
+    { found: false, hasLipsync: false, notices: ['no_face_found'] },
+  ])
+    it(`with a lip-sync engine that ${found ? 'finds' : 'finds no'} face, goes through LIPSYNCING and ends with hasLipsync ${hasLipsync}`, async () => {
+      const synced: string[] = [];
+      const prefix = `lips-${found ? 'face' : 'none'}-`;
+      const worker = await testWorker(projectId, storageDir, {
+        media: fakeMedia(),
+        engines: {
+          lipSync: {
+            async sync(videoFile, outFile) {
+              synced.push(videoFile);
+              if (found) await copyFile(videoFile, outFile);
+              return { synced: found };
+            },
           },
         },
-      },
-      accept: (ref) => ref.path.startsWith('users/lips-'),
+        accept: (ref) => ref.path.startsWith(`users/${prefix}`),
+      });
+      try {
+        const ref = await talk(`${prefix}1`);
+        await ref.update({ hasLipsync: true });
+        const statuses = new Set<string>();
+        const unsubscribe = ref.onSnapshot((snap) => statuses.add(snap.get('status')));
+        const data = await settled(ref);
+        unsubscribe();
+        assert.equal(data.status, 'DONE');
+        assert.ok(statuses.has('LIPSYNCING'));
+        assert.equal(data.hasLipsync, hasLipsync);
+        assert.deepEqual(data.notices, notices);
+        assert.equal(synced.length, 1);
+        // Without a face the creation's own video is the output.
+        assert.ok(data.outputPath);
+      } finally {
+        await worker.stop();
+      }
     });
-    try {
-      const ref = await talk('lips-1');
-      await ref.update({ hasLipsync: true });
-      const statuses = new Set<string>();
-      const unsubscribe = ref.onSnapshot((snap) => statuses.add(snap.get('status')));
-      const data = await settled(ref);
-      unsubscribe();
-      assert.equal(data.status, 'DONE');
-      assert.ok(statuses.has('LIPSYNCING'));
-      assert.equal(data.hasLipsync, true);
-      assert.equal(data.notices, undefined);
-      assert.equal(synced.length, 1);
-    } finally {
-      await worker.stop();
-    }
-  });
 });

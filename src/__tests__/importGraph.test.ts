@@ -152,9 +152,19 @@ const CASES: Case[] = [
     'src/app/y.ts',
   ]),
   kept(
-    'the processor importing the contract and the record types',
+    'the processor importing the contract, the record types and the lip-sync engine',
     ['processor/src/x.ts', 'src/services/contract.ts'],
     ['processor/src/x.ts', 'src/services/types.ts'],
+    ['processor/src/x.ts', 'src/lipsync/plan.ts'],
+  ),
+  refused('processor-shares-the-contract-only', 'the processor importing a sibling of lipsync', [
+    'processor/src/x.ts',
+    'src/lipsyncs/y.ts',
+  ]),
+  kept(
+    'the lip-sync engine importing itself, and the media worker importing it',
+    ['src/lipsync/x.ts', 'src/lipsync/face.ts'],
+    ['src/platform/x.ts', 'src/lipsync/plan.ts'],
   ),
 ];
 

@@ -16,6 +16,7 @@ export { checkTools, createEngines, type EngineKind } from './engines/index.ts';
 export type {
   Engines,
   LipSync,
+  LipSyncResult,
   SpeechRecognizer,
   SpeechSynthesizer,
   Translator,

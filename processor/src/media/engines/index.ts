@@ -7,6 +7,7 @@ import type { CloudEndpoint } from './googleHttp.ts';
 import { GoogleRecognizer } from './googleSpeech.ts';
 import { GoogleTranslator } from './googleTranslate.ts';
 import { GoogleSynthesizer } from './googleTts.ts';
+import { LocalLipSync } from '../lipsync/index.ts';
 import type { Engines } from './ports.ts';
 import { PocketsphinxRecognizer } from './pocketsphinx.ts';
 
@@ -48,7 +49,7 @@ export function createEngines(kind: EngineKind, env: NodeJS.ProcessEnv = process
       tts: new EspeakSynthesizer(),
       translator: new ApertiumTranslator(),
       recognizer: new PocketsphinxRecognizer(),
-      lipSync: null,
+      lipSync: new LocalLipSync(),
     };
   const accessToken = tokenSource(env);
   const at = (baseUrl: string): CloudEndpoint => ({ baseUrl, accessToken });
@@ -65,7 +66,7 @@ export function createEngines(kind: EngineKind, env: NodeJS.ProcessEnv = process
       at(env.MEDIA_SPEECH_URL ?? 'https://speech.googleapis.com'),
       (env.MEDIA_SPEECH_LANGUAGES ?? 'en,es,fr,de').split(',').map((l) => l.trim()),
     ),
-    lipSync: null,
+    lipSync: new LocalLipSync(),
   };
 }
 

@@ -52,8 +52,14 @@ export interface SpeechRecognizer {
   recognize(wavFile: string, durationSeconds: number, signal?: AbortSignal): Promise<Recognition>;
 }
 
+export interface LipSyncResult {
+  /** False when the clip has no single face to sync: then `outFile` is not written. */
+  synced: boolean;
+}
+
 export interface LipSync {
-  sync(videoFile: string, outFile: string, signal?: AbortSignal): Promise<void>;
+  /** `videoFile`'s picture with the mouth following its sound, into `outFile` (H.264 MP4). */
+  sync(videoFile: string, outFile: string, signal?: AbortSignal): Promise<LipSyncResult>;
 }
 
 export interface Engines {
@@ -61,6 +67,6 @@ export interface Engines {
   readonly tts: SpeechSynthesizer;
   readonly translator: Translator;
   readonly recognizer: SpeechRecognizer;
-  /** No lip-sync engine exists yet, local or cloud. */
+  /** Both kinds use the same local lip sync; null where none runs. */
   readonly lipSync: LipSync | null;
 }
