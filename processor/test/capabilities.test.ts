@@ -29,7 +29,7 @@ describe('capabilities of the engines', () => {
       assert.ok(made.talkLanguages.includes(spoken));
     // A voice that reads kana only is not offered for typed Japanese.
     assert.ok(!made.talkLanguages.includes('ja'));
-    assert.equal(made.lipSync, false);
+    assert.equal(made.lipSync, true);
     assert.equal(made.review, true);
   });
 
@@ -48,9 +48,10 @@ describe('capabilities of the engines', () => {
     assert.ok(!made.talkLanguages.includes('sw'));
   });
 
-  it('a lip-sync engine on a worker is what offers lip sync', () => {
-    const withLipSync = { ...local, lipSync: { sync: async () => {} } } as Engines;
-    assert.equal(capabilitiesOf(withLipSync).lipSync, true);
+  it('a lip-sync engine on a worker is what offers lip sync: both kinds have one', () => {
+    assert.equal(capabilitiesOf(local).lipSync, true);
+    assert.equal(capabilitiesOf(cloud).lipSync, true);
+    assert.equal(capabilitiesOf({ ...local, lipSync: null }).lipSync, false);
   });
 
   it('several workers: what every one of them makes', () => {

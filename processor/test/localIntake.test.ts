@@ -96,7 +96,7 @@ describe('local intake: jobs on the local engines', () => {
     assert.ok(capabilities.dubLanguages.includes('es'));
     assert.ok(!capabilities.dubLanguages.includes('de'), 'no Apertium pair into German');
     assert.ok(capabilities.talkLanguages.includes('de'));
-    assert.equal(capabilities.lipSync, false);
+    assert.equal(capabilities.lipSync, true);
   });
 
   it('dubs the clip into Spanish: its own picture, Spanish speech and captions', async () => {
@@ -122,15 +122,16 @@ describe('local intake: jobs on the local engines', () => {
     assert.ok(Number(made.result.videoDuration) >= 4, `${String(made.result.videoDuration)} s`);
   });
 
-  it('says lip sync was not done when no engine makes it', async () => {
+  it('says lip sync was not done when the clip has no face to sync', async () => {
     const made = await madeFiles(
       await post(
         base,
         jobForm({ type: 'TALK', userInput: 'Hello there.', hasLipsync: true }, clip),
       ),
     );
+    // The sample clip is a cartoon, whose face the detector does not see.
     assert.equal(made.result.hasLipsync, false);
-    assert.deepEqual(made.result.notices, ['lipsync_unavailable']);
+    assert.deepEqual(made.result.notices, ['no_face_found']);
   });
 
   it('ends a job the pipeline refuses with its failure reason', async () => {

@@ -72,19 +72,22 @@ export async function makeLocally(
     );
     let video = made.videoFile;
     const lipSync = request.lipSync ? deps.engines.lipSync : null;
+    let faceless = false;
     if (lipSync) {
-      video = join(workDir, 'synced.mp4');
-      await lipSync.sync(made.videoFile, video, signal);
+      const synced = join(workDir, 'synced.mp4');
+      if ((await lipSync.sync(made.videoFile, synced, signal)).synced) video = synced;
+      else faceless = true;
     }
     const notices: string[] = [];
     // Lip sync asked for and not done is never reported as done.
     if (request.lipSync && !lipSync) notices.push(NOTICES.lipsyncUnavailable);
+    if (faceless) notices.push(NOTICES.noFaceFound);
     return {
       ok: true,
       result: {
         status: 'DONE',
         videoDuration: made.durationSeconds,
-        hasLipsync: lipSync !== null,
+        hasLipsync: lipSync !== null && !faceless,
         notices,
       },
       files: {
