@@ -233,23 +233,28 @@ test('bad input ends each job FAILED with its reason, the chip says why, and the
     {
       userInput: 'Hola a todos, esta es la frase que escribí para mi vídeo.',
       reason: 'language_unsupported',
-      line: 'No voice for this language. Tap to retry.',
+      line: 'No voice speaks the language of your text. Tap to change it.',
     },
     {
       userInput: 'مرحبا بكم في هذا التطبيق الجميل '.repeat(8).slice(0, 250),
       reason: 'language_unsupported',
-      line: 'No voice for this language. Tap to retry.',
+      line: 'No voice speaks the language of your text. Tap to change it.',
     },
     {
       userInput: '😀👍🏽👨‍👩‍👧 🎉🎉',
       reason: 'text_invalid',
-      line: 'The text has no words to say. Tap to retry.',
+      line: 'The text has no words to say. Tap to change it.',
+    },
+    {
+      userInput: 'Hello there. '.repeat(77).slice(0, 1001),
+      reason: 'text_too_long',
+      line: 'The text is too long. Tap to shorten it.',
     },
     {
       userInput: 'Hello there, this clip cannot be read at all.',
       inputPath: 'dubs/bad/not-a-video.mp4',
       reason: 'input_unreadable',
-      line: 'Tap to retry.',
+      line: "This video can't be read. Tap to pick another.",
     },
   ];
   for (const [i, c] of cases.entries()) {
@@ -270,7 +275,7 @@ test('bad input ends each job FAILED with its reason, the chip says why, and the
     assert.equal(record.status, 'FAILED', c.reason);
     assert.equal(record.failureReason, c.reason);
     assert.equal(record.outputPath, undefined);
-    if (i === 0) await shot(page, 'making', '4-talk-language-failed');
+    await shot(page, 'making', `4-failed-${i}-${c.reason}`);
   }
   await shot(page, 'making', '5-bad-inputs-failed');
   // Still usable: Create opens the video selection.

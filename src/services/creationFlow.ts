@@ -1,13 +1,6 @@
+import { isWebAddress, videoAddress } from './addresses';
 import { YOUTUBE_WAITING_PATH } from './contract';
-import {
-  createDub,
-  getDub,
-  getFileDownloadUrl,
-  serverTime,
-  updateDub,
-  updateDubFields,
-  uploadDub,
-} from './dubs';
+import { createDub, getDub, serverTime, updateDub, updateDubFields, uploadDub } from './dubs';
 import { getUser } from './users';
 import type { CatalogueItem, Dub, DubType, TranscriptSegment } from './types';
 
@@ -179,16 +172,7 @@ export async function acknowledgeOutcome(userId: string, dubId: string): Promise
   if (stored && isOutcome(stored.status)) await markSeen(userId, dubId);
 }
 
-/** Whether a record's video is a web address rather than a storage path (which may hold "http"). */
-export function isWebAddress(pathOrUrl: string | undefined): pathOrUrl is string {
-  return !!pathOrUrl && /^https?:\/\//i.test(pathOrUrl);
-}
-
-/** The one lookup of a video's address: a web address as it is, anything else as a storage path. */
-export async function videoAddress(pathOrUrl: string | undefined): Promise<string | undefined> {
-  if (isWebAddress(pathOrUrl)) return pathOrUrl;
-  return getFileDownloadUrl(pathOrUrl ?? '');
-}
+export { isWebAddress, videoAddress } from './addresses';
 
 /**
  * What the mode choice previews: a YouTube draft's prepared video as its watch delivered it

@@ -30,7 +30,6 @@ export const CLIENT_FIELDS = [
   'type',
   'outputLanguageCode',
   'userInput',
-  'firebaseVideoUrl',
   'reviewWords',
   'transcript',
 ] as const;
@@ -55,7 +54,6 @@ export const JOB_LIMITS = {
   youtubeUrl: 2048,
   name: 64,
   selectedCharacterName: 200,
-  firebaseVideoUrl: 2048,
 } as const satisfies Partial<Record<(typeof CLIENT_FIELDS)[number], number>>;
 
 export type JobKind = 'creation' | 'lipsync' | 'youtube';

@@ -2,7 +2,7 @@ import { debugLog } from '@/platform/crashReporter';
 import { getBackend } from './backend';
 import type { DocChange, DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
-import { videoAddress } from './creationFlow';
+import { videoAddress } from './addresses';
 import { parseDub } from './records';
 import type { Dub } from './types';
 import { sameItems } from '@/utils/arrays';

@@ -78,7 +78,8 @@ const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   type: dubType,
   outputLanguageCode: text,
   userInput: text,
-  firebaseVideoUrl: text,
+  // Derived in memory from the input by the record's watch; a stored one is an old copy's.
+  firebaseVideoUrl: () => undefined,
   outputPath: text,
   previewImageUrl: text,
   videoDuration: count,

@@ -76,6 +76,7 @@ export type Dub = {
   type?: DubType;
   outputLanguageCode?: string;
   userInput?: string;
+  /** The input's download address, added by the record's watch; never stored. */
   firebaseVideoUrl?: string;
   outputPath?: string;
   previewImageUrl?: string;

@@ -333,6 +333,16 @@ const attacks = [
   ],
   [
     'dubs',
+    'stores a video address at all: the app derives it from the input and never stores it',
+    {},
+    (db) =>
+      db.doc(attackerDub('draft')).update({
+        firebaseVideoUrl:
+          'https://firebasestorage.googleapis.com/v0/b/demo.appspot.com/o/dubs%2Fa.mp4?alt=media',
+      }),
+  ],
+  [
+    'dubs',
     'stores a javascript: video address',
     {},
     (db) => db.doc(attackerDub('draft')).update({ firebaseVideoUrl: 'javascript:alert(1)' }),

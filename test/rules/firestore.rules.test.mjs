@@ -383,8 +383,6 @@ describe('firestore.rules', { skip }, () => {
 
     it('takes one lip-sync order of a finished creation without lip sync, its whole copy written back', async () => {
       const prepared = 'trimmed-videos/user-1/yt/job-1.mp4';
-      const address =
-        'https://firebasestorage.googleapis.com/v0/b/demo.appspot.com/o/trimmed-videos%2Fa.mp4?alt=media&token=t';
       await seed({
         [`users/${USER}/dubs/yt`]: dubRecord({
           inputPath: prepared,
@@ -401,7 +399,7 @@ describe('firestore.rules', { skip }, () => {
       });
       const d = dubs(OWNER).doc('yt');
       const stored = (await assertSucceeds(d.get())).data();
-      await assertSucceeds(d.set({ ...stored, id: 'yt', firebaseVideoUrl: address, seen: true }));
+      await assertSucceeds(d.set({ ...stored, id: 'yt', seen: true }));
       await assertSucceeds(
         submit(
           as(OWNER),
@@ -409,7 +407,6 @@ describe('firestore.rules', { skip }, () => {
           {
             ...stored,
             id: 'yt',
-            firebaseVideoUrl: address,
             status: 'START',
             hasLipsync: true,
             seen: false,
