@@ -55,8 +55,8 @@ export const config = {
   facebookAppId: value(env.facebookAppId),
   supportEmail: value(env.supportEmail, 'support@mivora.app'),
   storeUrl: value(env.storeUrl, 'https://play.google.com/store/apps/details?id=app.mivora.android'),
-  /** Embedded processing: pause between two status steps. */
-  embeddedStepMs: Number(value(env.embeddedStepMs, '40000')),
+  /** Embedded processing: the shortest time each status is shown. */
+  embeddedStepMs: Number(value(env.embeddedStepMs, '1500')),
   /** Embedded processing: "fail" makes every job fail. */
   embeddedOutcome: value(env.embeddedOutcome, 'succeed'),
   /** Embedded processing: the processor's local intake, which `npm start` starts; empty: none. */

@@ -29,13 +29,16 @@ import {
   writeEmbeddedCapabilities,
 } from './capabilities';
 import { bundledDubLanguages, bundledDubSpeech } from './dubSpeech';
+import { MakingSpeed } from './estimate';
 import { inputPicture, makeCreation, type MakingTools, StorageFailedError } from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
 
 // The stand-in for the processing backend. Like the real one it knows the app only through
 // the records: it watches every user's creations, takes up the submitted ones and writes the
-// outcome into them, one status step every `stepMs`.
+// outcome into them. The making starts as the job is taken up; each status stays at least
+// `stepMs` (long enough to be read), and the outcome is written as soon as it is made after
+// that. With each status goes `estimatedSeconds`, the time it expects the job still to take.
 //
 // A creation goes START → TRANSLATING → DONE or FAILED, its video made from the user's own
 // clip (`making.ts`). No lip-sync engine runs here, so no lip-sync step is claimed: a lip-sync
@@ -48,7 +51,7 @@ import { findFixtureVideo } from './youtubeFixtures';
 // hash; a video the stand-in lists as unavailable cannot be fetched and fails.
 
 export type ProcessingOptions = {
-  /** Pause before each step; defaults to the `embeddedStepMs` setting. */
+  /** The shortest time a status is shown; defaults to the `embeddedStepMs` setting. */
   stepMs?: number;
   /** "fail" makes every job fail; defaults to the `embeddedOutcome` setting. */
   outcome?: 'succeed' | 'fail' | string;
@@ -182,8 +185,16 @@ export function startEmbeddedProcessing(
     dubSpeech: (inputPath, language) => bundledDubSpeech(getMedia(), address, inputPath, language),
     intake: config.localProcessor ? localIntake(config.localProcessor) : undefined,
   };
+  /** Sizes of the inputs read, for the estimates. */
+  const inputBytes = new Map<string, number>();
+  const speed = new MakingSpeed();
   const tools: MakingTools = {
     ...given,
+    readFile: async (path) => {
+      const blob = await given.readFile(path);
+      inputBytes.set(path, blob.size);
+      return blob;
+    },
     writeFile: (path, data) => persistently(`keeping ${path}`, () => given.writeFile(path, data)),
   };
 
@@ -253,20 +264,50 @@ export function startEmbeddedProcessing(
     }
   };
 
+  /** The estimate for the status the app wrote, once the job is taken up. */
+  const noteEstimate = async (path: string, estimatedSeconds: number) => {
+    try {
+      await db.updateDoc(path, { estimatedSeconds });
+    } catch (error) {
+      if (!isGone(error)) log(`estimate of ${path} not kept`)(error);
+    }
+  };
+
   const runJob = async (userId: string, dubId: string, record: DubFields) => {
     const path = recordPaths.dub(userId, dubId);
     // A first submission is a new creation; a lip-sync of a finished one is not.
     const isNewCreation = record.status === 'START' && !record.outputPath;
     try {
-      if (isNewCreation) await showInputPicture(path, record);
+      const startedAt = Date.now();
       const steps = plannedSteps(record, outcome());
+      // The making runs while the statuses are shown; its failure is the outcome's to report.
+      const making = outcomeFields(userId, dubId, record).then(
+        (fields) => ({ fields, madeAt: Date.now() }),
+        (error: unknown) => ({ error }),
+      );
+      if (isNewCreation) await showInputPicture(path, record);
+      const mode = typeof record.type === 'string' ? record.type : '';
+      const bytes = () =>
+        typeof record.inputPath === 'string' ? inputBytes.get(record.inputPath) : undefined;
+      /** Seconds until the outcome: the statuses still to show, or the making, if longer. */
+      const estimate = (statusesLeft: number) => {
+        const shown = (statusesLeft * stepMs) / 1000;
+        const making = speed.expect(mode, bytes()) - (Date.now() - startedAt) / 1000;
+        return Math.ceil(Math.max(shown, making));
+      };
+      if (isNewCreation && !stopped) await noteEstimate(path, estimate(steps.length));
       for (let i = 0; i < steps.length; i++) {
         await pause();
         if (stopped) return;
         const last = i === steps.length - 1;
-        const fields: DocData = last
-          ? await outcomeFields(userId, dubId, record)
-          : { status: steps[i] };
+        let fields: DocData;
+        if (last) {
+          const made = await making;
+          if ('error' in made) throw made.error;
+          fields = made.fields;
+          if (fields.status === 'DONE' && !isLipsyncOrder(record))
+            speed.measure(mode, bytes(), (made.madeAt - startedAt) / 1000);
+        } else fields = { status: steps[i], estimatedSeconds: estimate(steps.length - 1 - i) };
         if (stopped) return;
         fields.updatedAt = db.serverTime();
         await persistently(`step of ${path}`, () => db.updateDoc(path, fields));

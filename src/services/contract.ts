@@ -221,6 +221,8 @@ export const BACKEND_FIELDS = [
   'outputPath',
   'previewImageUrl',
   'videoDuration',
+  /** Seconds the job is expected still to take, written with each status. */
+  'estimatedSeconds',
   'captionsPath',
   'failureReason',
   'notices',

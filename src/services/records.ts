@@ -83,6 +83,7 @@ const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   outputPath: text,
   previewImageUrl: text,
   videoDuration: count,
+  estimatedSeconds: count,
   captionsPath: text,
   failureReason: (value) => (isFailureReason(value) ? value : undefined),
   // The stored `notice` of older records joins these in `parseDub`.

@@ -81,6 +81,8 @@ export type Dub = {
   outputPath?: string;
   previewImageUrl?: string;
   videoDuration?: number;
+  /** Seconds the backend expects the job still to take from `updatedAt`, written with each status. */
+  estimatedSeconds?: number;
   /** Storage path of the WebVTT captions of the new speech. */
   captionsPath?: string;
   /** Why a "FAILED" creation failed; absent for a reason this app does not know. */

@@ -384,6 +384,7 @@ const attacks = [
     ['outputPath', 'outputs/x/video.mp4'],
     ['previewImageUrl', 'https://evil.example/p.jpg'],
     ['videoDuration', 3],
+    ['estimatedSeconds', 1],
     ['captionsPath', 'outputs/x/captions.vtt'],
     ['failureReason', 'engine_failed'],
     ['notice', 'lipsync_unavailable'],

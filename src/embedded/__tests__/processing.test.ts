@@ -729,3 +729,72 @@ describe('what the embedded backend says it can make', () => {
     ]);
   });
 });
+
+describe('embedded processing pace', () => {
+  /** An engine whose making takes `ms` of the fake clock. */
+  const slowEngine = (ms: number): MediaEngine => ({
+    ...engine,
+    replaceSpeech: async (clip, speech) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return engine.replaceSpeech(clip, speech);
+    },
+  });
+  const talk = {
+    status: 'START',
+    type: 'TALK',
+    userInput: 'Hello there, my friends.',
+    inputPath: 'samples/actor.mp4',
+  };
+
+  /** When each status was written, in ms from the start, and the estimates written with it. */
+  function watchTimes(dubId: string) {
+    const seen: [unknown, number, unknown][] = [];
+    const t0 = Date.now();
+    backend.db.watchDoc(`users/u1/dubs/${dubId}`, (snapshot) => {
+      const { status, estimatedSeconds } = snapshot.data ?? {};
+      const last = seen.at(-1);
+      if (!last || last[0] !== status || last[2] !== estimatedSeconds)
+        seen.push([status, Date.now() - t0, estimatedSeconds]);
+    });
+    return seen;
+  }
+
+  it.each([
+    ['a making quicker than the statuses', 200, 2 * STEP_MS],
+    ['a making slower than the statuses', 4500, 4500],
+  ])(
+    'with %s, shows each status its least time and the result once made',
+    async (_c, ms, doneAt) => {
+      const dubId = await addUserAndDub(talk);
+      const seen = watchTimes(dubId);
+      start({ making: { ...tools(), engine: slowEngine(ms) } });
+      await jest.advanceTimersByTimeAsync(10_000);
+      const statuses = seen.map(([status, at]) => [status, at]);
+      expect(statuses.filter(([s]) => s === 'TRANSLATING')[0]).toEqual(['TRANSLATING', STEP_MS]);
+      expect(statuses.at(-1)).toEqual(['DONE', doneAt]);
+    },
+  );
+
+  it('writes its estimate with each status, from the time the last job of its kind took', async () => {
+    const first = await addUserAndDub(talk);
+    const firstSeen = watchTimes(first);
+    start({ making: { ...tools(), engine: slowEngine(6000) } });
+    await jest.advanceTimersByTimeAsync(10_000);
+    // Before anything is measured: the statuses' own time, or the first guess if longer.
+    const firstEstimates = firstSeen.map(([, , e]) => e).filter((e) => e !== undefined);
+    expect(firstEstimates[0]).toBeGreaterThanOrEqual(2);
+    const second = await backend.db.addDoc('users/u1/dubs', {
+      ...talk,
+      updatedAt: backend.db.serverTime(),
+    });
+    const secondSeen = watchTimes(second);
+    await jest.advanceTimersByTimeAsync(10_000);
+    const [atPickup, withTranslating] = secondSeen
+      .filter(([, , e]) => e !== undefined)
+      .map(([status, , e]) => [status, e]);
+    // The first took 6 s on a clip of the same size: so will this one.
+    expect(atPickup).toEqual(['START', 6]);
+    expect(withTranslating).toEqual(['TRANSLATING', 5]);
+    expect(secondSeen.at(-1)?.[0]).toBe('DONE');
+  });
+});

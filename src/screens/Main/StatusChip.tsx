@@ -13,7 +13,13 @@ import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { failureLine } from '@/shared/failureLine';
 import { findLanguage } from '@/shared/languages';
-import { chipStateFor, estimateText, remainingMinutes, type ChipState } from './estimate';
+import {
+  chipStateFor,
+  estimateText,
+  remainingMinutes,
+  untilNextMinute,
+  type ChipState,
+} from './estimate';
 import type { ShownText } from '@/utils/shownText';
 
 export const COUNTDOWN_STEP_MS = 60_000;
@@ -34,25 +40,28 @@ export function StatusChip({ dub, delivery }: Props) {
   const [chipState, setChipState] = useState<ChipState>(() =>
     chipStateFor(dub.status, 'PROCESSING'),
   );
-  const [minutes, setMinutes] = useState(() => remainingMinutes(dub.updatedAt, Date.now()));
+  const minutesNow = () => remainingMinutes(dub.updatedAt, Date.now(), dub.estimatedSeconds);
+  const [minutes, setMinutes] = useState(minutesNow);
 
   // Every delivery, even one that leaves this record as it was: derive the state again, and
   // the estimate from the device clock at that moment, which is why this is an effect.
   useEffect(() => {
     /* eslint-disable react-hooks/set-state-in-effect */
     setChipState((previous) => chipStateFor(dub.status, previous));
-    setMinutes(remainingMinutes(dub.updatedAt, Date.now()));
+    setMinutes(remainingMinutes(dub.updatedAt, Date.now(), dub.estimatedSeconds));
     /* eslint-enable react-hooks/set-state-in-effect */
   }, [dub, delivery]);
 
   useEffect(() => {
     if (minutes <= 0) return;
+    // A backend's estimate ends at its own second, so the minutes follow the clock to it.
+    const next = untilNextMinute(dub.updatedAt, Date.now(), dub.estimatedSeconds);
     const timer = setTimeout(
       () => setMinutes((value) => (value <= 1 ? 0 : value - 1)),
-      COUNTDOWN_STEP_MS,
+      next ?? COUNTDOWN_STEP_MS,
     );
     return () => clearTimeout(timer);
-  }, [minutes]);
+  }, [minutes, dub.updatedAt, dub.estimatedSeconds]);
 
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;

@@ -14,11 +14,36 @@ export function chipStateFor(status: Dub['status'], previous: ChipState): ChipSt
   return previous;
 }
 
-/** A creation is expected 300 s after its last update; a pending server time counts as 0. */
-export function remainingMinutes(updatedAt: Dub['updatedAt'], nowMs: number): number {
+/**
+ * Minutes left: the backend's own estimate (`estimatedSeconds`, written with the status) from
+ * the last update, else 300 s. A pending server time counts as 0. An estimate is rounded up, so
+ * one under a minute reads "1 min" until it has passed; then 0, "Almost Done".
+ */
+export function remainingMinutes(
+  updatedAt: Dub['updatedAt'],
+  nowMs: number,
+  estimatedSeconds?: unknown,
+): number {
   const base = storedTimeSeconds(updatedAt) ?? 0;
-  return Math.floor((base + 300 - Math.floor(nowMs / 1000)) / 60);
+  if (!isEstimate(estimatedSeconds))
+    return Math.floor((base + 300 - Math.floor(nowMs / 1000)) / 60);
+  return Math.ceil((base * 1000 + estimatedSeconds * 1000 - nowMs) / 60_000);
 }
+
+/** Milliseconds until an estimate's minutes change; absent without an estimate. */
+export function untilNextMinute(
+  updatedAt: Dub['updatedAt'],
+  nowMs: number,
+  estimatedSeconds?: unknown,
+): number | undefined {
+  if (!isEstimate(estimatedSeconds)) return undefined;
+  const left = (storedTimeSeconds(updatedAt) ?? 0) * 1000 + estimatedSeconds * 1000 - nowMs;
+  if (left <= 0) return undefined;
+  return left % 60_000 || 60_000;
+}
+
+const isEstimate = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 /** Beyond a day the clocks disagree too much for an estimate to mean anything. */
 export const LONGEST_ESTIMATE_MINUTES = 24 * 60;

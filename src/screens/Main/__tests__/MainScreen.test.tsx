@@ -254,6 +254,39 @@ describe('status chip', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    [
+      'a short job',
+      45,
+      [
+        [0, 'Estimated time: 1 min...'],
+        [44_000, 'Estimated time: 1 min...'],
+        [1_000, 'Almost Done...'],
+      ],
+    ],
+    [
+      'a longer one',
+      150,
+      [
+        [0, 'Estimated time: 3 min...'],
+        [30_000, 'Estimated time: 2 min...'],
+        [60_000, 'Estimated time: 1 min...'],
+        [60_000, 'Almost Done...'],
+        [600_000, 'Almost Done...'],
+      ],
+    ],
+  ] as const)(
+    'counts down from the backend’s own estimate for %s, to "Almost Done" once past it',
+    async (_, estimatedSeconds, steps) => {
+      await put('p1', { status: 'TRANSLATING', seen: false, estimatedSeconds });
+      await showMain();
+      for (const [advance, text] of steps) {
+        if (advance) await act(() => jest.advanceTimersByTimeAsync(advance));
+        expect(chipText('p1')[1]).toBe(text);
+      }
+    },
+  );
+
   it('restarts the estimate from a new update time and keeps the same chip', async () => {
     await put('p1', { status: 'TRANSLATING', seen: false });
     await showMain();
