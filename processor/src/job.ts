@@ -6,6 +6,7 @@ import {
   type FailureReason,
   jobPaths,
   LIPSYNC_NOT_DONE,
+  type MachineTranscript,
   type Notice,
   NOTICES,
   noticesOf,
@@ -13,7 +14,9 @@ import {
   YOUTUBE_FAILED_PATH,
 } from '../../src/services/contract.ts';
 import {
+  checkedFor,
   type CreationRequest,
+  type DubRequest,
   isJobRefusal,
   type LipsyncRequest,
   readJobRequest,
@@ -43,7 +46,7 @@ export type JobDeps = {
   log: (line: string) => void;
 };
 
-export type JobOutcome = 'DONE' | 'FAILED' | 'lost';
+export type JobOutcome = 'DONE' | 'FAILED' | 'REVIEW' | 'lost';
 
 /** Larger inputs are refused before they are fetched. */
 export const MAX_INPUT_BYTES = 300_000_000;
@@ -239,6 +242,9 @@ async function creation(
 
     const outDir = join(workDir, 'out');
     await mkdir(outDir);
+    // The words to check first: the job stops here, and a submission from "REVIEW" goes on.
+    if (request.mode === 'DUB' && request.reviewWords && !checkedFor(request))
+      return await stopForReview(deps, job, request, input, outDir, signal);
     const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal);
 
     let video = made.videoFile;
@@ -261,6 +267,10 @@ async function creation(
       ...outputs,
       videoDuration: made.durationSeconds,
       failureReason: FieldValue.delete(),
+      voice: made.voice ?? FieldValue.delete(),
+      // The checked words as spoken; the backend's own were needed only to tell the edits.
+      ...(made.transcript && { transcript: made.transcript }),
+      machineTranscript: FieldValue.delete(),
       updatedAt: FieldValue.serverTimestamp(),
     };
     // Lip sync asked for and not done is never reported as done.
@@ -275,6 +285,47 @@ async function creation(
     if (error instanceof LostClaim || signal.aborted) return 'lost';
     throw error;
   }
+}
+
+/** Ends the job in "REVIEW" with the words recognised and translated, and the claim let go. */
+async function stopForReview(
+  deps: JobDeps,
+  job: Claim,
+  request: DubRequest,
+  input: string,
+  outDir: string,
+  signal: AbortSignal,
+): Promise<JobOutcome> {
+  const { language, transcript } = await deps.media.checkWords(
+    request,
+    input,
+    outDir,
+    deps.engines,
+    signal,
+  );
+  const machineTranscript: MachineTranscript = {
+    language,
+    target: request.language,
+    inputPath: request.inputPath,
+    segments: transcript,
+  };
+  const ended = await withRetry(() =>
+    finish(
+      deps.db,
+      job,
+      {
+        status: 'REVIEW',
+        transcript,
+        machineTranscript,
+        failureReason: FieldValue.delete(),
+        updatedAt: FieldValue.serverTimestamp(),
+      },
+      false,
+    ),
+  );
+  if (!ended) return 'lost';
+  deps.log(`${job.dubId} REVIEW (${transcript.length} segments)`);
+  return 'REVIEW';
 }
 
 async function lipsyncOrder(

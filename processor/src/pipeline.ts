@@ -1,5 +1,6 @@
 import { FAILURE_REASONS, type FailureReason } from '../../src/services/contract.ts';
-import type { CreationRequest } from '../../src/services/jobRequest.ts';
+import type { CreationRequest, DubRequest } from '../../src/services/jobRequest.ts';
+import type { TranscriptSegment } from '../../src/services/types.ts';
 import type { CreationResult, LipSync } from './media/index.ts';
 
 // What the worker needs of the media pipeline (`./media/index.ts` implements it). The worker
@@ -19,6 +20,14 @@ export interface MediaPipeline {
     engines: EngineSet,
     signal?: AbortSignal,
   ): Promise<CreationResult>;
+  /** A dub's words recognised and translated, to be checked before the speech is made. */
+  checkWords(
+    request: DubRequest,
+    inputFile: string,
+    workDir: string,
+    engines: EngineSet,
+    signal?: AbortSignal,
+  ): Promise<{ language: string; transcript: TranscriptSegment[] }>;
   inspectInput(
     file: string,
     signal?: AbortSignal,

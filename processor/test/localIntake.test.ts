@@ -105,7 +105,12 @@ describe('local intake: jobs on the local engines', () => {
     );
     assert.deepEqual(made.result.notices, []);
     const probed = ffprobe(made.video);
-    assert.deepEqual(probed.streams.map((s) => s.codec_type).sort(), ['audio', 'video']);
+    // The captions travel in the file too, as its text track.
+    assert.deepEqual(probed.streams.map((s) => s.codec_type).sort(), [
+      'audio',
+      'subtitle',
+      'video',
+    ]);
     assert.ok(Math.abs(probed.duration - Number(made.result.videoDuration)) < 0.05);
     assert.ok(meanVolume(made.video) > -40, 'there is sound');
     assert.equal(franc(made.captionText, { only: ['spa', 'eng'] }), 'spa', made.captionText);

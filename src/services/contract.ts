@@ -262,6 +262,30 @@ export function isTranscript(value: unknown): value is TranscriptSegment[] {
   return Array.isArray(value) && value.length <= MAX_TRANSCRIPT_SEGMENTS && value.every(isSegment);
 }
 
+/**
+ * `machineTranscript`: the words as the backend made them for "REVIEW", and what they were made
+ * for, so that the user's edits are told from its own words, and a transcript made for another
+ * language or clip (a retry that changed either) is not spoken.
+ */
+export type MachineTranscript = {
+  /** The language the speech was heard in. */
+  language: string;
+  target: string;
+  inputPath: string;
+  segments: TranscriptSegment[];
+};
+
+export function isMachineTranscript(value: unknown): value is MachineTranscript {
+  if (typeof value !== 'object' || value === null) return false;
+  const { language, target, inputPath, segments } = value as Record<string, unknown>;
+  return (
+    typeof language === 'string' &&
+    typeof target === 'string' &&
+    typeof inputPath === 'string' &&
+    isTranscript(segments)
+  );
+}
+
 export const VOICE_KINDS: readonly VoiceKind[] = ['low', 'mid', 'high'];
 
 /**

@@ -1,6 +1,8 @@
 import {
   type FailureReason,
+  isMachineTranscript,
   isTranscript,
+  type MachineTranscript,
   MAX_TALK_PROMPT_LENGTH,
   TARGET_LANGUAGE_CODES,
   type TargetLanguageCode,
@@ -78,6 +80,8 @@ export type DubRequest = CreationBase & {
   language: TargetLanguageCode;
   reviewWords: boolean;
   transcript?: TranscriptSegment[];
+  /** The backend's own words `transcript` was checked from (its field, read as it wrote it). */
+  machineTranscript?: MachineTranscript;
 };
 export type CreationRequest = TalkRequest | DubRequest;
 /** A finished creation's video sent back for lip sync. */
@@ -185,7 +189,26 @@ export function readJobRequest(
     if (record.transcript === undefined) return request;
     if (!isTranscript(record.transcript))
       return { refused: 'bad_record', why: 'transcript is not a transcript' };
-    return { ...request, transcript: record.transcript };
+    const machine = record.machineTranscript;
+    return {
+      ...request,
+      transcript: record.transcript,
+      ...(isMachineTranscript(machine) && { machineTranscript: machine }),
+    };
   }
   return { refused: 'bad_record', why: 'type is neither TALK nor DUB' };
+}
+
+/**
+ * The words the user checked, with the backend's own they came from, when both were made for
+ * this very dub (its language and clip): a retry that changed either starts from the speech.
+ */
+export function checkedFor(
+  request: DubRequest,
+): { transcript: TranscriptSegment[]; machine: MachineTranscript } | undefined {
+  const { transcript, machineTranscript: machine } = request;
+  if (!transcript || !machine) return undefined;
+  if (machine.target !== request.language || machine.inputPath !== request.inputPath)
+    return undefined;
+  return { transcript, machine };
 }

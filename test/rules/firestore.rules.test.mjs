@@ -478,6 +478,38 @@ describe('firestore.rules', { skip }, () => {
       }
     });
 
+    it("takes the app's writes on a finished dub that holds the most words", async () => {
+      const words = Array.from({ length: 12 }, (_, i) => ({
+        start: i,
+        end: i + 0.9,
+        source: 's'.repeat(250),
+        text: 't'.repeat(250),
+      }));
+      await seed({
+        [`users/${USER}/dubs/w`]: dubRecord({
+          status: 'DONE',
+          type: 'DUB',
+          outputLanguageCode: 'es',
+          hasLipsync: false,
+          reviewWords: true,
+          outputPath: 'outputs/user-1/w/job-1/video.mp4',
+          transcript: words,
+          voice: { kind: 'high', pitchHz: 214.2 },
+        }),
+      });
+      const d = dubs(OWNER).doc('w');
+      await assertSucceeds(d.update({ seen: true, updatedAt: serverTimestamp() }));
+      const stored = (await assertSucceeds(d.get())).data();
+      await assertSucceeds(
+        submit(
+          as(OWNER),
+          'w',
+          { ...stored, id: 'w', status: 'START', hasLipsync: true, seen: false },
+          true,
+        ),
+      );
+    });
+
     it('is deleted only by the owner', async () => {
       await assertFails(dubs(STRANGER).doc('d1').delete());
       await assertFails(dubs(null).doc('d1').delete());

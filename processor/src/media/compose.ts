@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import {
   AAC,
   FAST_START,
@@ -26,7 +28,29 @@ export interface Composition {
   backgroundGain: number | null;
   durationSeconds: number;
   outFile: string;
+  /** WebVTT captions, carried as the file's text track (MP4 `mov_text`), so they travel with it. */
+  captions?: { file: string; language: string };
 }
+
+// The track's language as MP4 names it (ISO 639-2); any other as undetermined.
+const TRACK_LANGUAGES: Readonly<Record<string, string>> = {
+  es: 'spa',
+  en: 'eng',
+  ar: 'ara',
+  zh: 'zho',
+  cs: 'ces',
+  nl: 'nld',
+  fr: 'fra',
+  de: 'deu',
+  hi: 'hin',
+  it: 'ita',
+  ja: 'jpn',
+  ko: 'kor',
+  pl: 'pol',
+  pt: 'por',
+  ru: 'rus',
+  tr: 'tur',
+};
 
 /**
  * Writes the MP4 of a creation: the clip's picture, copied when it is already H.264 and needs no
@@ -38,6 +62,29 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
   const copyVideo =
     extra <= 0.05 && c.video.videoCodec === 'h264' && c.video.pixelFormat === 'yuv420p';
   const inputs = [...input(c.videoFile), ...c.speech.flatMap((s) => input(s.file))];
+  // The job's own captions file, read as WebVTT.
+  const captions = c.captions
+    ? [
+        ...[
+          '-protocol_whitelist',
+          'file',
+          '-f',
+          'webvtt',
+          '-i',
+          `file:${path.resolve(c.captions.file)}`,
+        ],
+      ]
+    : [];
+  const textTrack = c.captions
+    ? [
+        '-map',
+        `${c.speech.length + 1}:s:0`,
+        '-c:s',
+        'mov_text',
+        '-metadata:s:s:0',
+        `language=${TRACK_LANGUAGES[c.captions.language] ?? 'und'}`,
+      ]
+    : [];
   const filters: string[] = [];
   const mixed: string[] = [];
   if (c.backgroundGain !== null) {
@@ -68,12 +115,14 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
     await ffmpeg(
       [
         ...inputs,
+        ...captions,
         '-filter_complex',
         filters.join(';'),
         '-map',
         '0:v:0',
         '-map',
         '[aout]',
+        ...textTrack,
         ...video,
         ...AAC,
         '-t',

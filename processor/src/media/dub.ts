@@ -1,6 +1,12 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import {
+  type MachineTranscript,
+  MAX_SEGMENT_TEXT_LENGTH,
+  MAX_TRANSCRIPT_SEGMENTS,
+} from '../../../src/services/contract.ts';
+import type { TranscriptSegment } from '../../../src/services/types.ts';
 import { toWebVtt, type Cue } from './captions.ts';
 import { compose, type PlacedSpeech } from './compose.ts';
 import type { Engines, TimedWord } from './engines/ports.ts';
@@ -8,6 +14,7 @@ import { JobFailure } from './failure.ts';
 import { extractSpeechAudio, type MediaInfo } from './ffmpeg.ts';
 import { TARGET_LANGUAGES } from './language.ts';
 import { throwIfAborted } from './run.ts';
+import { estimateVoice, type Voice } from './voice.ts';
 
 export interface Segment {
   start: number;
@@ -73,14 +80,32 @@ export function fitSegments(
   return fitted;
 }
 
-export async function makeDub(
-  inputFile: string,
-  targetLanguage: string,
-  video: MediaInfo,
-  engines: Engines,
-  workDir: string,
-  signal?: AbortSignal,
-): Promise<{ videoFile: string; captionsFile: string }> {
+/** The words of a dub: its segments' times, the words heard and what is said. */
+export type Transcript = TranscriptSegment[];
+
+/** The cut of a long text at a word boundary, within `max` UTF-16 units. */
+export function cutText(text: string, max = MAX_SEGMENT_TEXT_LENGTH): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max - 1);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > max / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+/** Neighbours joined, closest first, until at most `max` segments are left. */
+export function joinSegments(segments: readonly Segment[], max: number): Segment[] {
+  const joined = segments.map((s) => ({ ...s }));
+  while (joined.length > max) {
+    let best = 0;
+    for (let i = 1; i < joined.length - 1; i++)
+      if (joined[i + 1].start - joined[i].end < joined[best + 1].start - joined[best].end) best = i;
+    const [a, b] = [joined[best], joined[best + 1]];
+    joined.splice(best, 2, { start: a.start, end: b.end, text: `${a.text} ${b.text}` });
+  }
+  return joined;
+}
+
+/** Refused before any work when the engines cannot make a dub into `targetLanguage`. */
+function checkTarget(targetLanguage: unknown, engines: Engines): string {
   if (typeof targetLanguage !== 'string')
     throw new JobFailure('language_unsupported', 'the target language is not a language code');
   const target = targetLanguage.trim().toLowerCase();
@@ -92,18 +117,40 @@ export async function makeDub(
   if (!engines.tts.speaks(target))
     throw new JobFailure('language_unsupported', `the speech engine has no voice for ${target}`);
   const { recognizer, translator } = engines;
-  // Refused before any work when no language the recogniser hears leads to the target.
+  // Refused when no language the recogniser hears leads to the target.
   if (!recognizer.languages.some((from) => translator.translates(from, target)))
     throw new JobFailure(
       'language_unsupported',
       `no translation into ${target} from ${recognizer.languages.join(', ')}`,
     );
-  if (!video.hasAudio) throw new JobFailure('no_speech_found', 'the clip has no sound');
+  return target;
+}
 
+/** The clip's speech as 16 kHz mono, which recognition and the voice estimate read. */
+async function speechAudio(
+  inputFile: string,
+  video: MediaInfo,
+  workDir: string,
+  signal?: AbortSignal,
+): Promise<string> {
+  if (!video.hasAudio) throw new JobFailure('no_speech_found', 'the clip has no sound');
   const wav = path.join(workDir, 'speech-16k.wav');
   await extractSpeechAudio(inputFile, wav, video.durationSeconds, signal);
+  return wav;
+}
+
+/** The words heard, in segments, translated into `target`. */
+async function hearAndTranslate(
+  wav: string,
+  target: string,
+  video: MediaInfo,
+  engines: Engines,
+  maxSegments: number,
+  signal?: AbortSignal,
+): Promise<{ language: string; transcript: Transcript }> {
+  const { recognizer, translator } = engines;
   const heard = await recognizer.recognize(wav, video.durationSeconds, signal);
-  const segments = segmentWords(heard.words);
+  const segments = joinSegments(segmentWords(heard.words), maxSegments);
   if (segments.length === 0)
     throw new JobFailure('no_speech_found', 'no speech was recognised in the clip');
   if (!translator.translates(heard.language, target))
@@ -111,20 +158,128 @@ export async function makeDub(
       'language_unsupported',
       `no translation from ${heard.language} into ${target}`,
     );
-
   const translations = await translator.translate(
     segments.map((s) => s.text),
     heard.language,
     target,
     signal,
   );
+  return {
+    language: heard.language,
+    transcript: segments.map((s, i) => ({
+      start: s.start,
+      end: s.end,
+      source: cutText(s.text),
+      text: cutText(translations[i]),
+    })),
+  };
+}
+
+/**
+ * The words to check before the speech is made: recognised and translated, in at most as many
+ * segments as a record holds.
+ */
+export async function checkDubWords(
+  inputFile: string,
+  targetLanguage: string,
+  video: MediaInfo,
+  engines: Engines,
+  workDir: string,
+  signal?: AbortSignal,
+): Promise<{ language: string; transcript: Transcript }> {
+  const target = checkTarget(targetLanguage, engines);
+  const wav = await speechAudio(inputFile, video, workDir, signal);
+  return hearAndTranslate(wav, target, video, engines, MAX_TRANSCRIPT_SEGMENTS, signal);
+}
+
+/**
+ * The checked words as they will be spoken: a segment whose words heard the user changed and
+ * whose translation they left is translated again; any other is said as it stands.
+ */
+async function checkedWords(
+  checked: Transcript,
+  machine: MachineTranscript,
+  target: string,
+  engines: Engines,
+  duration: number,
+  signal?: AbortSignal,
+): Promise<Transcript> {
+  const lines = checked.map((segment) => {
+    const start = Math.min(Math.max(segment.start, 0), duration);
+    return { ...segment, start, end: Math.min(Math.max(segment.end, start), duration) };
+  });
+  const again = lines
+    .map((line, i) => ({ line, i, made: machine.segments[i] }))
+    .filter(
+      ({ line, made }) =>
+        made && line.source.trim() !== made.source.trim() && line.text === made.text,
+    );
+  if (again.length && engines.translator.translates(machine.language, target)) {
+    const translations = await engines.translator.translate(
+      again.map(({ line }) => line.source),
+      machine.language,
+      target,
+      signal,
+    );
+    again.forEach(({ i }, k) => (lines[i] = { ...lines[i], text: cutText(translations[k]) }));
+  }
+  return lines;
+}
+
+export type MadeDub = {
+  videoFile: string;
+  captionsFile: string;
+  /** The checked words as spoken (a segment translated again has its new text). */
+  transcript?: Transcript;
+  voice?: Voice;
+};
+
+/**
+ * An AI Dub of the clip: its speech recognised, translated and spoken in a voice like the
+ * speaker's, over its lowered sound. With `checked` (the user's words, and the backend's own
+ * they came from) recognition is skipped and the words are spoken as the user left them.
+ */
+export async function makeDub(
+  inputFile: string,
+  targetLanguage: string,
+  video: MediaInfo,
+  engines: Engines,
+  workDir: string,
+  signal?: AbortSignal,
+  checked?: { transcript: Transcript; machine: MachineTranscript },
+): Promise<MadeDub> {
+  const target = checkTarget(targetLanguage, engines);
+  const wav = await speechAudio(inputFile, video, workDir, signal);
+  const voice = await estimateVoice(wav);
+  const lines = checked
+    ? await checkedWords(
+        checked.transcript,
+        checked.machine,
+        target,
+        engines,
+        video.durationSeconds,
+        signal,
+      )
+    : (await hearAndTranslate(wav, target, video, engines, Infinity, signal)).transcript;
+
   const kept: { segment: Segment; text: string; file: string; seconds: number }[] = [];
-  for (const [i, text] of translations.entries()) {
+  for (const [i, line] of lines.entries()) {
     throwIfAborted(signal);
-    if (!/[\p{L}\p{N}]/u.test(text)) continue;
+    if (!/[\p{L}\p{N}]/u.test(line.text)) continue;
     const file = path.join(workDir, `dub-${String(i).padStart(3, '0')}.wav`);
-    const { durationSeconds } = await engines.tts.synthesize(text, target, file, signal);
-    kept.push({ segment: segments[i], text, file, seconds: durationSeconds });
+    const { durationSeconds } = await engines.tts.synthesize(
+      line.text,
+      target,
+      file,
+      signal,
+      voice,
+    );
+    kept.push({
+      segment: { start: line.start, end: line.end, text: line.source },
+      text: line.text,
+      file,
+      seconds: durationSeconds,
+    });
   }
   if (kept.length === 0)
     throw new JobFailure('no_speech_found', 'nothing of the speech could be translated');
@@ -146,6 +301,7 @@ export async function makeDub(
   }));
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');
+  await writeFile(captionsFile, toWebVtt(cues));
   await compose(
     {
       videoFile: inputFile,
@@ -154,9 +310,14 @@ export async function makeDub(
       backgroundGain: BACKGROUND_GAIN,
       durationSeconds: video.durationSeconds,
       outFile: videoFile,
+      captions: { file: captionsFile, language: target },
     },
     signal,
   );
-  await writeFile(captionsFile, toWebVtt(cues));
-  return { videoFile, captionsFile };
+  return {
+    videoFile,
+    captionsFile,
+    ...(checked && { transcript: lines }),
+    ...(voice && { voice }),
+  };
 }

@@ -3,12 +3,18 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { makeDub } from './dub.ts';
-import type { CreationRequest } from '../../../src/services/jobRequest.ts';
+import { checkDubWords, makeDub } from './dub.ts';
+import type { TranscriptSegment } from '../../../src/services/types.ts';
+import {
+  checkedFor,
+  type CreationRequest,
+  type DubRequest,
+} from '../../../src/services/jobRequest.ts';
 import type { Engines } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
 import { durationOf, readInput, writePreview } from './ffmpeg.ts';
 import { makeTalk } from './talk.ts';
+import type { Voice } from './voice.ts';
 
 export type FailureReason = import('../../../src/services/contract.ts').FailureReason;
 export { JobFailure } from './failure.ts';
@@ -30,6 +36,24 @@ export interface CreationResult {
   previewFile: string;
   captionsFile: string;
   durationSeconds: number;
+  /** A checked dub's words as spoken. */
+  transcript?: TranscriptSegment[];
+  /** The voice spoken with; absent: the engine's default (the clip had no speech to go by). */
+  voice?: Voice;
+}
+
+/** The words of a dub recognised and translated, for the user to check before it is spoken. */
+export async function checkWords(
+  request: DubRequest,
+  inputFile: string,
+  workDir: string,
+  engines: Engines,
+  signal?: AbortSignal,
+): Promise<{ language: string; transcript: TranscriptSegment[] }> {
+  const dir = path.resolve(workDir);
+  await mkdir(dir, { recursive: true });
+  const video = await readInput(inputFile, signal);
+  return checkDubWords(inputFile, request.language, video, engines, dir, signal);
 }
 
 /** Makes the creation `request` asks for of `inputFile`; every file it writes is inside `workDir`. */
@@ -47,7 +71,15 @@ export async function makeCreation(
   const made =
     request.mode === 'TALK'
       ? await makeTalk(inputFile, request.text, video, engines, dir, signal)
-      : await makeDub(inputFile, request.language, video, engines, dir, signal);
+      : await makeDub(
+          inputFile,
+          request.language,
+          video,
+          engines,
+          dir,
+          signal,
+          checkedFor(request),
+        );
   // The length is the finished file's own, as a player will show it.
   const durationSeconds = await durationOf(made.videoFile, signal);
   // A separate run: as a second output of the mux it costs more than a process of its own.

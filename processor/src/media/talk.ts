@@ -5,9 +5,10 @@ import { splitSentences, toWebVtt, type Cue } from './captions.ts';
 import { compose, type PlacedSpeech } from './compose.ts';
 import type { Engines } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
-import type { MediaInfo } from './ffmpeg.ts';
+import { extractSpeechAudio, type MediaInfo } from './ffmpeg.ts';
 import { detectLanguage, hasSpeakableText } from './language.ts';
 import { throwIfAborted } from './run.ts';
+import { estimateVoice, type Voice } from './voice.ts';
 
 /** Silence before the first sentence and between sentences, in seconds. */
 const LEAD_IN = 0.3;
@@ -20,6 +21,8 @@ export interface SpokenText {
   cues: Cue[];
   /** When the last sentence ends. */
   end: number;
+  /** The language it is spoken in. */
+  language: string;
 }
 
 /** The text as the chosen engine speaks it, one sentence after another, with its captions. */
@@ -28,6 +31,7 @@ export async function speakText(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
+  voice?: Voice,
 ): Promise<SpokenText> {
   const detected = detectLanguage(text);
   if ('unsupported' in detected)
@@ -46,12 +50,18 @@ export async function speakText(
     throwIfAborted(signal);
     if (!hasSpeakableText(sentence)) continue;
     const file = path.join(workDir, `talk-${String(i).padStart(3, '0')}.wav`);
-    const { durationSeconds } = await engines.tts.synthesize(sentence, language, file, signal);
+    const { durationSeconds } = await engines.tts.synthesize(
+      sentence,
+      language,
+      file,
+      signal,
+      voice,
+    );
     speech.push({ file, start: at, tempo: 1 });
     cues.push({ start: at, end: at + durationSeconds, text: sentence });
     at += durationSeconds + PAUSE;
   }
-  return { speech, cues, end: at - PAUSE };
+  return { speech, cues, end: at - PAUSE, language };
 }
 
 export async function makeTalk(
@@ -62,10 +72,18 @@ export async function makeTalk(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
-): Promise<{ videoFile: string; captionsFile: string }> {
-  const spoken = await speakText(text, engines, workDir, signal);
+): Promise<{ videoFile: string; captionsFile: string; voice?: Voice }> {
+  // The voice of the clip's speaker; a clip with no speech keeps the engine's default voice.
+  let voice: Voice | undefined;
+  if (video.hasAudio) {
+    const wav = path.join(workDir, 'speech-16k.wav');
+    await extractSpeechAudio(inputFile, wav, video.durationSeconds, signal);
+    voice = await estimateVoice(wav);
+  }
+  const spoken = await speakText(text, engines, workDir, signal, voice);
   const videoFile = path.join(workDir, 'creation.mp4');
   const captionsFile = path.join(workDir, 'captions.vtt');
+  await writeFile(captionsFile, toWebVtt(spoken.cues));
   await compose(
     {
       videoFile: inputFile,
@@ -77,9 +95,9 @@ export async function makeTalk(
       durationSeconds:
         spoken.end > video.durationSeconds ? spoken.end + TAIL : video.durationSeconds,
       outFile: videoFile,
+      captions: { file: captionsFile, language: spoken.language },
     },
     signal,
   );
-  await writeFile(captionsFile, toWebVtt(spoken.cues));
-  return { videoFile, captionsFile };
+  return { videoFile, captionsFile, ...(voice && { voice }) };
 }

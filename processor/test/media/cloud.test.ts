@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import { GoogleRecognizer } from '../../src/media/engines/googleSpeech.ts';
 import { GoogleTranslator } from '../../src/media/engines/googleTranslate.ts';
-import { GoogleSynthesizer } from '../../src/media/engines/googleTts.ts';
+import { cloudVoiceRequest, GoogleSynthesizer } from '../../src/media/engines/googleTts.ts';
 import { createEngines, JobFailure, makeCreation } from '../../src/media/index.ts';
 import { googleError, standIn, toneWav, type Answer, type Received } from './standIns.ts';
 import { dub, ffprobe, meanVolume, sample, talk, workDir } from './support.ts';
@@ -121,14 +121,18 @@ describe('cloud engines against stand-ins of the Google Cloud APIs', () => {
         ],
       ],
     );
+    // The clip's speaker has a low voice: a male voice, its pitch moved down toward theirs.
+    assert.equal(result.voice?.kind, 'low');
+    const { pitch } = cloudVoiceRequest(result.voice);
+    assert.ok(pitch !== undefined && pitch < 0);
     assert.deepEqual(
       tts.received.map((r) => [r.path, r.body]),
       ['buenas noches', 'soy el senador Quill'].map((text) => [
         '/v1/text:synthesize',
         {
           input: { text },
-          voice: { languageCode: 'es-ES' },
-          audioConfig: { audioEncoding: 'LINEAR16', sampleRateHertz: 24000 },
+          voice: { languageCode: 'es-ES', ssmlGender: 'MALE' },
+          audioConfig: { audioEncoding: 'LINEAR16', sampleRateHertz: 24000, pitch },
         },
       ]),
     );

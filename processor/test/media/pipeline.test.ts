@@ -13,6 +13,7 @@ import {
   meanVolume,
   sample,
   talk,
+  textTrack,
   topLevelBoxes,
   videoPacketsMd5,
   workDir,
@@ -46,8 +47,15 @@ function assertPlayable(result: CreationResult, dir: string) {
   assert.match(probed.formatName, /mp4/);
   assert.deepEqual(probed.streams.map((s) => `${s.codec_type}:${s.codec_name}`).sort(), [
     'audio:aac',
+    'subtitle:mov_text',
     'video:h264',
   ]);
+  // The captions travel in the file: its text track holds the same cues, at the same times.
+  const captions = readFileSync(result.captionsFile, 'utf8');
+  const track = textTrack(result.videoFile);
+  assert.ok(cueTexts(captions).length > 0);
+  assert.deepEqual(cueTexts(track), cueTexts(captions));
+  assert.deepEqual(cueTimes(track), cueTimes(captions));
   assert.ok(
     Math.abs(probed.duration - result.durationSeconds) < 0.01,
     'the duration is the file’s own',
@@ -124,6 +132,9 @@ describe('AI Dub English → Spanish on a sample clip', () => {
     assert.equal(captionsLanguage(vtt, ['spa', 'eng', 'fra', 'ita', 'por']), 'spa', vtt);
     for (const [start, end] of cueTimes(vtt))
       assert.ok(start >= 0 && end <= result.durationSeconds + 0.01);
+    // A player names the text track by its language.
+    const track = ffprobe(result.videoFile).streams.find((s) => s.codec_type === 'subtitle');
+    assert.equal(track?.tags?.language, 'spa');
   });
 
   it('writes nothing but its own files', () => {

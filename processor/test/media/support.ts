@@ -1,11 +1,12 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 
 import type { TargetLanguageCode } from '../../../src/services/contract.ts';
 import type { DubRequest, TalkRequest } from '../../../src/services/jobRequest.ts';
+import { medianPitch, readPcm16 } from '../../src/media/voice.ts';
 
 export const SAMPLES = path.resolve(import.meta.dirname, '../../../assets/samples');
 export const sample = (name: string) => path.join(SAMPLES, name);
@@ -19,7 +20,12 @@ export function workDir(prefix = 'media-test-'): string {
 
 export interface Probed {
   duration: number;
-  streams: { codec_type: string; codec_name: string; duration?: string }[];
+  streams: {
+    codec_type: string;
+    codec_name: string;
+    duration?: string;
+    tags?: Record<string, string>;
+  }[];
   formatName: string;
 }
 
@@ -130,3 +136,89 @@ export const dub = (language: string): DubRequest => ({
   language: language as TargetLanguageCode,
   reviewWords: false,
 });
+
+/** The captions the file's text track holds, read back as WebVTT by ffmpeg. */
+export function textTrack(file: string): string {
+  return execFileSync('ffmpeg', [
+    '-nostdin',
+    '-v',
+    'error',
+    '-i',
+    file,
+    '-map',
+    '0:s:0',
+    '-f',
+    'webvtt',
+    '-',
+  ]).toString();
+}
+
+/**
+ * A clip of a speaker saying `sentences` with a second's pause between them, in an eSpeak NG
+ * voice (`en-us+f3` is a woman's, `en-us` a man's), over a plain picture; gives its path.
+ */
+export function speakingClip(
+  dir: string,
+  name: string,
+  voice: string,
+  sentences: string[],
+): string {
+  const parts = sentences.map((sentence, i) => {
+    const file = path.join(dir, `${name}-${i}.wav`);
+    execFileSync('espeak-ng', ['-v', voice, '-w', file, sentence]);
+    return file;
+  });
+  const silence = path.join(dir, `${name}-pause.wav`);
+  makeFixture(['-f', 'lavfi', '-i', 'anullsrc=r=22050:cl=mono', '-t', '1', silence]);
+  const list = path.join(dir, `${name}.txt`);
+  const order = parts.flatMap((part, i) => (i ? [silence, part] : [part]));
+  writeFileSync(list, order.map((file) => `file '${file}'`).join('\n'));
+  const speech = path.join(dir, `${name}.wav`);
+  makeFixture(['-f', 'concat', '-safe', '0', '-i', list, '-c', 'pcm_s16le', speech]);
+  const clip = path.join(dir, `${name}.mp4`);
+  makeFixture([
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=0x336699:s=320x240:r=25',
+    '-i',
+    speech,
+    '-shortest',
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    clip,
+  ]);
+  return clip;
+}
+
+/** The median pitch of the voiced parts of `file`'s sound, as the backend measures a speaker. */
+export async function soundPitch(
+  file: string,
+  from = 0,
+  seconds = 1e6,
+): Promise<number | undefined> {
+  const wav = `${file}.pitch.wav`;
+  makeFixture([
+    '-ss',
+    String(from),
+    '-t',
+    String(seconds),
+    '-i',
+    file,
+    '-map',
+    '0:a:0',
+    '-ac',
+    '1',
+    '-ar',
+    '16000',
+    '-c:a',
+    'pcm_s16le',
+    wav,
+  ]);
+  const { samples, sampleRate } = readPcm16(readFileSync(wav));
+  return medianPitch(samples, sampleRate);
+}

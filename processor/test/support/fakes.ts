@@ -43,6 +43,14 @@ export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): Fa
       await copyFile(inputFile, outFile);
       return { durationSeconds: 4 };
     },
+    async checkWords(_request, inputFile, _workDir, _engines, signal) {
+      const text = await readable(inputFile);
+      await wait(signal);
+      return {
+        language: 'en',
+        transcript: [{ start: 0.5, end: 1.5, source: `heard in ${text}`, text: 'oído' }],
+      };
+    },
     async makeCreation(_request, inputFile, workDir, _engines, signal) {
       const text = await readable(inputFile);
       creations.push(text);

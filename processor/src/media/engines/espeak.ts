@@ -1,6 +1,7 @@
 import { JobFailure } from '../failure.ts';
 import { asJobFailure, runTool } from '../run.ts';
 import { wavSeconds } from '../wav.ts';
+import type { Voice } from '../voice.ts';
 import type { SpeechSynthesizer, Synthesis } from './ports.ts';
 
 // The eSpeak NG voice for each language code; the code itself where they agree.
@@ -61,6 +62,27 @@ export function espeakVoice(language: string): string | undefined {
   return VOICES[language];
 }
 
+/**
+ * The voice variant for each class, with the median pitch it speaks at its default pitch (50),
+ * measured on these variants' English (`-p` moves it by about 1 % per step).
+ */
+const VARIANTS: Readonly<Record<Voice['kind'], { variant: string; hzAt50: number }>> = {
+  low: { variant: '', hzAt50: 103 },
+  mid: { variant: '+f4', hzAt50: 181 },
+  high: { variant: '+f3', hzAt50: 215 },
+};
+/** `-p` within which the variants still sound like speech. */
+const PITCH_RANGE = [10, 90] as const;
+
+/** The voice name and `-p` for `voice`: its class's variant, its pitch moved toward the speaker's. */
+export function espeakVoiceArgs(voiceName: string, voice?: Voice): string[] {
+  if (!voice) return ['-v', voiceName];
+  const { variant, hzAt50 } = VARIANTS[voice.kind];
+  const pitch = Math.round(50 + 100 * (voice.pitchHz / hzAt50 - 1));
+  const clamped = Math.min(Math.max(pitch, PITCH_RANGE[0]), PITCH_RANGE[1]);
+  return ['-v', `${voiceName}${variant}`, '-p', String(clamped)];
+}
+
 /** Words per minute: a little under eSpeak's 175, which sounds hurried. */
 const RATE = 160;
 const TIMEOUT_MS = 30_000;
@@ -79,6 +101,7 @@ export class EspeakSynthesizer implements SpeechSynthesizer {
     language: string,
     outFile: string,
     signal?: AbortSignal,
+    like?: Voice,
   ): Promise<Synthesis> {
     const voice = VOICES[language];
     if (!voice) throw new JobFailure('language_unsupported', `no eSpeak NG voice for ${language}`);
@@ -89,7 +112,8 @@ export class EspeakSynthesizer implements SpeechSynthesizer {
         'eSpeak NG cannot read Japanese written with kanji',
       );
     try {
-      await runTool('espeak-ng', ['-v', voice, '-s', String(RATE), '-w', outFile, '--stdin'], {
+      const args = [...espeakVoiceArgs(voice, like), '-s', String(RATE), '-w', outFile, '--stdin'];
+      await runTool('espeak-ng', args, {
         input: text,
         timeoutMs: TIMEOUT_MS,
         maxOutputBytes: 64 * 1024,

@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { JobFailure } from '../failure.ts';
 import { wavSeconds } from '../wav.ts';
 import { postJson, type CloudEndpoint } from './googleHttp.ts';
+import type { Voice } from '../voice.ts';
 import type { SpeechSynthesizer, Synthesis } from './ports.ts';
 
 // The voice language (BCP-47) for each language code; the service picks a voice of it.
@@ -45,6 +46,29 @@ const VOICE_LANGUAGES: Readonly<Record<string, string>> = {
   sr: 'sr-RS',
 };
 
+/**
+ * The voice the service is asked for: a low voice is a male one, a high one a female one, a mid
+ * one neutral (the service picks); the pitch is moved, in semitones, from the middle of the
+ * class toward the speaker's, within a few semitones so the voice stays natural.
+ */
+const CLASS_HZ: Readonly<Record<Voice['kind'], { gender: string; hz: number }>> = {
+  low: { gender: 'MALE', hz: 115 },
+  mid: { gender: 'NEUTRAL', hz: 165 },
+  high: { gender: 'FEMALE', hz: 210 },
+};
+const MAX_SEMITONES = 6;
+
+export function cloudVoiceRequest(voice?: Voice): {
+  ssmlGender?: string;
+  pitch?: number;
+} {
+  if (!voice) return {};
+  const { gender, hz } = CLASS_HZ[voice.kind];
+  const semitones = 12 * Math.log2(voice.pitchHz / hz);
+  const pitch = Math.round(Math.min(Math.max(semitones, -MAX_SEMITONES), MAX_SEMITONES) * 10) / 10;
+  return { ssmlGender: gender, pitch };
+}
+
 /** Speech synthesis by Cloud Text-to-Speech (`v1/text:synthesize`), as 24 kHz WAV. */
 export class GoogleSynthesizer implements SpeechSynthesizer {
   constructor(private readonly endpoint: CloudEndpoint) {}
@@ -58,8 +82,10 @@ export class GoogleSynthesizer implements SpeechSynthesizer {
     language: string,
     outFile: string,
     signal?: AbortSignal,
+    like?: Voice,
   ): Promise<Synthesis> {
     const languageCode = VOICE_LANGUAGES[language];
+    const { ssmlGender, pitch } = cloudVoiceRequest(like);
     if (!languageCode)
       throw new JobFailure('language_unsupported', `no Text-to-Speech voice for ${language}`);
     const answer = await postJson<{ audioContent?: string }>(
@@ -67,8 +93,12 @@ export class GoogleSynthesizer implements SpeechSynthesizer {
       '/v1/text:synthesize',
       {
         input: { text },
-        voice: { languageCode },
-        audioConfig: { audioEncoding: 'LINEAR16', sampleRateHertz: 24000 },
+        voice: ssmlGender ? { languageCode, ssmlGender } : { languageCode },
+        audioConfig: {
+          audioEncoding: 'LINEAR16',
+          sampleRateHertz: 24000,
+          ...(pitch !== undefined && { pitch }),
+        },
       },
       'Text-to-Speech',
       signal,

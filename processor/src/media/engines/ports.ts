@@ -1,3 +1,5 @@
+import type { Voice } from '../voice.ts';
+
 // What the pipeline needs from its engines. Each has a local implementation that runs on one
 // machine with Debian packages and a cloud one; the pipeline never knows which it has.
 
@@ -12,12 +14,16 @@ export interface SpeechSynthesizer {
   speaks(language: string): boolean;
   /** Languages it has a voice for but reads only part of their writing (not offered for talk). */
   readonly readsInPart?: readonly string[];
-  /** Speaks `text` in `language` into the WAV `outFile`. */
+  /**
+   * Speaks `text` in `language` into the WAV `outFile`, with a voice of `voice`'s class and its
+   * pitch moved toward `voice`'s, as far as the engine allows; absent, its default voice.
+   */
   synthesize(
     text: string,
     language: string,
     outFile: string,
     signal?: AbortSignal,
+    voice?: Voice,
   ): Promise<Synthesis>;
 }
 
