@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
@@ -56,7 +56,10 @@ export const MAX_INPUT_SECONDS = 180;
 export const YOUTUBE_CLIP_SECONDS = 30;
 
 export async function runJob(deps: JobDeps, job: Claim, signal: AbortSignal): Promise<JobOutcome> {
-  const workDir = await mkdtemp(join(deps.workRoot, `${job.dubId}-`));
+  // Named by the job id alone (the worker's own UUID): a record id is the client's to choose,
+  // and tools read some characters of a path as patterns (ffmpeg expands "%d").
+  const workDir = join(deps.workRoot, job.jobId);
+  await mkdir(workDir);
   try {
     const request = readJobRequest(job.data, job.kind);
     if (isJobRefusal(request)) {
@@ -353,7 +356,7 @@ async function lipsyncOrder(
     );
   }
   if (!request.outputPath.startsWith(`outputs/${job.userId}/${job.dubId}/`))
-    throw new JobFailure('input_not_owned', 'outputPath is not this creation’s output');
+    throw new JobFailure('bad_record', 'outputPath is not this creation’s output');
   try {
     await status(deps, job, { status: 'LIPSYNCING' });
     const source = join(workDir, 'source.mp4');

@@ -114,4 +114,36 @@ describe('faults around a job', needsEmulator, () => {
         await worker.stop();
       }
     });
+
+  it('refuses a lip-sync order of a video outside the creation’s outputs as a bad record', async () => {
+    const synced: string[] = [];
+    const worker = await testWorker(projectId, storageDir, {
+      media: fakeMedia(),
+      engines: {
+        lipSync: {
+          async sync(videoFile, outFile) {
+            synced.push(videoFile);
+            await copyFile(videoFile, outFile);
+            return { synced: true };
+          },
+        },
+      },
+      accept: (ref) => ref.path.startsWith('users/lips-foreign'),
+    });
+    try {
+      // The record names another user's finished video: nothing of the input is the user's.
+      const ref = await submit(db, 'lips-foreign', {
+        type: 'DUB',
+        outputLanguageCode: 'es',
+        hasLipsync: true,
+        outputPath: 'outputs/someone-else/d/j/video.mp4',
+      });
+      const data = await settled(ref);
+      assert.equal(data.status, 'FAILED');
+      assert.equal(data.failureReason, 'bad_record');
+      assert.deepEqual(synced, []);
+    } finally {
+      await worker.stop();
+    }
+  });
 });

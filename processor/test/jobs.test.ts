@@ -92,6 +92,25 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
     assert.equal((await db.doc('processorLocks/maker').get()).exists, false);
   });
 
+  it('works in a folder named by the job id alone, whatever the record id holds', async () => {
+    // A record id is the client's to choose; ffmpeg reads "%d" in an output path as a pattern.
+    const inputPath = 'dubs/own-pattern/clip.mp4';
+    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} own`, 'patterned');
+    const ref = await submit(
+      db,
+      'patterned',
+      { type: 'TALK', userInput: 'Hello there', inputPath },
+      {},
+      'clip%03d',
+    );
+    const data = await settled(ref);
+    assert.equal(data.status, 'DONE');
+    const jobId = data.outputPath.split('/')[3];
+    const workDir = media.workDirs.find((dir) => dir.includes(jobId));
+    assert.ok(workDir, 'the folder is named by the job id');
+    assert.ok(!workDir.includes('%'), workDir);
+  });
+
   it('returns a lip-sync order to DONE unchanged, without counting it', async () => {
     const outputPath = 'outputs/lipper/d/j/video.mp4';
     const ref = await submit(db, 'lipper', {

@@ -135,7 +135,6 @@ export const UPLOAD_OWNER_METADATA = 'owner';
  * mixes with a dead one, and the YouTube clip it prepares contains `TRIMMED_VIDEOS_MARKER`.
  */
 export const jobPaths = {
-  dir: (userId: string, dubId: string, jobId: string) => `outputs/${userId}/${dubId}/${jobId}`,
   video: (userId: string, dubId: string, jobId: string) =>
     `outputs/${userId}/${dubId}/${jobId}/video.mp4`,
   preview: (userId: string, dubId: string, jobId: string) =>

@@ -49,11 +49,13 @@ export async function submit(
   userId: string,
   fields: Record<string, unknown>,
   user: Record<string, unknown> = {},
+  dubId?: string,
 ) {
   await db
     .doc(`users/${userId}`)
     .set({ id: userId, uid: userId, generationCount: 0, ...user }, { merge: true });
-  const ref = db.collection(`users/${userId}/dubs`).doc();
+  const dubs = db.collection(`users/${userId}/dubs`);
+  const ref = dubId ? dubs.doc(dubId) : dubs.doc();
   await ref.set({
     status: 'START',
     seen: false,

@@ -11,10 +11,12 @@ import type { Downloader } from '../../src/youtube.ts';
 /** The fake pipeline reads only files that begin with this. */
 export const FAKE_VIDEO = 'FAKE-VIDEO';
 
-export type FakeMedia = MediaPipeline & { creations: string[] };
+/** `workDirs`: the folder each creation was made in. */
+export type FakeMedia = MediaPipeline & { creations: string[]; workDirs: string[] };
 
 export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): FakeMedia {
   const creations: string[] = [];
+  const workDirs: string[] = [];
   const readable = async (file: string) => {
     const text = (await readFile(file)).toString('latin1');
     if (!text.startsWith(FAKE_VIDEO)) throw new JobFailure('input_unreadable', 'not a video');
@@ -31,6 +33,7 @@ export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): Fa
     });
   return {
     creations,
+    workDirs,
     async inspectInput(file) {
       await readable(file);
       return { durationSeconds: 4, hasVideo: true, hasAudio: true };
@@ -54,6 +57,7 @@ export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): Fa
     async makeCreation(_request, inputFile, workDir, _engines, signal) {
       const text = await readable(inputFile);
       creations.push(text);
+      workDirs.push(workDir);
       await wait(signal);
       const videoFile = join(workDir, 'video.mp4');
       const previewFile = join(workDir, 'preview.jpg');
