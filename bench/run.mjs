@@ -742,6 +742,28 @@ function realtimeRows(r) {
   ]);
 }
 
+/** The processor's lip-sync step on a 30 s talking head (its own bench), as the file it writes. */
+function processorLipsync() {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/lipsync.ts'], {
+    cwd: path.join(root, 'processor'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`processor lip-sync bench exited with ${run.status}`);
+  return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-lipsync.json'), 'utf8'));
+}
+
+function lipsyncRows(l) {
+  return [
+    row(
+      `processor: lip sync of a ${l.clipSeconds} s ${l.frame} talking head, one core (floor: ffmpeg decode and encode of it)`,
+      'ms',
+      l.stepSeconds * 1000,
+      l.floorSeconds * 1000,
+      `real-time factor ${l.realtimeFactor.toFixed(2)}; target at most 2× real time; the first job, loading the models, ${l.firstJobSeconds.toFixed(1)} s`,
+    ),
+  ];
+}
+
 // --- run ----------------------------------------------------------------------------------
 
 async function main() {
@@ -788,6 +810,13 @@ async function main() {
       rows.push(...realtimeRows(result.processorRealtime));
     } catch (error) {
       problem('processor real-time factors', error);
+    }
+    log('processor: the lip-sync step on a 30 s talking head');
+    try {
+      result.processorLipsync = processorLipsync();
+      rows.push(...lipsyncRows(result.processorLipsync));
+    } catch (error) {
+      problem('processor lip sync', error);
     }
   }
 

@@ -1,12 +1,17 @@
 // What the mouth should do, frame by frame, from the sound of the new speech.
 
-/** Loudness in dB (RMS, full scale 0) of each video frame's stretch of mono samples. */
+/**
+ * Loudness in dB (RMS, full scale 0) of each video frame's stretch of mono samples, in the band
+ * where open vowels are strong (about 500 to 3000 Hz): the murmur of m, n and the closure of b
+ * and p lie below it, so the mouth closes for them though the voice goes on.
+ */
 export function loudness(
-  samples: Float32Array,
+  input: Float32Array,
   sampleRate: number,
   fps: number,
   frameCount: number,
 ): Float32Array {
+  const samples = biquad(biquad(input, sampleRate, 500, 'highpass'), sampleRate, 3000, 'lowpass');
   const out = new Float32Array(frameCount);
   const hop = sampleRate / fps;
   // A window of two frames around each frame's middle smooths the sound's own flicker.
@@ -21,6 +26,38 @@ export function loudness(
     out[f] = rms > 1e-6 ? 20 * Math.log10(rms) : -120;
   }
   return out;
+}
+
+/** A second-order Butterworth filter (the Audio EQ Cookbook's) over the samples. */
+function biquad(
+  x: Float32Array,
+  rate: number,
+  cutoff: number,
+  kind: 'highpass' | 'lowpass',
+): Float32Array {
+  const w = (2 * Math.PI * cutoff) / rate;
+  const alpha = Math.sin(w) / (2 * Math.SQRT1_2);
+  const cos = Math.cos(w);
+  const a0 = 1 + alpha;
+  const b1 = (kind === 'lowpass' ? 1 - cos : -(1 + cos)) / a0;
+  const b0 = (kind === 'lowpass' ? (1 - cos) / 2 : (1 + cos) / 2) / a0;
+  const b2 = b0;
+  const a1 = (-2 * cos) / a0;
+  const a2 = (1 - alpha) / a0;
+  const y = new Float32Array(x.length);
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let i = 0; i < x.length; i++) {
+    const v = b0 * x[i] + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1;
+    x1 = x[i];
+    y2 = y1;
+    y1 = v;
+    y[i] = v;
+  }
+  return y;
 }
 
 export type MouthRange = {

@@ -24,6 +24,8 @@ import { readFrames, videoShape, writeFrames } from './frames.ts';
 
 /** The detector runs on every this many frames; the landmarks follow the face in between. */
 const DETECT_EVERY = 5;
+/** Looks in a row that may miss a face being followed before it counts as gone. */
+const MISSES_FOLLOWED = 2;
 const SAMPLE_RATE = 16_000;
 
 export class LocalLipSync implements LipSync {
@@ -48,15 +50,21 @@ export class LocalLipSync implements LipSync {
     const library = new MouthLibrary();
     let box: Box | null = null;
     let boxFace: Landmarks | null = null;
+    let misses = 0;
     const frames = await readFrames(
       videoFile,
       shape,
       async (rgb, index) => {
         throwIfAborted(signal);
         if (index % DETECT_EVERY === 0) {
-          box = speakerFace(await model.findFaces(rgb, width, height));
-          looks.push(box);
-          boxFace = null;
+          const found = speakerFace(await model.findFaces(rgb, width, height));
+          looks.push(found);
+          // A look that misses a face followed until now keeps following it, once or twice.
+          misses = found ? 0 : misses + 1;
+          if (found || !raw.at(-1) || misses > MISSES_FOLLOWED) {
+            box = found;
+            boxFace = null;
+          }
         }
         if (!box) {
           raw.push(null);

@@ -1,0 +1,49 @@
+import { chooseMouths } from '../choice';
+import { enoughFace, speakerFace, type Box } from '../faces';
+import { mouthTargets } from '../speech';
+
+const box = (width: number): Box => ({ x: 0, y: 0, width, height: width });
+
+describe('the face a clip follows', () => {
+  it.each([
+    ['no face', [], null],
+    ['one face large enough', [box(120)], 120],
+    ['one face too small', [box(40)], null],
+    ['a large face and a far smaller one', [box(60), box(200)], 200],
+    ['two faces of about one size', [box(190), box(200)], null],
+  ] as const)('%s', (_name, faces, width) => {
+    expect(speakerFace(faces)?.width ?? null).toBe(width);
+  });
+
+  it('syncs a clip only when most looks found the face', () => {
+    expect(enoughFace([box(100), null, box(100)])).toBe(true);
+    expect(enoughFace([box(100), null, null])).toBe(false);
+    expect(enoughFace([])).toBe(false);
+  });
+});
+
+describe('the mouth image of each frame', () => {
+  it('follows the targets, holding one image through small changes, none where no face is', () => {
+    const openings = [0.02, 0.1, 0.2, 0.3];
+    const targets = Float32Array.from([0.02, 0.03, 0.31, 0.29, 0.3, NaN, 0.1, 0.11]);
+    expect(Array.from(chooseMouths(openings, targets))).toEqual([0, 0, 3, 3, 3, -1, 1, 1]);
+  });
+
+  it('does not flicker between two images for a target between them', () => {
+    const targets = Float32Array.from({ length: 20 }, (_, i) => 0.15 + (i % 2 ? 0.01 : -0.01));
+    const chosen = chooseMouths([0.1, 0.2], targets);
+    expect(new Set(chosen).size).toBe(1);
+  });
+});
+
+describe('the target openness from the loudness', () => {
+  it('rests in silence and opens with the loud parts, the loudest widest', () => {
+    const db = Float32Array.from([-90, -90, -12, -6, -12, -90, -90, -30, -90]);
+    const targets = Array.from(mouthTargets(db, { rest: 0.05, open: 0.3 }));
+    expect(targets[0]).toBeCloseTo(0.05);
+    expect(targets[5]).toBeCloseTo(0.05);
+    expect(targets[3]).toBeGreaterThan(targets[2]);
+    expect(targets[2]).toBeGreaterThan(0.15);
+    expect(targets[7]).toBeCloseTo(0.05);
+  });
+});
