@@ -9,7 +9,7 @@ import type { IntakeCapabilities } from './localIntake';
 // What the embedded backend can make, written into its own store as the processing backend
 // writes it into the cloud one, so that the app reads every backend the same way. Its answers
 // come from its own engines: Flite speaks English only; a dub is a sample clip's prepared line
-// (its script and translation, which can also be checked before it is spoken), while any other
+// (its script and translation, which can be checked before it is spoken), while any other
 // clip gets a stand-in sentence, so it dubs none of the user's own clips. Where no media engine
 // runs (a phone) it makes nothing itself. The processor's local intake, when one answers, makes
 // what the browser cannot: its languages are added, for the user's own clips too.
@@ -37,7 +37,8 @@ export async function embeddedCapabilities(engines: EmbeddedEngines) {
       ...new Set([...(engines.available ? ['en'] : []), ...(intake?.talkLanguages ?? [])]),
     ].sort(),
     lipSync: intake?.lipSync ?? false,
-    review: false,
+    // A sample clip's words (its line and the prepared translation) can be checked first.
+    review: prepared.length > 0,
     dubLanguagesForOwnClips: targets(own),
     reviewForOwnClips: false,
   };

@@ -30,7 +30,14 @@ export async function bundledDubSpeech(
   if (!script || asset === undefined) return undefined;
   const response = await fetch(address(asset));
   if (!response.ok) throw new Error(`Dub speech not fetched: ${response.status}`);
-  return { speech: await response.blob(), script, placeholder: !line };
+  const own = name ? scripts.clips[name]?.en : undefined;
+  const clip = bundledFile(media, inputPath);
+  return {
+    speech: await response.blob(),
+    script,
+    placeholder: !line,
+    ...(line && own && clip && { heard: { language: 'en', line: own, seconds: clip.duration } }),
+  };
 }
 
 /** The targets every bundled sample clip has a prepared line in. */

@@ -2,7 +2,8 @@ import { debugLog } from '@/platform/crashReporter';
 import type { MediaEngine, Speech } from '@/platform/mediaEngine';
 import { type FailureReason, jobPaths, type Notice, NOTICES, noticesOf } from '@/services/contract';
 import type { DocData } from '@/services/backend/port';
-import type { CreationRequest } from '@/services/jobRequest';
+import { checkedFor, type CreationRequest } from '@/services/jobRequest';
+import type { TranscriptSegment } from '@/services/types';
 import { webVtt } from './captions';
 import type { IntakeJob, LocalIntake } from './localIntake';
 import { checkTalkText } from './talkText';
@@ -22,6 +23,8 @@ export type DubSpeech = {
   script: string;
   /** True when it is the stand-in sentence rather than the clip's translated speech. */
   placeholder: boolean;
+  /** A sample clip's own line (the words heard) and its length, for the words to check. */
+  heard?: { language: string; line: string; seconds: number };
 };
 
 export type MakingTools = {
@@ -80,8 +83,10 @@ export async function makeCreation(
 ): Promise<Made> {
   const { engine } = tools;
   let script: string;
-  let speech: Speech | Blob;
+  let speech: Speech | Blob | undefined;
   let notice: Notice | undefined;
+  /** The checked words as spoken, for the record. */
+  let checkedWords: TranscriptSegment[] | undefined;
   /** What the browser cannot make itself: the intake is asked, if it answers. */
   let beyondBrowser: FailureReason | undefined;
   let intakeJob: IntakeJob;
@@ -105,6 +110,18 @@ export async function makeCreation(
     script = dub?.script ?? '';
     if (dub) speech = dub.speech;
     if (dub?.placeholder) notice = NOTICES.placeholderSpeech;
+    // A sample clip's words can be checked first: its line and the prepared translation.
+    const checked = checkedFor(request);
+    if (dub?.heard && request.reviewWords && !checked) return forReview(request, dub);
+    if (dub && checked) {
+      const [line] = checked.transcript;
+      script = line?.text.trim() ?? '';
+      if (!/[\p{L}\p{N}]/u.test(script)) return failed('no_speech_found');
+      // An edited translation is said by the browser's own voice; the prepared speech says
+      // only the prepared words. (No translator runs here: an edited source keeps the text.)
+      if (script !== dub.script) speech = undefined;
+      checkedWords = [{ ...line, text: script }];
+    }
   }
   if (request.lipSync) intakeJob.hasLipsync = true;
 
@@ -163,7 +180,32 @@ export async function makeCreation(
     hasLipsync: false,
   };
   if (notices.length > 0) fields.notices = notices;
+  if (checkedWords) {
+    fields.transcript = checkedWords;
+    fields.machineTranscript = null;
+  }
   return { ok: true, fields };
+}
+
+/** The job stops in "REVIEW" with the sample clip's line and its translation to check. */
+function forReview(request: CreationRequest & { mode: 'DUB' }, dub: DubSpeech): Made {
+  const heard = dub.heard!;
+  const transcript: TranscriptSegment[] = [
+    { start: 0, end: heard.seconds, source: heard.line, text: dub.script },
+  ];
+  return {
+    ok: true,
+    fields: {
+      status: 'REVIEW',
+      transcript,
+      machineTranscript: {
+        language: heard.language,
+        target: request.language,
+        inputPath: request.inputPath,
+        segments: transcript,
+      },
+    },
+  };
 }
 
 /** Keeps what the intake made as the browser keeps its own results. */

@@ -275,8 +275,10 @@ export function startEmbeddedProcessing(
 
   const runJob = async (userId: string, dubId: string, record: DubFields) => {
     const path = recordPaths.dub(userId, dubId);
-    // A first submission is a new creation; a lip-sync of a finished one is not.
-    const isNewCreation = record.status === 'START' && !record.outputPath;
+    // A first submission is a new creation; a lip-sync of a finished one is not, nor one
+    // submitted again from "REVIEW" (its first run counted it).
+    const isNewCreation =
+      record.status === 'START' && !record.outputPath && !record.machineTranscript;
     try {
       const startedAt = Date.now();
       const steps = plannedSteps(record, outcome());

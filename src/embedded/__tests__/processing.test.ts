@@ -668,6 +668,68 @@ describe('embedded processing with the local intake', () => {
   });
 });
 
+describe('a sample clip’s words checked first', () => {
+  /** The fake's dub speech, with the sample clip's own line as its words heard. */
+  const withLine = (): MakingTools => {
+    const base = tools();
+    return {
+      ...base,
+      writeFile: async (path, data) => {
+        await base.writeFile(path, data);
+        kept.set(await backend.storage.downloadUrl(path), data);
+      },
+      dubSpeech: async (inputPath, language) => {
+        const dub = await base.dubSpeech(inputPath, language);
+        return dub && !dub.placeholder
+          ? { ...dub, heard: { language: 'en', line: 'Hello', seconds: 5 } }
+          : dub;
+      },
+    };
+  };
+  const reviewed = { ...sampleDub, status: 'START', type: 'DUB', reviewWords: true };
+
+  it.each([
+    ['an edited translation, said by the browser’s voice', 'Hola a todos', 'speech'],
+    ['the translation as it was, the prepared speech', 'Hola', 'prepared'],
+  ])('stops in REVIEW, then speaks %s', async (_case, text, spoken) => {
+    const dubId = await addUserAndDub(reviewed);
+    const seen = watchStatuses(dubId);
+    start({ making: withLine() });
+    await steps(2);
+    const stopped = await read(`users/u1/dubs/${dubId}`);
+    const words = [{ start: 0, end: 5, source: 'Hello', text: 'Hola' }];
+    expect(stopped).toMatchObject({
+      status: 'REVIEW',
+      transcript: words,
+      machineTranscript: { language: 'en', target: 'es', inputPath: 'samples/actor.mp4' },
+    });
+    expect(stopped.outputPath).toBeUndefined();
+    expect(made).toEqual([]);
+
+    const checked = [{ ...words[0], text }];
+    await backend.db.updateDoc(`users/u1/dubs/${dubId}`, { status: 'START', transcript: checked });
+    await steps(2);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(seen).toEqual(['START', 'TRANSLATING', 'REVIEW', 'START', 'TRANSLATING', 'DONE']);
+    expect(done).toMatchObject({ status: 'DONE', transcript: checked, machineTranscript: null });
+    expect(await storedText(String(done.captionsPath))).toContain(text);
+    // Prepared speech is the fake's Blob of the language; the browser's own voice, samples.
+    expect(made[0].speech instanceof Blob ? 'prepared' : 'speech').toBe(spoken);
+    // One creation, counted once.
+    expect((await read('users/u1')).generationCount).toBe(1);
+  });
+
+  it('makes a stand-in dub of the user’s own clip without stopping: its words are not there to check', async () => {
+    const dubId = await addUserAndDub({ ...reviewed, inputPath: 'dubs/u/own.mp4' });
+    start({ making: withLine() });
+    await steps(2);
+    expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({
+      status: 'DONE',
+      notices: ['placeholder_speech'],
+    });
+  });
+});
+
 describe('what the embedded backend says it can make', () => {
   const capabilities = async () => (await backend.db.getDoc(CAPABILITIES_PATH)).data;
 
@@ -679,7 +741,7 @@ describe('what the embedded backend says it can make', () => {
       dubLanguagesForOwnClips: [],
       talkLanguages: ['en'],
       lipSync: false,
-      review: false,
+      review: true,
       reviewForOwnClips: false,
       updatedAt: expect.anything(),
     });
