@@ -23,6 +23,7 @@ import {
   type YoutubeRequest,
 } from '../../src/services/jobRequest.ts';
 import { type Claim, finish, write } from './claims.ts';
+import { type Step, workerSpeeds } from './estimate.ts';
 import type { Messaging, PushMessage } from './messaging.ts';
 import { type EngineSet, failureReasonOf, JobFailure, type MediaPipeline } from './pipeline.ts';
 import { withRetry } from './retry.ts';
@@ -241,23 +242,33 @@ async function creation(
       if (signal.aborted) throw error;
       deps.log(`${job.dubId} no input preview: ${String(error)}`);
     }
-    await status(deps, job, { status: 'TRANSLATING', ...preview });
+    const lipSync = request.lipSync ? deps.engines.lipSync : null;
+    const clip = probe.durationSeconds;
+    const steps: Step[] = lipSync ? [request.mode, 'LIPSYNC'] : [request.mode];
+    const estimatedSeconds = workerSpeeds.expect(steps, clip);
+    await status(deps, job, { status: 'TRANSLATING', estimatedSeconds, ...preview });
 
     const outDir = join(workDir, 'out');
     await mkdir(outDir);
     // The words to check first: the job stops here, and a submission from "REVIEW" goes on.
     if (request.mode === 'DUB' && request.reviewWords && !checkedFor(request))
       return await stopForReview(deps, job, request, input, outDir, signal);
+    let since = Date.now();
     const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal);
+    workerSpeeds.measure(request.mode, clip, (Date.now() - since) / 1000);
 
     let video = made.videoFile;
-    const lipSync = request.lipSync ? deps.engines.lipSync : null;
     let faceless = false;
     if (lipSync) {
-      await status(deps, job, { status: 'LIPSYNCING' });
+      await status(deps, job, {
+        status: 'LIPSYNCING',
+        estimatedSeconds: workerSpeeds.expect(['LIPSYNC'], clip),
+      });
       const synced = join(workDir, 'synced.mp4');
+      since = Date.now();
       if ((await lipSync.sync(made.videoFile, synced, signal)).synced) video = synced;
       else faceless = true;
+      workerSpeeds.measure('LIPSYNC', clip, (Date.now() - since) / 1000);
     }
     const outputs = await keep(
       deps,
@@ -358,7 +369,12 @@ async function lipsyncOrder(
   if (!request.outputPath.startsWith(`outputs/${job.userId}/${job.dubId}/`))
     throw new JobFailure('bad_record', 'outputPath is not this creation’s output');
   try {
-    await status(deps, job, { status: 'LIPSYNCING' });
+    // The finished creation's own length, as its record holds it.
+    const length = typeof job.data.videoDuration === 'number' ? job.data.videoDuration : 0;
+    await status(deps, job, {
+      status: 'LIPSYNCING',
+      estimatedSeconds: workerSpeeds.expect(['LIPSYNC'], length),
+    });
     const source = join(workDir, 'source.mp4');
     await stored(() => deps.storage.download(request.outputPath, source), signal);
     const synced = join(workDir, 'synced.mp4');

@@ -54,14 +54,23 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
     );
     const statuses = new Set<string>();
     const previews = new Set<string>();
+    const estimates = new Map<string, unknown>();
     const unsubscribe = ref.onSnapshot((snap) => {
       statuses.add(snap.get('status'));
+      if (snap.get('status') === 'TRANSLATING')
+        estimates.set('TRANSLATING', snap.get('estimatedSeconds'));
       if (snap.get('previewImageUrl')) previews.add(snap.get('previewImageUrl'));
     });
     const data = await settled(ref);
     unsubscribe();
     assert.equal(data.status, 'DONE');
     assert.ok(statuses.has('TRANSLATING'));
+    // The fake clip is 4 s long: a whole number of seconds from its length, the fixed part and more.
+    const estimate = estimates.get('TRANSLATING');
+    assert.ok(
+      Number.isInteger(estimate) && (estimate as number) >= 3,
+      `estimate ${String(estimate)}`,
+    );
     assert.ok(!statuses.has('LIPSYNCING'), 'no lip sync without an engine');
     assert.equal(data.hasLipsync, false);
     assert.deepEqual(data.notices, ['lipsync_unavailable']);
