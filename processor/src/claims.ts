@@ -63,7 +63,8 @@ const leaseLive = (p: { leaseExpiresAt?: unknown } | undefined, now: number) =>
 export const userIdOf = (ref: DocumentReference) => ref.parent.parent?.id ?? '';
 
 /** True when the record, as read, is a job nobody holds (a cheap check before a transaction). */
-export function looksClaimable(data: Record<string, unknown>, now = Date.now()): boolean {
+/** `now`: the database's time of the read the record came with. */
+export function looksClaimable(data: Record<string, unknown>, now: number): boolean {
   const processing = processingOf(data);
   if (processing && leaseLive(processing, now)) return false;
   return jobKindOf(data, processing?.kind) !== null || processing !== undefined;
@@ -93,7 +94,8 @@ export async function claim(
   const snap = await ref.get();
   const data = snap.data();
   if (!data) return { skipped: 'gone' };
-  const now = Date.now();
+  // Lease ends are the database's time: workers' own clocks need not agree.
+  const now = snap.readTime.toMillis();
   const previous = processingOf(data);
   if (previous && leaseLive(previous, now)) return { skipped: 'held' };
   const kind = jobKindOf(data, previous?.kind);
@@ -177,6 +179,18 @@ async function whileHeld(
       db.doc(`${LOCKS}/${job.userId}`),
       db.doc(recordPaths.user(job.userId)),
     );
+    if (!record.exists) {
+      // Deleted while it ran: the user's lock goes with it, or it would hold off the user's
+      // next creation until its lease ran out.
+      if (lock.get('jobId') === job.jobId) {
+        const release = db.batch();
+        dropLock(release, lock, job.jobId);
+        await release.commit().catch((error) => {
+          if (!raced(error)) throw error;
+        });
+      }
+      return false;
+    }
     if (processingOf(record.data())?.jobId !== job.jobId) return false;
     const batch = db.batch();
     build(batch, { record, lock, user });
@@ -192,7 +206,7 @@ async function whileHeld(
 /** Extends the lease; false when the job is no longer this claim's (taken over, deleted). */
 export async function renew(db: Firestore, job: Claim, leaseMs: number): Promise<boolean> {
   return whileHeld(db, job, (batch, { record, lock }) => {
-    const leaseExpiresAt = Timestamp.fromMillis(Date.now() + leaseMs);
+    const leaseExpiresAt = Timestamp.fromMillis(record.readTime.toMillis() + leaseMs);
     batch.update(
       job.ref,
       { 'processing.leaseExpiresAt': leaseExpiresAt },

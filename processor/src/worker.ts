@@ -43,7 +43,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
 
   /** A sweep's answer: every job in it nobody holds becomes a candidate. */
   const offer = (snapshot: QuerySnapshot) => {
-    const now = Date.now();
+    const now = snapshot.readTime.toMillis();
     for (const doc of snapshot.docs)
       if (looksClaimable(doc.data(), now) && accepts(doc.ref))
         candidates.set(doc.ref.path, doc.ref);
@@ -52,7 +52,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
 
   /** A watch's changes: a record claimed or finished elsewhere stops being a candidate. */
   const follow = (snapshot: QuerySnapshot) => {
-    const now = Date.now();
+    const now = snapshot.readTime.toMillis();
     for (const change of snapshot.docChanges()) {
       const { doc } = change;
       if (change.type !== 'removed' && looksClaimable(doc.data(), now) && accepts(doc.ref))

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 
-import { claim } from '../src/claims.ts';
+import { claim, renew } from '../src/claims.ts';
 import {
   connect,
   freshProjectId,
@@ -102,6 +102,42 @@ describe('claims on the Firestore emulator', needsEmulator, () => {
     assert.equal(data.processing, undefined);
     // The first one stays its holder's; a second claim of it is skipped.
     assert.deepEqual(await claim(db, first, 'worker-b', 60_000), { skipped: 'held' });
+  });
+
+  it('times leases by the database’s clock, not by each worker’s own', async () => {
+    const inputPath = await upload('clocks', 'clocks-1');
+    const ref = await submit(db, 'clocks', { type: 'TALK', userInput: 'one two', inputPath });
+    const held = await claim(db, ref, 'worker-on-time', 60_000);
+    assert.ok('claimed' in held);
+    const realNow = Date.now();
+    // A second worker whose clock runs two minutes ahead still sees the lease live.
+    mock.timers.enable({ apis: ['Date'], now: realNow + 120_000 });
+    try {
+      assert.deepEqual(await claim(db, ref, 'worker-ahead', 60_000), { skipped: 'held' });
+    } finally {
+      mock.timers.reset();
+    }
+    // And a worker whose clock runs behind writes a lease end of the database's time.
+    mock.timers.enable({ apis: ['Date'], now: realNow - 120_000 });
+    try {
+      assert.equal(await renew(db, held.claimed, 60_000), true);
+    } finally {
+      mock.timers.reset();
+    }
+    const lease = (await ref.get()).get('processing.leaseExpiresAt').toMillis();
+    assert.ok(lease > Date.now() + 30_000, `${lease - Date.now()} ms ahead`);
+  });
+
+  it('gives up the user’s lock once the record is deleted, so the next creation is not refused', async () => {
+    const inputPath = await upload('deleter', 'deleter-1');
+    const first = await submit(db, 'deleter', { type: 'TALK', userInput: 'one two', inputPath });
+    const held = await claim(db, first, 'worker-a', 60_000);
+    assert.ok('claimed' in held);
+    await first.delete();
+    assert.equal(await renew(db, held.claimed, 60_000), false);
+    assert.equal((await db.doc('processorLocks/deleter').get()).exists, false);
+    const next = await submit(db, 'deleter', { type: 'TALK', userInput: 'one two', inputPath });
+    assert.ok('claimed' in (await claim(db, next, 'worker-b', 60_000)));
   });
 
   it('takes over a job whose lease ran out, under a new job id, and gives up after a few', async () => {
