@@ -254,3 +254,21 @@ export async function finish(
   if (!ended) return false;
   return typeof token === 'string' && token ? { pushToken: token } : {};
 }
+
+/**
+ * Gives a held job back without counting its attempt (the worker is stopping): the lease ends
+ * now, so the next worker takes it at once as the same attempt; the user's lock goes with it.
+ */
+export async function release(db: Firestore, job: Claim): Promise<boolean> {
+  return whileHeld(db, job, (batch, { record, lock }) => {
+    batch.update(
+      job.ref,
+      {
+        'processing.attempt': job.attempt - 1,
+        'processing.leaseExpiresAt': Timestamp.fromMillis(0),
+      },
+      { lastUpdateTime: record.updateTime! },
+    );
+    dropLock(batch, lock, job.jobId);
+  });
+}

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { hostname, tmpdir } from 'node:os';
+import { availableParallelism, hostname, tmpdir } from 'node:os';
+
+import type { ToolLimits } from './media/run.ts';
 
 // The worker's settings, from its environment.
 
@@ -15,6 +17,10 @@ export type Settings = {
   leaseMs: number;
   sweepMs: number;
   workRoot: string;
+  /** How long a stopping worker has to give its jobs back (Cloud Run allows 10 s). */
+  shutdownMs: number;
+  /** What each tool process may use. */
+  toolLimits: ToolLimits;
 };
 
 const positive = (value: string | undefined, fallback: number, name: string) => {
@@ -37,5 +43,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     leaseMs: positive(env.PROCESSOR_LEASE_MS, 60_000, 'PROCESSOR_LEASE_MS'),
     sweepMs: positive(env.PROCESSOR_SWEEP_MS, 30_000, 'PROCESSOR_SWEEP_MS'),
     workRoot: env.PROCESSOR_WORK_DIR || tmpdir(),
+    shutdownMs: positive(env.PROCESSOR_SHUTDOWN_MS, 8_000, 'PROCESSOR_SHUTDOWN_MS'),
+    toolLimits: {
+      memoryBytes:
+        positive(env.PROCESSOR_TOOL_MEMORY_MB, 3072, 'PROCESSOR_TOOL_MEMORY_MB') * 1024 * 1024,
+      cpuPerSecond: positive(
+        env.PROCESSOR_TOOL_CPU_PER_SECOND,
+        availableParallelism(),
+        'PROCESSOR_TOOL_CPU_PER_SECOND',
+      ),
+    },
   };
 }

@@ -44,7 +44,7 @@ export type JobDeps = {
   engines: EngineSet;
   /** Where each job gets its own scratch folder. */
   workRoot: string;
-  log: (line: string) => void;
+  log: (line: string, severity?: 'info' | 'warn' | 'error') => void;
 };
 
 export type JobOutcome = 'DONE' | 'FAILED' | 'REVIEW' | 'lost';

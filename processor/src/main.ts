@@ -1,29 +1,37 @@
-import { createServer } from 'node:http';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
 import { startCapabilities } from './capabilities.ts';
 import { CLEANUP_EVERY_MS, deleteOrphanUploads, takeCleanupTurn } from './cleanup.ts';
 import { readSettings } from './config.ts';
+import { serveHealth } from './health.ts';
+import { jsonLog } from './log.ts';
 import { cloudMessaging, loggedMessaging } from './messaging.ts';
 import * as media from './media/index.ts';
 import { cloudStorage } from './storage/cloudStorage.ts';
 import { localStorage } from './storage/localStorage.ts';
-import { describeMissing, missingWorkerTools } from './tools.ts';
+import { setToolLimits } from './media/run.ts';
+import { stopOnSignals } from './shutdown.ts';
+import { describeMissing, missingWorkerTools, toolVersion } from './tools.ts';
 import { startWorker } from './worker.ts';
 import { ytDlpDownloader } from './youtube.ts';
 
-// `npm run processor`: one worker, until it is stopped (SIGTERM lets its jobs end first).
-
-const log = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
+// `npm run processor`: one worker, until it is stopped (SIGTERM gives its jobs back).
 
 const settings = readSettings();
+/** A document read to see that the database answers (it need not exist). */
+const HEALTH_PROBE = 'processorTasks/health';
+const log = jsonLog({ worker: settings.workerId });
+setToolLimits(settings.toolLimits);
 
 const missing = [...(await media.checkTools(settings.engines)), ...(await missingWorkerTools())];
 if (missing.length) {
   console.error(describeMissing(missing));
   process.exit(1);
 }
+
+// YouTube changes often and an old yt-dlp stops working: the version is the first thing to check.
+log(`yt-dlp ${await toolVersion('yt-dlp')}`);
 
 const app = initializeApp(settings.bucket ? { storageBucket: settings.bucket } : undefined);
 const db = getFirestore(app);
@@ -56,27 +64,22 @@ const cleanup = setInterval(
         const deleted = await deleteOrphanUploads(db, storage);
         if (deleted.length) log(`deleted ${deleted.length} uploads no record names`);
       })
-      .catch((error) => log(`cleanup failed: ${String(error)}`));
+      .catch((error) => log(`cleanup failed: ${String(error)}`, 'error'));
   },
   Math.min(CLEANUP_EVERY_MS, 10 * 60 * 1000),
 );
 
-// A container platform that routes requests (Cloud Run) asks the port to answer.
+// A container platform that routes requests (Cloud Run) asks the port whether the worker is well.
 const health = process.env.PORT
-  ? createServer((_req, res) => res.end('ok')).listen(Number(process.env.PORT))
+  ? serveHealth(Number(process.env.PORT), worker.state, () => db.doc(HEALTH_PROBE).get())
   : undefined;
 
-let stopping = false;
-for (const signal of ['SIGTERM', 'SIGINT'] as const)
-  process.on(signal, () => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    log(`${signal}: finishing the jobs in hand`);
+stopOnSignals(worker, {
+  graceMs: settings.shutdownMs,
+  log,
+  onStop: () => {
     clearInterval(cleanup);
     health?.close();
-    void worker
-      .stop()
-      .then(() => capabilities.stop())
-      .catch((error) => log(`stopping: ${String(error)}`))
-      .then(() => process.exit(0));
-  });
+  },
+  afterStop: () => capabilities.stop(),
+});

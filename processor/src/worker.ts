@@ -1,8 +1,19 @@
-import type { DocumentReference, Query, QuerySnapshot } from 'firebase-admin/firestore';
+import {
+  type DocumentReference,
+  FieldValue,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase-admin/firestore';
 
-import { PROCESSING_STATUSES, YOUTUBE_WAITING_PATH } from '../../src/services/contract.ts';
-import { claim, looksClaimable, renew } from './claims.ts';
-import { type JobDeps, type JobOutcome, runJob } from './job.ts';
+import {
+  PROCESSING_STATUSES,
+  YOUTUBE_FAILED_PATH,
+  YOUTUBE_WAITING_PATH,
+} from '../../src/services/contract.ts';
+import { type Claim, claim, finish, looksClaimable, release, renew } from './claims.ts';
+import { type JobDeps, type JobOutcome, MAX_INPUT_SECONDS, runJob } from './job.ts';
+import type { MediaPipeline } from './pipeline.ts';
+import { withRetry } from './retry.ts';
 
 // A worker finds jobs by a live collection-group watch of the records (and a periodic sweep of
 // the same queries for anything a watch missed or a lease that ran out), claims them one by
@@ -17,12 +28,33 @@ export type WorkerOptions = JobDeps & {
   accept?: (ref: DocumentReference) => boolean;
   /** Told each job's end, for tests and the bench. */
   onJobEnd?: (dubPath: string, outcome: JobOutcome) => void;
+  /** How long a job may take for a clip of this many seconds (by default `jobDeadlineMs`). */
+  deadlineMs?: (clipSeconds: number) => number;
 };
 
 export type RunningWorker = {
-  /** Takes no new job, waits for those running, and closes the watches. */
-  stop(): Promise<void>;
+  /**
+   * Takes no new job and closes the watches. By default waits for the jobs running; with
+   * `abort`, stops them and gives their claims back uncounted, for another worker to take.
+   */
+  stop(options?: { abort?: boolean }): Promise<void>;
+  /** What the worker is doing, for its health answer. */
+  state(): WorkerState;
 };
+
+export type WorkerState = {
+  stopping: boolean;
+  running: number;
+  /** Whether the database watches are open (none has failed since it last answered). */
+  watching: boolean;
+};
+
+/** A job's whole time: a fixed part and a part per second of its clip. */
+export const jobDeadlineMs = (clipSeconds: number) => 5 * 60_000 + clipSeconds * 20_000;
+
+/** Why a job's signal fired: the worker stops, or the job ran past its deadline. */
+class Stopping extends Error {}
+class PastDeadline extends Error {}
 
 export function jobQueries(deps: Pick<JobDeps, 'db'>): Query[] {
   const dubs = deps.db.collectionGroup('dubs');
@@ -38,6 +70,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   const running = new Set<Promise<void>>();
   const controllers = new Set<AbortController>();
   let stopped = false;
+  let aborting = false;
 
   const accepts = (ref: DocumentReference) => options.accept?.(ref) ?? true;
 
@@ -74,22 +107,61 @@ export function startWorker(options: WorkerOptions): RunningWorker {
     const job = outcome.claimed;
     const controller = new AbortController();
     controllers.add(controller);
+    if (aborting) controller.abort(new Stopping('the worker is stopping'));
+    // Until the clip is measured, the deadline of the longest clip taken.
+    const deadlineOf = options.deadlineMs ?? jobDeadlineMs;
+    let deadline = setTimeout(() => pastDeadline(), deadlineOf(MAX_INPUT_SECONDS));
+    const pastDeadline = () => controller.abort(new PastDeadline('past the job’s deadline'));
+    const media: MediaPipeline = {
+      ...options.media,
+      inspectInput: async (file, signal) => {
+        const info = await options.media.inspectInput(file, signal);
+        clearTimeout(deadline);
+        deadline = setTimeout(pastDeadline, deadlineOf(info.durationSeconds));
+        return info;
+      },
+    };
     const renewal = setInterval(() => {
       renew(db, job, leaseMs).then(
         (held) => {
           if (!held) controller.abort(new Error('lease lost'));
         },
-        (error) => log(`${job.dubId} lease not renewed: ${String(error)}`),
+        (error) => log(`${job.dubId} lease not renewed: ${String(error)}`, 'warn'),
       );
     }, leaseMs / 3);
     try {
       log(`${job.dubId} claimed (${job.kind}, attempt ${job.attempt}, job ${job.jobId})`);
-      const ended = await runJob(options, job, controller.signal);
+      let ended = await runJob({ ...options, media }, job, controller.signal);
+      clearTimeout(deadline);
+      const why: unknown = controller.signal.reason;
+      if (ended === 'lost' && why instanceof Stopping) {
+        if (await withRetry(() => release(db, job)))
+          log(`${job.dubId} given back (attempt ${job.attempt} not counted)`);
+      } else if (ended === 'lost' && why instanceof PastDeadline) {
+        ended = await giveUp(job);
+      }
       options.onJobEnd?.(ref.path, ended);
     } finally {
       clearInterval(renewal);
+      clearTimeout(deadline);
       controllers.delete(controller);
     }
+  }
+
+  /** A job past its deadline fails as the engines' fault, and its lease is let go. */
+  async function giveUp(job: Claim): Promise<JobOutcome> {
+    const fields: Record<string, unknown> =
+      job.kind === 'youtube'
+        ? { inputPath: YOUTUBE_FAILED_PATH }
+        : {
+            status: 'FAILED',
+            failureReason: 'engine_failed',
+            updatedAt: FieldValue.serverTimestamp(),
+          };
+    const ended = await withRetry(() => finish(db, job, fields, false));
+    if (!ended) return 'lost';
+    log(`${job.dubId} FAILED engine_failed: past its deadline`);
+    return 'FAILED';
   }
 
   function pump() {
@@ -100,7 +172,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
       const ref = candidates.get(key)!;
       candidates.delete(key);
       const task: Promise<void> = runClaimed(ref)
-        .catch((error) => log(`${ref.id} job error: ${String(error)}`))
+        .catch((error) => log(`${ref.id} job error: ${String(error)}`, 'error'))
         .finally(() => {
           running.delete(task);
           pump();
@@ -111,28 +183,41 @@ export function startWorker(options: WorkerOptions): RunningWorker {
 
   const queries = jobQueries(options);
   const unsubscribes: (() => void)[] = [];
+  const failedWatches = new Set<Query>();
   const watch = (query: Query) => {
-    const unsubscribe = query.onSnapshot(follow, (error) => {
-      log(`watch failed, watching again: ${String(error)}`);
-      const at = unsubscribes.indexOf(unsubscribe);
-      if (at >= 0) unsubscribes.splice(at, 1);
-      if (!stopped) setTimeout(() => watch(query), 1000);
-    });
+    const unsubscribe = query.onSnapshot(
+      (snapshot) => {
+        failedWatches.delete(query);
+        follow(snapshot);
+      },
+      (error) => {
+        failedWatches.add(query);
+        log(`watch failed, watching again: ${String(error)}`, 'warn');
+        const at = unsubscribes.indexOf(unsubscribe);
+        if (at >= 0) unsubscribes.splice(at, 1);
+        if (!stopped) setTimeout(() => watch(query), 1000);
+      },
+    );
     unsubscribes.push(unsubscribe);
   };
   queries.forEach(watch);
 
   const sweep = setInterval(() => {
     for (const query of queries)
-      query.get().then(offer, (error) => log(`sweep failed: ${String(error)}`));
+      query.get().then(offer, (error) => log(`sweep failed: ${String(error)}`, 'warn'));
   }, options.sweepMs);
 
   return {
-    async stop() {
+    async stop({ abort = false } = {}) {
       stopped = true;
       clearInterval(sweep);
       for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
+      aborting = abort;
+      if (abort)
+        for (const controller of controllers)
+          controller.abort(new Stopping('the worker is stopping'));
       await Promise.all(running);
     },
+    state: () => ({ stopping: stopped, running: running.size, watching: failedWatches.size === 0 }),
   };
 }

@@ -25,6 +25,8 @@ export function fakeMedia(options: { workMs?: number; hang?: boolean } = {}): Fa
   const wait = (signal?: AbortSignal) =>
     new Promise<void>((resolve, reject) => {
       if (options.hang) return; // until the process is killed
+      // An abort that came before the work began (as every real step checks).
+      if (signal?.aborted) return reject(signal.reason);
       const timer = setTimeout(resolve, options.workMs ?? 0);
       signal?.addEventListener('abort', () => {
         clearTimeout(timer);

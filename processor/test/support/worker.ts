@@ -39,10 +39,14 @@ export async function testWorker(
     ...options,
     ends,
     messaging,
-    /** Waits for the jobs in hand, then closes the connection; once however often called. */
-    stop() {
-      stopped ??= worker.stop().then(() => connection.close());
+    /**
+     * Waits for the jobs in hand (or aborts them and gives them back), then closes the
+     * connection; once however often called.
+     */
+    stop(stopOptions?: { abort?: boolean }) {
+      stopped ??= worker.stop(stopOptions).then(() => connection.close());
       return stopped;
     },
+    state: () => worker.state(),
   };
 }

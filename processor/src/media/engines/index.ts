@@ -122,6 +122,12 @@ function present(file: string): boolean {
   }
 }
 
+/** The Debian packages the engines of `kind` need. */
+export function enginePackages(kind: EngineKind): string[] {
+  const needed = kind === 'local' ? [...MEDIA_TOOLS, ...LOCAL_ENGINES] : MEDIA_TOOLS;
+  return [...new Set(needed.map((r) => r.debianPackage))];
+}
+
 /** The tools the engines of `kind` need that this machine lacks, with their Debian packages. */
 export async function checkTools(
   kind: EngineKind,
