@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
+import { flowStack } from '@/navigation/flowSteps';
 import type { StackEntry } from '@/navigation/operations';
 import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { AiSelectionScreen } from '@/screens/AiSelection/AiSelectionScreen';
@@ -16,6 +17,7 @@ import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { CAPABILITIES_PATH, recordPaths } from '@/services/contract';
+import { knownDub } from '@/services/dubCache';
 import type { Dub } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 
@@ -25,8 +27,8 @@ import { useUserStore } from '@/store/userStore';
 export const USER = 'user-1';
 export const T0 = new Date('2026-12-23T10:00:00Z').getTime();
 
-function Probe({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
-  return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
+function Probe({ route }: { route: { name: string; params?: { dubId?: string } } }) {
+  return <Text>{`${route.name}:${route.params?.dubId ?? '-'}`}</Text>;
 }
 
 const screens = {
@@ -63,14 +65,20 @@ export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 /** The stack, bottom first, as route names with the id of each entry's record. */
 export const stack = () =>
   flow.ref.current!.getRootState()!.routes.map((r) => {
-    const dub = (r.params as { dub?: Dub } | undefined)?.dub;
-    return dub ? `${r.name}:${dub.id}` : r.name;
+    const dubId = (r.params as { dubId?: string } | undefined)?.dubId;
+    return dubId ? `${r.name}:${dubId}` : r.name;
   });
 
-/** The `dub` parameter of the top entry. */
+/** The record the top entry's screen reads first: the latest known state of its `dubId`. */
 export const topDub = () => {
+  const id = topDubId();
+  return id ? knownDub(USER, id) : undefined;
+};
+
+/** The `dubId` parameter of the top entry. */
+export const topDubId = () => {
   const routes = flow.ref.current!.getRootState()!.routes;
-  return (routes[routes.length - 1].params as { dub?: Dub } | undefined)?.dub;
+  return (routes[routes.length - 1].params as { dubId?: string } | undefined)?.dubId;
 };
 
 /** Renders the app's stack with these entries, bottom first. */
@@ -103,24 +111,14 @@ export async function stored(id: string): Promise<DocData | undefined> {
   return (await flow.backend.db.getDoc(recordPaths.dub(USER, id))).data;
 }
 
-/** The stack of the creation flow up to `route`, every entry holding `dub`. */
+/** The stack of the creation flow up to `route`, every entry given the record's id. */
 export function flowTo(
   route: 'AiSelection' | 'LanguageSelection' | 'UserPrompt' | 'Overview',
   dub: Dub,
-) {
-  const entries: StackEntry[] = [
-    { name: 'Main' },
-    { name: 'CommonVideoSelection', params: { dub } },
-    { name: 'AiSelection', params: { dub } },
-  ];
-  if (route === 'AiSelection') return entries;
-  const mode: StackEntry =
-    dub.type === 'TALK' || route === 'UserPrompt'
-      ? { name: 'UserPrompt', params: { dub } }
-      : { name: 'LanguageSelection', params: { dub } };
-  entries.push(mode);
-  if (route === 'Overview') entries.push({ name: 'Overview', params: { dub } });
-  return entries;
+): StackEntry[] {
+  // A mode's own step stands for its mode, as the flow's table places it.
+  const mode = route === 'UserPrompt' ? 'TALK' : route === 'LanguageSelection' ? 'DUB' : dub.type;
+  return flowStack(route, { type: mode ?? 'DUB', id: dub.id! });
 }
 
 /** Stores what the backend says it can make; every field can be given. */

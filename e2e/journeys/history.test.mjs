@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { baseUrl, hooks, shot, sharedBrowser, throughOnboarding } from '../support.mjs';
 
 // In the browser the stack's entries are the page's history: its Back is the app's back, and a
-// reload opens the page's screen again when the screen needs no record.
+// reload opens the page's screen again, with its record when it takes one.
 
 const browser = sharedBrowser();
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -61,15 +61,87 @@ test('a reload starts with the splash and opens the screen again where it needs 
   await shot(page, 'history', '2-settings-after-reload');
   await page.goBack();
   await routesAre(page, ['Main']);
+  assert.deepEqual(errors, []);
+});
 
-  // A creation screen needs its record, which the address does not carry: home instead.
-  const id = await hooks(page, 'startFlowWithUpload');
-  await page.getByText('Select AI Model').waitFor();
-  assert.equal(new URL(page.url()).searchParams.get('dub'), id);
+/** Reloads the page and waits for the stack to come back as `names`, `shown` on show. */
+async function reloadInto(page, names, shown) {
   await hooks(page, 'persisted');
   await page.reload();
-  await routesAre(page, ['Main']);
-  await byTestId(page, `dub-entry-${id}`).waitFor();
+  await byTestId(page, 'splash').waitFor();
+  await routesAre(page, names);
+  await shown.waitFor();
+}
+
+const FLOW = ['Main', 'CommonVideoSelection', 'AiSelection'];
+
+test('a reload reopens each creation screen with its record, and home once the record is gone', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  const id = await hooks(page, 'startFlowWithUpload');
+  await page.getByText('Select AI Model').waitFor();
+  assert.equal(new URL(page.url()).searchParams.get('dubId'), id);
+
+  await reloadInto(page, FLOW, page.getByText('Select AI Model'));
+  await byTestId(page, 'mode-card-DUB').click();
+  await page.getByText('Select a target language').waitFor();
+  await byTestId(page, 'language-fr').click();
+  await reloadInto(
+    page,
+    [...FLOW, 'LanguageSelection'],
+    page.getByText('Select a target language'),
+  );
+  // A pick not yet stored is not kept: the record's language (none yet: the default) is shown.
+  await byTestId(page, 'language-es').locator('[data-testid="language-check"]').waitFor();
+  await page.locator('[data-testid="header-back"]:visible').click();
+  await byTestId(page, 'mode-card-TALK').click();
+  await page.getByText('Make Them Say Anything').waitFor();
+  const text = 'Hello from before the reload';
+  await byTestId(page, 'prompt-input').fill(text);
+  // Typing that stops is stored after a pause, so the reload finds it.
+  await page.waitForFunction(
+    async ([dubId, typed]) =>
+      (await window.__mivoraE2E.dubs()).find((d) => d.id === dubId)?.userInput === typed,
+    [id, text],
+  );
+  await reloadInto(page, [...FLOW, 'UserPrompt'], page.getByText('Make Them Say Anything'));
+  assert.equal(await byTestId(page, 'prompt-input').inputValue(), text);
+  await byTestId(page, 'prompt-continue').click();
+  await page.getByText('You are ready to go').waitFor();
+  await reloadInto(
+    page,
+    [...FLOW, 'UserPrompt', 'Overview'],
+    page.getByText('You are ready to go'),
+  );
+  await byTestId(page, 'overview-talk-text').getByText(text).waitFor();
+  await shot(page, 'history', '3-overview-after-reload');
+  // The screen's back walks the reopened flow.
+  await page.locator('[data-testid="header-back"]:visible').click();
+  await routesAre(page, [...FLOW, 'UserPrompt']);
+
+  // A record deleted meanwhile leaves the home screen.
+  await hooks(page, 'deleteDub', id);
+  await reloadInto(page, ['Main'], byTestId(page, 'create-button'));
   assert.equal(new URL(page.url()).pathname, '/');
+
+  // A finished creation reopens in Output, which then follows its record.
+  const done = await hooks(page, 'addDub', {
+    status: 'DONE',
+    type: 'DUB',
+    name: 'AI Dub-0',
+    inputPath: 'samples/character-1.mp4',
+    outputPath: 'samples/character-1.mp4',
+    outputLanguageCode: 'es',
+    videoSource: 'recommended',
+    hasLipsync: false,
+    seen: true,
+  });
+  await byTestId(page, `dub-entry-${done}`).click();
+  await page.getByText('Your AI Dub', { exact: true }).waitFor();
+  await reloadInto(page, ['Main', 'Output'], page.getByText('Your AI Dub', { exact: true }));
+  assert.equal(new URL(page.url()).searchParams.get('dubId'), done);
+  await hooks(page, 'updateDub', done, { notice: 'lipsync_unavailable' });
+  await page.getByText('Lip sync was not available. Your video is unchanged.').waitFor();
+  await shot(page, 'history', '4-output-after-reload');
   assert.deepEqual(errors, []);
 });

@@ -20,3 +20,4 @@ export { getBackend } from '@/services/backend';
 export { recordPaths } from '@/services/contract';
 export { startFromUpload, videoAddress } from '@/services/creationFlow';
 export { getDub } from '@/services/dubs';
+export { knownDub } from '@/services/dubCache';

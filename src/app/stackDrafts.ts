@@ -5,8 +5,7 @@ import { holdOpenDrafts } from '@/platform/openDrafts';
 /** Marks the drafts the stack's screens hold as open, so another page's Create leaves them. */
 export function holdStackDrafts(state: NavigationState | undefined): void {
   const ids = (state?.routes ?? []).flatMap((route) => {
-    const params = route.params as { dubId?: unknown; dub?: { id?: unknown } } | undefined;
-    const id = params?.dubId ?? params?.dub?.id;
+    const id = (route.params as { dubId?: unknown } | undefined)?.dubId;
     return typeof id === 'string' && id ? [id] : [];
   });
   holdOpenDrafts(ids);

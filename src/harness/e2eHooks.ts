@@ -14,8 +14,8 @@ type Hooks = {
   /** The system back action, which a browser page has no button for. */
   back: () => Promise<void>;
   routeNames: () => string[];
-  /** The top entry's route and the record it was given. */
-  topRoute: () => { name: string; dub?: DocData } | undefined;
+  /** The top entry's route, the id of the record it was given and that record as last known. */
+  topRoute: () => Promise<{ name: string; dubId?: string; dub?: DocData } | undefined>;
   userId: () => string | undefined;
   /** Writes a creation record of the current user straight into the backend. */
   addDub: (fields: DocData) => Promise<string>;
@@ -98,10 +98,13 @@ export async function installE2EHooks(
       if (navigation) back(navigation as never);
     },
     routeNames: () => navigationRef.current?.getRootState()?.routes.map((r) => r.name) ?? [],
-    topRoute: () => {
+    topRoute: async () => {
+      const { knownDub } = await support();
       const routes = navigationRef.current?.getRootState()?.routes;
       const top = routes?.[routes.length - 1];
-      return top && { name: top.name, dub: (top.params as { dub?: DocData } | undefined)?.dub };
+      if (!top) return undefined;
+      const dubId = (top.params as { dubId?: string } | undefined)?.dubId;
+      return { name: top.name, dubId, dub: dubId ? knownDub(userId(), dubId) : undefined };
     },
     userId: () => useUserStore.getState().userID,
     addDub: async (fields) => (await database()).addDoc(await dubsPath(), await withTimes(fields)),
@@ -130,8 +133,8 @@ export async function installE2EHooks(
       if (!dub?.id || !navigation) throw new Error('No draft to start the flow with');
       reset(navigation as never, [
         { name: 'Main' },
-        { name: 'CommonVideoSelection', params: { dub } },
-        { name: 'AiSelection', params: { dub } },
+        { name: 'CommonVideoSelection', params: { dubId: dub.id } },
+        { name: 'AiSelection', params: { dubId: dub.id } },
       ]);
       return dub.id;
     },
@@ -143,7 +146,7 @@ export async function installE2EHooks(
       (goTo as (n: never, route: RouteName, params?: object) => void)(
         navigation as never,
         name,
-        dub || params ? { ...params, ...(dub && { dub }) } : undefined,
+        dubId || params ? { ...params, ...(dubId && { dubId }) } : undefined,
       );
     },
     userRecord: async () =>

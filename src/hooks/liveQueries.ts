@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { knownDub } from '@/services/dubCache';
 import { watchDub, watchDubs, type Unwatch } from '@/services/liveQueries';
 import type { Dub } from '@/services/types';
 
@@ -26,16 +27,26 @@ function useFocusedWatch<T>(
   return held?.key === key ? held.value : undefined;
 }
 
-/** One record, live while the screen has focus. With no record id `dub` stays absent. */
-export function useDub(
-  userId: string | undefined,
-  dubId: string | undefined,
-): { dub: Dub | undefined; loadingDub: boolean } {
-  const dub = useFocusedWatch<Dub>(
+/** One record as the screen shows it: absent until known, and absent once `gone`. */
+export type LiveDub = { dub: Dub | undefined; loadingDub: boolean; gone: boolean };
+
+/**
+ * One record, live while the screen has focus, shown from the latest known state of it until
+ * its watch delivers. With no record id `dub` stays absent.
+ */
+export function useDub(userId: string | undefined, dubId: string | undefined): LiveDub {
+  const delivered = useFocusedWatch<{ dub: Dub; exists: boolean }>(
     `${userId ?? ''}/${dubId ?? ''}`,
-    userId && dubId ? (deliver) => watchDub(userId, dubId, deliver) : null,
+    userId && dubId
+      ? (deliver) => watchDub(userId, dubId, (dub, exists) => deliver({ dub, exists }))
+      : null,
   );
-  return { dub, loadingDub: !dub };
+  if (delivered) {
+    const dub = delivered.exists ? delivered.dub : undefined;
+    return { dub, loadingDub: false, gone: !delivered.exists };
+  }
+  const known = userId && dubId ? knownDub(userId, dubId) : undefined;
+  return { dub: known, loadingDub: !known, gone: false };
 }
 
 /** All the user's records, newest change first, live while the screen has focus. */

@@ -15,8 +15,8 @@ export type YoutubeDraftOptions = {
   held: HeldDraft;
   /** Shows the busy overlay while the video is being prepared, or lifts it. */
   setBusy: (busy: boolean) => void;
-  /** The draft, once its video is prepared. */
-  onReady: (dub: Dub) => void;
+  /** The draft's id, once its video is prepared. */
+  onReady: (dubId: string) => void;
 };
 
 export type YoutubeDraft = {
@@ -75,9 +75,9 @@ export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions)
       stop();
       return;
     }
-    if (live.inputPath?.includes(TRIMMED_VIDEOS_MARKER) && waiting.current) {
+    if (live.id && live.inputPath?.includes(TRIMMED_VIDEOS_MARKER) && waiting.current) {
       stop();
-      onReady(live);
+      onReady(live.id);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [live]);

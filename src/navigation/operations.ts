@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 
-import type { Dub } from '@/services/types';
 import type { RootStackParamList, RouteName } from './routes';
 
 // The only four ways screens change the stack.
@@ -63,17 +63,10 @@ export function back(navigation: AppNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-/**
- * The stack that resumes a draft, bottom first, by its mode. Given the key of the home screen's
- * entry, that entry stays (and with it the home screen, its chips and its push registration).
- */
-export function draftResumeStack(dub: Dub, mainKey?: string): StackEntry[] {
-  const base: StackEntry[] = [
-    mainKey ? { name: 'Main', key: mainKey } : { name: 'Main' },
-    { name: 'CommonVideoSelection', params: { dub } },
-    { name: 'AiSelection', params: { dub } },
-  ];
-  if (dub.type === 'TALK') return [...base, { name: 'UserPrompt', params: { dub } }];
-  if (dub.type === 'DUB') return [...base, { name: 'LanguageSelection', params: { dub } }];
-  return base;
+/** Home once the screen's record is gone (deleted on another page or device): nothing is left to show. */
+export function useHomeWhenGone(gone: boolean): void {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    if (gone) goTo(navigation, 'Main');
+  }, [gone, navigation]);
 }

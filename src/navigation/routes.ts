@@ -1,6 +1,7 @@
-import type { Dub } from '@/services/types';
-
 export type SelectedVideo = { duration: number; uri: string };
+
+/** A screen of one creation: it is given the record's id and reads the record live. */
+export type CreationParams = { dubId: string };
 
 /** Every route of the one stack, with the parameters it takes. */
 export type RootStackParamList = {
@@ -8,15 +9,15 @@ export type RootStackParamList = {
   Onboarding: undefined;
   Main: undefined;
   Settings: undefined;
-  CommonVideoSelection: { dub?: Dub } | undefined;
+  CommonVideoSelection: Partial<CreationParams> | undefined;
   VideoTrim: { selectedVideo: SelectedVideo };
-  AiSelection: { dub: Dub };
-  LanguageSelection: { dub: Dub };
-  UserPrompt: { dub: Dub };
-  Overview: { dub: Dub };
-  Output: { dub: Dub };
+  AiSelection: CreationParams;
+  LanguageSelection: CreationParams;
+  UserPrompt: CreationParams;
+  Overview: CreationParams;
+  Output: CreationParams;
   /** The words of a dub stopped to be checked. */
-  Review: { dubId: string };
+  Review: CreationParams;
 };
 
 export type RouteName = keyof RootStackParamList;

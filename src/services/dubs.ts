@@ -3,6 +3,7 @@ import { draftsOpenAnywhere } from '@/platform/openDrafts';
 import { uuidV4 } from '@/platform/uuid';
 import { getBackend } from './backend';
 import { recordPaths, UPLOAD_OWNER_METADATA } from './contract';
+import { forgetDub, rememberDub } from './dubCache';
 import { parseDub } from './records';
 import type { DocData } from '@/services/backend/port';
 import type { Dub, ServerTimeMarker } from './types';
@@ -23,7 +24,10 @@ export function serverTime(): ServerTimeMarker {
 export async function getDub(dubId: string, userId: string): Promise<Dub | undefined> {
   try {
     const snapshot = await getBackend().db.getDoc(dubPath(userId, dubId));
-    return snapshot.exists ? parseDub(snapshot.id, snapshot.data) : undefined;
+    const dub = snapshot.exists ? parseDub(snapshot.id, snapshot.data) : undefined;
+    if (dub) rememberDub(userId, { ...dub, id: dubId });
+    else if (snapshot.exists === false) forgetDub(userId, dubId);
+    return dub;
   } catch (error) {
     reportError(error);
     return undefined;
@@ -96,7 +100,9 @@ export async function createDub(userId: string, fields: Dub): Promise<Dub | unde
   const { id: _id, ...data } = fields;
   try {
     const id = await getBackend().db.addDoc(dubsOf(userId), data as DocData);
-    return { ...data, id };
+    const created: Dub = { ...data, id };
+    rememberDub(userId, created);
+    return created;
   } catch (error) {
     reportError(error);
     return undefined;
@@ -154,7 +160,9 @@ export async function updateDubFields(
   if (!stored) return undefined;
   const written = await updateDub({ ...fields, id: dubId }, dubId, userId);
   if (!written) return undefined;
-  return { ...stored, ...fields, id: dubId };
+  const now: Dub = { ...stored, ...fields, id: dubId };
+  rememberDub(userId, now);
+  return now;
 }
 
 /** Asks storage for the download address of the object at `path`; absent when it cannot. */
@@ -171,6 +179,7 @@ export async function getFileDownloadUrl(path: string): Promise<string | undefin
 export async function deleteDraftDub(userId: string, dubId: string): Promise<boolean> {
   try {
     await getBackend().db.deleteDoc(dubPath(userId, dubId));
+    forgetDub(userId, dubId);
     return true;
   } catch (error) {
     debugLog('error', 'Deleting a creation failed:', error);

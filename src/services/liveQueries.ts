@@ -3,6 +3,7 @@ import { getBackend } from './backend';
 import type { DocChange, DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
 import { videoAddress } from './addresses';
+import { forgetDub, rememberDub } from './dubCache';
 import { parseDub } from './records';
 import type { Dub } from './types';
 import { sameItems } from '@/utils/arrays';
@@ -94,10 +95,15 @@ export function dubsFromDelivery(snapshots: readonly DocSnapshot[]): Dub[] {
 export type Unwatch = () => void;
 
 /**
- * Watches one record. Each delivery waits for the download address of its `inputPath`; when
+ * Watches one record; a record that is not there comes as its `id` alone, with `exists` false.
+ * Each delivery waits for the download address of its `inputPath`; when
  * lookups finish out of order, a result older than the one delivered is dropped.
  */
-export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => void): Unwatch {
+export function watchDub(
+  userId: string,
+  dubId: string,
+  onDub: (dub: Dub, exists: boolean) => void,
+): Unwatch {
   let closed = false;
   let delivered = 0;
   let shown = 0;
@@ -110,7 +116,10 @@ export function watchDub(userId: string, dubId: string, onDub: (dub: Dub) => voi
       void videoAddress(record.inputPath).then((address) => {
         if (closed || sequence <= shown) return;
         shown = sequence;
-        onDub(address ? { ...record, firebaseVideoUrl: address } : record);
+        const dub = address ? { ...record, firebaseVideoUrl: address } : record;
+        if (snapshot.exists) rememberDub(userId, dub);
+        else forgetDub(userId, dubId);
+        onDub(dub, snapshot.exists);
       });
     },
     (error) => debugLog('error', 'Watching a creation failed:', error),
@@ -146,6 +155,7 @@ export function watchDubs(userId: string, onDubs: (dubs: Dub[]) => void): Unwatc
       const parsed = snapshot.exists ? parseDub(snapshot.id, snapshot.data) : undefined;
       dub = parsed ? { ...parsed, id: snapshot.id } : null;
       records.set(snapshot, dub);
+      if (dub) rememberDub(userId, dub);
     }
     return dub;
   };

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import type { Dub } from '@/services/types';
 import { AppStack } from '@/app/AppStack';
+import { resumeStack } from '@/navigation/flowSteps';
 import {
   back,
-  draftResumeStack,
   goTo,
   replace,
   reset,
@@ -16,19 +16,19 @@ import {
 } from '@/navigation/operations';
 import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 
-// Every route draws a probe that shows its name and the id of its `dub`, and hands its
+// Every route draws a probe that shows its name and its record's id, and hands its
 // navigation to the test, so the operations run on the real stack navigator.
 let current: AppNavigation;
 function holdNavigation(navigation: AppNavigation) {
   current = navigation;
 }
 
-function Probe({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
+function Probe({ route }: { route: { name: string; params?: { dubId?: string } } }) {
   const navigation = useAppNavigation();
   useEffect(() => {
     holdNavigation(navigation);
   }, [navigation]);
-  return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
+  return <Text>{`${route.name}:${route.params?.dubId ?? '-'}`}</Text>;
 }
 
 const probes = Object.fromEntries(routeNames.map((name) => [name, Probe])) as Record<
@@ -41,26 +41,26 @@ function renderStack() {
   render(<AppStack screens={probes} navigationRef={ref} />);
   const stack = () =>
     ref.current!.getRootState()!.routes.map((r) => {
-      const dub = (r.params as { dub?: Dub } | undefined)?.dub;
-      return dub ? `${r.name}:${dub.id}` : r.name;
+      const dubId = (r.params as { dubId?: string } | undefined)?.dubId;
+      return dubId ? `${r.name}:${dubId}` : r.name;
     });
   return { stack };
 }
 
 const act$ = (operation: () => void) => act(() => operation());
 
-const draft = (id: string, type?: string): Dub => ({
+const draft = (id: string, type?: string): Dub & { id: string } => ({
   id,
   status: 'DRAFT',
   type: type as Dub['type'],
 });
 
-/** Home, then the creation flow forward to the language selection with `dub`. */
-function intoLanguageSelection(dub: Dub) {
+/** Home, then the creation flow forward to the language selection with the record `dubId`. */
+function intoLanguageSelection(dubId: string) {
   act$(() => replace(current, 'Main'));
   act$(() => goTo(current, 'CommonVideoSelection'));
-  act$(() => goTo(current, 'AiSelection', { dub }));
-  act$(() => goTo(current, 'LanguageSelection', { dub }));
+  act$(() => goTo(current, 'AiSelection', { dubId }));
+  act$(() => goTo(current, 'LanguageSelection', { dubId }));
 }
 
 describe('navigation operations', () => {
@@ -80,18 +80,16 @@ describe('navigation operations', () => {
 
   it('Go to an entry below closes every entry above it and gives it the new parameters', () => {
     const { stack } = renderStack();
-    const a = draft('a', 'DUB');
-    intoLanguageSelection(a);
-    act$(() => goTo(current, 'AiSelection', { dub: { ...a, id: 'b' } }));
+    intoLanguageSelection('a');
+    act$(() => goTo(current, 'AiSelection', { dubId: 'b' }));
     expect(stack()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection:b']);
     expect(screen.getByText('AiSelection:b')).toBeTruthy();
   });
 
   it('Create from the overview leads to Main alone', () => {
     const { stack } = renderStack();
-    const a = draft('a', 'DUB');
-    intoLanguageSelection(a);
-    act$(() => goTo(current, 'Overview', { dub: a }));
+    intoLanguageSelection('a');
+    act$(() => goTo(current, 'Overview', { dubId: 'a' }));
     act$(() => goTo(current, 'Main'));
     expect(stack()).toEqual(['Main']);
     expect(screen.getByText('Main:-')).toBeTruthy();
@@ -115,7 +113,7 @@ describe('resuming a draft', () => {
   ])('a draft of type %p resets the stack to %p', (type, expected) => {
     const { stack } = renderStack();
     act$(() => replace(current, 'Main'));
-    act$(() => reset(current, draftResumeStack(draft('d', type))));
+    act$(() => reset(current, resumeStack(draft('d', type))));
     expect(stack()).toEqual(expected);
     expect(screen.getByText(expected[expected.length - 1])).toBeTruthy();
   });
@@ -124,11 +122,11 @@ describe('resuming a draft', () => {
     const { stack } = renderStack();
     const d = draft('d', 'TALK');
     act$(() => replace(current, 'Main'));
-    act$(() => reset(current, draftResumeStack(d)));
+    act$(() => reset(current, resumeStack(d)));
     // The prompt's back button, then the mode choice's, then the picker's Back.
-    act$(() => goTo(current, 'AiSelection', { dub: { ...d, userInput: 'Hello there, friends' } }));
+    act$(() => goTo(current, 'AiSelection', { dubId: d.id }));
     expect(stack()).toEqual(['Main', 'CommonVideoSelection:d', 'AiSelection:d']);
-    act$(() => goTo(current, 'CommonVideoSelection', { dub: d }));
+    act$(() => goTo(current, 'CommonVideoSelection', { dubId: d.id }));
     expect(stack()).toEqual(['Main', 'CommonVideoSelection:d']);
     act$(() => back(current));
     expect(stack()).toEqual(['Main']);

@@ -2,7 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
+import { nextStep, previousStep } from '@/navigation/flowSteps';
+
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
 import { DirectionalIcon } from '@/controls/DirectionalIcon';
@@ -10,6 +12,7 @@ import { Header } from '@/controls/Header';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, screenWidth, theme } from '@/controls/theme';
+import { useDub } from '@/hooks/liveQueries';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
@@ -27,7 +30,6 @@ type Card = {
   nameLine: ShownText;
   title: ShownText;
   description: ShownText;
-  next: 'LanguageSelection' | 'UserPrompt';
 };
 
 function cards(): Card[] {
@@ -40,7 +42,6 @@ function cards(): Card[] {
       description: translate(
         'Pick a video translate it into any language with its original voice and seamless LipSync',
       ),
-      next: 'LanguageSelection',
     },
     {
       mode: 'TALK',
@@ -49,7 +50,6 @@ function cards(): Card[] {
       description: translate(
         'Pick a video of someone talking decide what they should say instead watch it become real',
       ),
-      next: 'UserPrompt',
     },
   ];
 }
@@ -62,19 +62,24 @@ export function AiSelectionScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
   const focused = useIsFocused();
-  const held = route.params.dub;
+  const { dubId } = route.params;
+  const { dub, gone } = useDub(userId, dubId);
+  useHomeWhenGone(gone);
   const [source, setSource] = useState('');
   const { failed, run } = useSavingStep();
 
-  // Worked out once, from the record this screen was first shown with.
-  useLookupAfterFirstFrame(() => previewAddress(route.params.dub), setSource);
+  // Worked out once the record is known, from its video as it stands then.
+  const known = dub !== undefined;
+  useLookupAfterFirstFrame(
+    () => (dub ? previewAddress(dub) : Promise.resolve(undefined)),
+    (found) => found !== undefined && setSource(found),
+    known,
+  );
 
   const choose = (card: Card) =>
     run(async () => {
-      if (!held.id) return true;
-      const updated = await chooseMode(userId, held.id, card.mode);
-      if (!updated) return false;
-      goTo(navigation, card.next, { dub: { ...held, ...updated } });
+      if (!(await chooseMode(userId, dubId, card.mode))) return false;
+      goTo(navigation, nextStep('AiSelection', card.mode), { dubId });
       return true;
     });
   // The cards are drawn once: a press runs the latest `choose`, so the preview's address
@@ -89,7 +94,7 @@ export function AiSelectionScreen({ route }: Props) {
     <Screen bottomInset testID="ai-selection">
       <Header
         title={translate('AI Selection')}
-        onBack={() => goTo(navigation, 'CommonVideoSelection', { dub: held })}
+        onBack={() => goTo(navigation, previousStep('AiSelection', dub?.type), { dubId })}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.preview}>

@@ -40,7 +40,7 @@ type Props = { route: { params?: RootStackParamList['CommonVideoSelection'] } };
 export function CommonVideoSelection({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const held = useHeldDraft(route.params?.dub);
+  const held = useHeldDraft(route.params?.dubId);
   const [active, setActive] = useState(0);
   const activeRef = useRef(0);
   /** Counts tab presses: a press that waited for a deletion moves nothing once another came. */

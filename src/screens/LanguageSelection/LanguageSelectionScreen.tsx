@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
+import { nextStep, previousStep } from '@/navigation/flowSteps';
+
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
@@ -9,6 +11,7 @@ import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenHeight, theme } from '@/controls/theme';
 import { useCapabilities } from '@/hooks/useCapabilities';
+import { useDub } from '@/hooks/liveQueries';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
@@ -76,35 +79,37 @@ export function chosenLanguage(
 export function LanguageSelectionScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const held = route.params.dub;
+  const { dubId } = route.params;
+  const { dub, gone } = useDub(userId, dubId);
+  useHomeWhenGone(gone);
   const [search, setSearch] = useState('');
-  // Taken from the record once; a return from the overview keeps this visit's choice.
-  const [selected, setSelected] = useState(
-    () => route.params.dub.outputLanguageCode || DEFAULT_LANGUAGE_CODE,
-  );
+  // The record's language until the person picks one; a return from the overview keeps the pick.
+  const [choice, setChoice] = useState<string>();
+  const selected = choice ?? (dub?.outputLanguageCode || DEFAULT_LANGUAGE_CODE);
   const { capabilities } = useCapabilities();
-  const ownClip = isOwnClip(held);
+  const ownClip = isOwnClip(dub ?? {});
   const chosen = chosenLanguage(selected, capabilities, ownClip);
   const shown = useMemo(() => filterLanguages(search), [search]);
   const allRows = useFirstFrameDrawn();
   const { failed, run } = useSavingStep();
   const select = useCallback((code: string) => {
-    setSelected(code);
+    setChoice(code);
     Keyboard.dismiss();
   }, []);
 
   const onContinue = () =>
     run(async () => {
-      if (!held.id || !chosen) return true;
-      const updated = await setLanguage(userId, held.id, chosen);
-      if (!updated) return false;
-      goTo(navigation, 'Overview', { dub: { ...held, ...updated } });
+      if (!chosen) return true;
+      if (!(await setLanguage(userId, dubId, chosen))) return false;
+      goTo(navigation, nextStep('LanguageSelection', 'DUB'), { dubId });
       return true;
     });
 
   return (
     <Screen bottomInset dismissKeyboard testID="language-selection">
-      <LanguageSelectionHeader onBack={() => goTo(navigation, 'AiSelection', { dub: held })} />
+      <LanguageSelectionHeader
+        onBack={() => goTo(navigation, previousStep('LanguageSelection', 'DUB'), { dubId })}
+      />
       <View style={styles.intro}>
         <CustomText weight="semiBold" style={styles.heading} accessibilityRole="header">
           {translate('Select a target language')}

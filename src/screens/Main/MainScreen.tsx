@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  draftResumeStack,
-  goTo,
-  reset,
-  useAppNavigation,
-  useEntryKey,
-} from '@/navigation/operations';
+import { resumeStack } from '@/navigation/flowSteps';
+import { goTo, reset, useAppNavigation, useEntryKey } from '@/navigation/operations';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { Screen } from '@/controls/Screen';
@@ -57,7 +52,7 @@ export function MainScreen() {
   };
 
   // A row draws again only when what it shows changes, so it may hold an older copy of its
-  // record: a tap hands on the record as last delivered.
+  // record: a tap goes by the record as last delivered.
   const delivered = useRef(dubs);
   useEffect(() => {
     delivered.current = dubs;
@@ -66,8 +61,10 @@ export function MainScreen() {
   const onEntry = useCallback(
     (entry: Dub) => {
       const dub = (entry.id && delivered.current?.find((d) => d.id === entry.id)) || entry;
-      if (dub.status === 'DONE' && dub.id) goTo(navigation, 'Output', { dub });
-      else if (dub.status === 'DRAFT') reset(navigation, draftResumeStack(dub, mainKey));
+      if (!dub.id) return;
+      if (dub.status === 'DONE') goTo(navigation, 'Output', { dubId: dub.id });
+      else if (dub.status === 'DRAFT')
+        reset(navigation, resumeStack({ ...dub, id: dub.id }, mainKey));
     },
     [navigation, mainKey],
   );

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { resumeStack } from '@/navigation/flowSteps';
+import { goTo, reset, useAppNavigation, useEntryKey } from '@/navigation/operations';
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
@@ -36,6 +37,7 @@ type Props = {
  */
 export function StatusChip({ dub, delivery }: Props) {
   const navigation = useAppNavigation();
+  const mainKey = useEntryKey();
   const userId = useUserId();
   const [chipState, setChipState] = useState<ChipState>(() =>
     chipStateFor(dub.status, 'PROCESSING'),
@@ -70,10 +72,10 @@ export function StatusChip({ dub, delivery }: Props) {
       goTo(navigation, 'Review', { dubId: dub.id });
       return;
     }
-    const seenDub = { ...dub, seen: true };
     void markSeen(userId, dub.id);
-    if (chipState === 'DONE') goTo(navigation, 'Output', { dub: seenDub });
-    else goTo(navigation, 'CommonVideoSelection', { dub: seenDub });
+    if (chipState === 'DONE') goTo(navigation, 'Output', { dubId: dub.id });
+    // The retry opens the step that failed, with everything chosen kept.
+    else reset(navigation, resumeStack({ ...dub, id: dub.id }, mainKey));
   };
 
   const language = findLanguage(dub.outputLanguageCode);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
 import { LoadingView } from '@/controls/LoadingView';
@@ -16,12 +16,14 @@ import { saveToAlbum } from '@/platform/saveToGallery';
 import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { useCapabilities } from '@/hooks/useCapabilities';
+import { useDub } from '@/hooks/liveQueries';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
 import { LIPSYNC_NOT_DONE } from '@/services/contract';
 import { orderLipSync, videoAddress } from '@/services/creationFlow';
+import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { type Captions, cueTextAt, loadCaptions } from './captions';
 import { CaptionsRow } from './CaptionsRow';
@@ -38,11 +40,17 @@ export const ALBUM_NAME = 'My Videos';
 
 type Props = { route: { params: RootStackParamList['Output'] } };
 
-/** Plays a finished creation, saves and shares it, and orders its lip-synced version. */
+/**
+ * Plays a finished creation, saves and shares it, and orders its lip-synced version. It follows
+ * its record: a notice or a new video (a lip-synced one) that arrives while it is open is shown.
+ */
 export function OutputScreen({ route }: Props) {
-  const { dub } = route.params;
+  const { dubId } = route.params;
   const navigation = useAppNavigation();
   const userId = useUserId();
+  const { dub: live, gone } = useDub(userId, dubId);
+  useHomeWhenGone(gone);
+  const dub: Dub = live ?? { id: dubId };
 
   const [videoUrl, setVideoUrl] = useState('');
   const [addressFailed, setAddressFailed] = useState(false);
@@ -72,15 +80,24 @@ export function OutputScreen({ route }: Props) {
     };
   }, []);
 
+  // Each video the record names in turn: a lip-synced one replaces the first while open.
+  const [addressOf, setAddressOf] = useState(dub.outputPath);
+  if (addressOf !== dub.outputPath) {
+    setAddressOf(dub.outputPath);
+    setVideoReady(false);
+    setVideoFailed(false);
+    setAddressFailed(false);
+  }
   useLookupAfterFirstFrame(
-    () => videoAddress(dub.outputPath),
+    () => (live ? videoAddress(live.outputPath) : Promise.resolve(undefined)),
     (url) => {
+      if (!live) return;
       // Without an address it may load, the video can never load: say so instead of waiting.
       const allowed = allowedMediaAddress(url, 'video');
       if (allowed) setVideoUrl(allowed);
       else setAddressFailed(true);
     },
-    dub.outputPath,
+    live ? `video:${live.outputPath ?? ''}` : undefined,
   );
 
   useLookupAfterFirstFrame(
@@ -145,9 +162,9 @@ export function OutputScreen({ route }: Props) {
     if (busy) return;
     const wasOn = lipSyncOn;
     setLipSyncOn(!wasOn);
-    if (wasOn || !dub.id) return;
-    // Only the order's fields: the rest of the record is the processing's, not this screen's copy.
-    void orderLipSync(userId, dub.id);
+    if (wasOn) return;
+    // Only the order's fields: the rest of the record is the processing's.
+    void orderLipSync(userId, dubId);
     goTo(navigation, 'Main');
   };
 

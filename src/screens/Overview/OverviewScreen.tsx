@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
+import { nextStep, previousStep } from '@/navigation/flowSteps';
+
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
+import { useDub } from '@/hooks/liveQueries';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useCapabilities } from '@/hooks/useCapabilities';
 import { useSavingStep } from '@/hooks/useSavingStep';
@@ -59,7 +62,10 @@ function reportCreation(dub: Dub, lipSynced: boolean): void {
 export function OverviewScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const held = route.params.dub;
+  const { dubId } = route.params;
+  const { dub, gone } = useDub(userId, dubId);
+  useHomeWhenGone(gone);
+  const shownDub: Dub = dub ?? { id: dubId };
   const [lipSyncChoice, setLipSync] = useState(true);
   const [reviewWords, setReviewWords] = useState(false);
   const { capabilities } = useCapabilities();
@@ -67,9 +73,9 @@ export function OverviewScreen({ route }: Props) {
   const lipSyncOffered = capabilities?.lipSync !== false;
   const lipSync = lipSyncOffered && lipSyncChoice;
   const reviewOffered =
-    held.type === 'DUB' && canReview(capabilities, held.videoSource !== 'recommended');
+    shownDub.type === 'DUB' && canReview(capabilities, shownDub.videoSource !== 'recommended');
   const noVoice = useNoVoiceWarning(
-    held.type === 'TALK' ? shownText(held.userInput, MAX_TALK_PROMPT_LENGTH) : '',
+    shownDub.type === 'TALK' ? shownText(shownDub.userInput, MAX_TALK_PROMPT_LENGTH) : '',
     capabilities?.talkLanguages,
     0,
   );
@@ -77,28 +83,28 @@ export function OverviewScreen({ route }: Props) {
   const { failed, run } = useSavingStep();
 
   useLookupAfterFirstFrame(
-    () => videoAddress(held.inputPath),
-    (found) => setAddress(found ?? ''),
-    held.inputPath,
+    () => (dub ? videoAddress(dub.inputPath) : Promise.resolve(undefined)),
+    (found) => dub && setAddress(found ?? ''),
+    dub?.inputPath,
   );
 
   const handleContinue = () =>
     run(async () => {
-      if (!held.id) return true;
+      // Nothing to submit before the record is shown.
+      if (!dub) return true;
       // A choice the switch no longer offers is cleared rather than left as stored.
-      const review = reviewOffered ? reviewWords : held.reviewWords ? false : undefined;
+      const review = reviewOffered ? reviewWords : dub.reviewWords ? false : undefined;
       const stored = await withTimeLimit(
-        submit(userId, held, lipSync, review),
+        submit(userId, dub, lipSync, review),
         SUBMIT_TIME_LIMIT_MS,
       );
       if (!stored) return false;
       reportCreation(stored, lipSync);
-      goTo(navigation, 'Main');
+      goTo(navigation, nextStep('Overview', dub.type));
       return true;
     });
 
-  const onBack = () =>
-    goTo(navigation, held.type === 'TALK' ? 'UserPrompt' : 'LanguageSelection', { dub: held });
+  const onBack = () => goTo(navigation, previousStep('Overview', shownDub.type), { dubId });
 
   return (
     <Screen bottomInset testID="overview">
@@ -111,19 +117,23 @@ export function OverviewScreen({ route }: Props) {
         <CustomText weight="regular" style={styles.text}>
           {/* The sentence names the mode being made. */}
           {translate(
-            held.type === 'TALK'
+            shownDub.type === 'TALK'
               ? 'Youre only one step away from creating your AI Talk Please verify that all details are accurate then click the Create button'
               : 'Youre only one step away from creating your AI Dub Please verify that all details are accurate then click the Create button',
           )}
         </CustomText>
-        <VideoField videoURL={address} dub={held} languageCode={held.outputLanguageCode || 'en'} />
-        {held.type === 'TALK' ? (
+        <VideoField
+          videoURL={address}
+          dub={shownDub}
+          languageCode={shownDub.outputLanguageCode || 'en'}
+        />
+        {shownDub.type === 'TALK' ? (
           <ScrollView testID="overview-talk-text" style={styles.talkBox} nestedScrollEnabled>
             <CustomText weight="bold" style={styles.talkHeading}>
               {translate('Theyll say')}
             </CustomText>
             <CustomText weight="regular" style={styles.talkText}>
-              {dataText(shownText(held.userInput, MAX_TALK_PROMPT_LENGTH))}
+              {dataText(shownText(shownDub.userInput, MAX_TALK_PROMPT_LENGTH))}
             </CustomText>
           </ScrollView>
         ) : null}

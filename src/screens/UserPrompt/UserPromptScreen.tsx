@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
+import { nextStep, previousStep } from '@/navigation/flowSteps';
+
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
@@ -9,13 +11,13 @@ import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { useCapabilities } from '@/hooks/useCapabilities';
+import { useDub } from '@/hooks/liveQueries';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { onForegroundStateChange } from '@/platform/appState';
 import { startAlignedText } from '@/platform/layoutDirection';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { setPrompt } from '@/services/creationFlow';
-import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
 import { useNoVoiceWarning } from '@/shared/talkLanguage';
@@ -33,30 +35,27 @@ const shown = (stored: string | undefined) => shownText(stored, MAX_TALK_PROMPT_
 export function UserPromptScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const held = route.params.dub;
-  const [text, setText] = useState(() => shown(held.userInput));
+  const { dubId } = route.params;
+  const { dub, gone } = useDub(userId, dubId);
+  useHomeWhenGone(gone);
+  // The record's text until the person edits it; from then on theirs.
+  const [edited, setEdited] = useState<string>();
+  const text = edited ?? shown(dub?.userInput);
   const [tooShort, setTooShort] = useState(false);
   const { failed, run } = useSavingStep();
   const { capabilities } = useCapabilities();
   const noVoice = useNoVoiceWarning(text, capabilities?.talkLanguages);
 
-  // Each record this screen is given (again, as the overview's back does) brings its text.
-  const [textFrom, setTextFrom] = useState(held);
-  if (textFrom !== held) {
-    setTextFrom(held);
-    if (held.userInput) setText(shown(held.userInput));
-  }
-
   // Saves run from listeners and on the way out, so they read these rather than a render's.
-  const latest = useRef({ held, text, userId });
+  const latest = useRef({ dubId, text, userId });
   useEffect(() => {
-    latest.current = { held, text, userId };
+    latest.current = { dubId, text, userId };
   });
   /** Stores the text of this moment in the record's own field. */
   const updateDubUserInput = useCallback(async (): Promise<void> => {
-    const { held: dub, text: value, userId: user } = latest.current;
-    if (!dub.id || !value) return;
-    await setPrompt(user, dub.id, value);
+    const { dubId: id, text: value, userId: user } = latest.current;
+    if (!value) return;
+    await setPrompt(user, id, value);
   }, []);
 
   const typingSave = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -79,7 +78,7 @@ export function UserPromptScreen({ route }: Props) {
 
   const onChangeText = (typed: string) => {
     const value = fitEdit(text, dropControlCharacters(typed), MAX_TALK_PROMPT_LENGTH);
-    setText(value);
+    setEdited(value);
     if (value !== '') setTooShort(false);
     clearTimeout(typingSave.current);
     typingSave.current = setTimeout(() => void updateDubUserInput(), SAVE_AFTER_TYPING_MS);
@@ -91,21 +90,16 @@ export function UserPromptScreen({ route }: Props) {
         setTooShort(true);
         return true;
       }
-      if (!held.id) return true;
       clearTimeout(typingSave.current);
-      const updated = await setPrompt(userId, held.id, text);
-      if (!updated) return false;
-      const dub: Dub = { ...held, ...updated };
-      goTo(navigation, 'Overview', { dub });
+      if (!(await setPrompt(userId, dubId, text))) return false;
+      goTo(navigation, nextStep('UserPrompt', 'TALK'), { dubId });
       return true;
     });
 
   return (
     <Screen bottomInset dismissKeyboard testID="user-prompt">
       <UserPromptHeader
-        onBack={() =>
-          goTo(navigation, 'AiSelection', { dub: { ...held, userInput: latest.current.text } })
-        }
+        onBack={() => goTo(navigation, previousStep('UserPrompt', 'TALK'), { dubId })}
         onClose={() => goTo(navigation, 'Main')}
       />
       <View style={styles.body}>
@@ -139,7 +133,7 @@ export function UserPromptScreen({ route }: Props) {
                 accessibilityLabel={translate('Clear text')}
                 hitSlop={theme.spacing.xxs}
                 onPress={() => {
-                  setText('');
+                  setEdited('');
                   setTooShort(false);
                 }}
                 style={styles.clear}

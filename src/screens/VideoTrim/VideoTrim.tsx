@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { back, goTo, useAppNavigation } from '@/navigation/operations';
+import { nextStep } from '@/navigation/flowSteps';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
@@ -44,7 +45,7 @@ export function VideoTrim({ route }: Props) {
     // waited for rather than the press being dropped.
     setPlaying(false);
     const dub = await upload(currentClip, keep);
-    if (dub) goTo(navigation, 'AiSelection', { dub });
+    if (dub?.id) goTo(navigation, nextStep('CommonVideoSelection', dub.type), { dubId: dub.id });
   };
 
   const close = () => {

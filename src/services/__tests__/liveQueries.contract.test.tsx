@@ -9,8 +9,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { deferred, describeContract } from '@test/backends/contractSuite';
 import type { DocData } from '@/services/backend/port';
 import { isStoredTime } from '@/services/contract';
-import { createDub, deleteDraftDub, serverTime, updateDub } from '@/services/dubs';
-import { useDub, useDubs } from '@/hooks/liveQueries';
+import { createDub, deleteDraftDub, serverTime, updateDub, updateDubFields } from '@/services/dubs';
+import { useDub, useDubs, type LiveDub } from '@/hooks/liveQueries';
 import type { Dub } from '@/services/types';
 
 // The live queries, watched from a screen of a real navigation stack, on every backend at hand.
@@ -63,7 +63,7 @@ describeContract('live queries', (t) => {
   }
 
   function watchOne(dubId: () => string) {
-    const results: { dub: Dub | undefined; loadingDub: boolean }[] = [];
+    const results: LiveDub[] = [];
     const Watch = () => {
       results.push(useDub(t.userId, dubId()));
       return null;
@@ -147,8 +147,10 @@ describeContract('live queries', (t) => {
     const a = await record('a', { inputPath: catalogueVideo('a') });
     const { Watch, latest, results } = watchOne(() => a.id!);
     renderOnScreen(Watch);
-    expect(results[0]).toEqual({ dub: undefined, loadingDub: true });
-    await waitFor(() => expect(latest().loadingDub).toBe(false));
+    // First the record as created, then as delivered, with its address.
+    expect(results[0]).toMatchObject({ dub: { id: a.id, name: 'a' }, loadingDub: false });
+    expect(results[0].dub?.firebaseVideoUrl).toBeUndefined();
+    await waitFor(() => expect(latest().dub?.firebaseVideoUrl).toBeDefined());
     expect(latest().dub).toMatchObject({
       id: a.id,
       name: 'a',
@@ -184,13 +186,33 @@ describeContract('live queries', (t) => {
     expect(latest().dub).toEqual(newest.dub);
   });
 
-  it('useDub gives a deleted record as its id alone', async () => {
+  it('useDub says a record deleted while watched is gone', async () => {
     const a = await record('a');
     const { Watch, latest } = watchOne(() => a.id!);
     renderOnScreen(Watch);
     await waitFor(() => expect(latest().dub?.name).toBe('a'));
     await act(() => deleteDraftDub(t.userId, a.id!));
-    await waitFor(() => expect(latest().dub).toEqual({ id: a.id }));
+    await waitFor(() =>
+      expect(latest()).toEqual({ dub: undefined, loadingDub: false, gone: true }),
+    );
+  });
+
+  it('useDub shows the state last read or written at once, then what its watch delivers', async () => {
+    const a = await record('a');
+    expect(await updateDubFields({ name: 'written' }, a.id!, t.userId)).toBeDefined();
+    // A plain update keeps nothing: the watch brings it, the first frame shows what was known.
+    await act(() => updateDub({ name: 'b' }, a.id!, t.userId));
+    const { Watch, latest, results } = watchOne(() => a.id!);
+    renderOnScreen(Watch);
+    expect(results[0]).toMatchObject({ dub: { id: a.id, name: 'written' }, loadingDub: false });
+    await waitFor(() => expect(latest().dub?.name).toBe('b'));
+  });
+
+  it('useDub of a record that is not there says it is gone', async () => {
+    const { Watch, latest } = watchOne(() => 'no-such-record');
+    renderOnScreen(Watch);
+    await waitFor(() => expect(latest().gone).toBe(true));
+    expect(latest().dub).toBeUndefined();
   });
 
   it('useDub with an empty record id watches nothing and gives no record', async () => {
@@ -215,6 +237,6 @@ describeContract('live queries', (t) => {
     const rendered = results.length;
     await act(async () => slow.resolve(catalogueVideo('late')));
     expect(results).toHaveLength(rendered);
-    expect(results.every((r) => r.dub === undefined)).toBe(true);
+    expect(results.every((r) => r.dub?.firebaseVideoUrl === undefined)).toBe(true);
   });
 });

@@ -129,13 +129,12 @@ describe('choosing a mode', () => {
     expect(topDub()?.inputPath).toBe('youtube/trimmed-videos/character-2.mp4');
   });
 
-  it('a record without id makes both cards do nothing', async () => {
-    const { id: _id, ...dub } = await putDraft('d1');
+  it('a record deleted meanwhile (on another page or device) sends the screen home', async () => {
+    const dub = await putDraft('d1');
     await openStack(flowTo('AiSelection', dub));
-    await choose('DUB');
-    await choose('TALK');
-    expect(stack()).toEqual(['Main', 'CommonVideoSelection:undefined', 'AiSelection:undefined']);
-    expect((await stored('d1'))?.type).toBeUndefined();
+    await act(() => flow.backend.db.deleteDoc(recordPaths.dub(USER, 'd1')));
+    await settle();
+    expect(stack()).toEqual(['Main']);
   });
 
   it('a write that fails keeps the person here with a message; pressing again goes on', async () => {
@@ -158,11 +157,10 @@ describe('choosing a mode', () => {
       { name: 'Main' },
       { name: 'CommonVideoSelection' },
       { name: 'VideoTrim', params: { selectedVideo: { uri: 'file:///a.mp4', duration: 40 } } },
-      { name: 'AiSelection', params: { dub } },
+      { name: 'AiSelection', params: { dubId: dub.id! } },
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('header-back')));
     expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1']);
-    expect(topDub()).toBe(dub);
     await settle();
     expect((await stored('d1'))?.type).toBeUndefined();
   });

@@ -45,7 +45,7 @@ async function draft(id: string, fields: Partial<Dub>): Promise<Dub> {
 const open = (dub?: Dub) =>
   showStack([
     { name: 'Main' },
-    { name: 'CommonVideoSelection', params: dub ? { dub } : undefined },
+    { name: 'CommonVideoSelection', params: dub ? { dubId: dub.id } : undefined },
   ]);
 
 const press = async (key: string) => {
@@ -149,7 +149,7 @@ describe('video selection screen', () => {
     await open(await draft('a1', {}));
     const second = await draft('a2', {});
     await act(async () =>
-      goTo(navigationRef.current! as never, 'CommonVideoSelection', { dub: second }),
+      goTo(navigationRef.current! as never, 'CommonVideoSelection', { dubId: second.id }),
     );
     expect(screen.getByText('held:a2')).toBeTruthy();
     await act(async () => goTo(navigationRef.current! as never, 'CommonVideoSelection'));

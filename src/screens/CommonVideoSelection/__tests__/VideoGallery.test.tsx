@@ -166,7 +166,7 @@ describe('gallery page: picking', () => {
         seen: false,
         inputPath: expect.stringMatching(/^dubs\/[0-9a-f-]{36}\/compressed-1\.mp4$/),
       });
-      expect((topParams()!.dub as { id: string }).id).toBe(dubs[0]!.id);
+      expect(topParams()!.dubId).toBe(dubs[0]!.id);
       expect(screen.queryByTestId('upload-modal')).toBeNull();
     }
   });

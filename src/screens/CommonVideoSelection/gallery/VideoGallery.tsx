@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/navigation/operations';
+import { nextStep } from '@/navigation/flowSteps';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomText } from '@/controls/CustomText';
 import { UploadModal } from '@/controls/UploadModal';
@@ -109,7 +110,7 @@ export function VideoGallery() {
       return;
     }
     const dub = await upload(async () => details.uri);
-    if (dub) goTo(navigation, 'AiSelection', { dub });
+    if (dub?.id) goTo(navigation, nextStep('CommonVideoSelection', dub.type), { dubId: dub.id });
   };
 
   const pick = async (video: LibraryVideo) => {

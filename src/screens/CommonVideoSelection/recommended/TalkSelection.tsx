@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/navigation/operations';
+import { nextStep } from '@/navigation/flowSteps';
 import { CustomButton } from '@/controls/CustomButton';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { theme } from '@/controls/theme';
@@ -52,7 +53,7 @@ export function TalkSelection({ held }: TalkSelectionProps) {
       // Moving on without it would leave the record on its old video while the next screen
       // plays this one; the same press tries again.
       if (!written?.id) return false;
-      goTo(navigation, 'AiSelection', { dub: written });
+      goTo(navigation, nextStep('CommonVideoSelection', written.type), { dubId: written.id });
       return true;
     });
 

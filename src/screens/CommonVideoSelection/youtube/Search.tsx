@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation } from '@/navigation/operations';
+import { nextStep } from '@/navigation/flowSteps';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
@@ -56,7 +57,7 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const draft = useYoutubeDraft({
     held,
     setBusy: setIsLoading,
-    onReady: (dub) => goTo(navigation, 'AiSelection', { dub }),
+    onReady: (dubId) => goTo(navigation, nextStep('CommonVideoSelection', undefined), { dubId }),
   });
   const stopWaiting = draft.stop;
 

@@ -9,6 +9,7 @@ import {
   stored,
   topDub,
   putCapabilities,
+  topDubId,
   setUpFlowHarness,
 } from '@test/flowHarness';
 import type { Dub } from '@/services/types';
@@ -100,7 +101,7 @@ describe('language selection', () => {
     await press('language-it');
     await press('header-back');
     expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1']);
-    expect(topDub()).toBe(dub);
+    expect(topDubId()).toBe(dub.id);
     expect((await stored('d1'))?.outputLanguageCode).toBe('de');
   });
 

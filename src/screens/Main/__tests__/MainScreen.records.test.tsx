@@ -10,7 +10,7 @@ import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
 import { recordPaths } from '@/services/contract';
-import type { Dub } from '@/services/types';
+import { knownDub } from '@/services/dubCache';
 import { useUserStore } from '@/store/userStore';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { forgetPushRegistration } from '@/screens/Main/pushRegistration';
@@ -25,7 +25,7 @@ const screens = probeScreens({ Main: MainScreen });
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const routes = () => ref.current!.getRootState()!.routes;
 const handedOn = () =>
-  routes().map((r) => [r.name, (r.params as { dub?: Dub } | undefined)?.dub] as const);
+  routes().map((r) => [r.name, (r.params as { dubId?: string } | undefined)?.dubId] as const);
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
@@ -54,7 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-describe('a list entry hands on the record as last delivered', () => {
+describe('a list entry hands on its id, and its screens read the record as last delivered', () => {
   it.each([
     [
       'a YouTube draft whose video the backend has prepared',
@@ -81,8 +81,8 @@ describe('a list entry hands on the record as last delivered', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dub-entry-r1')));
 
     expect(routes().map((r) => r.name)).toEqual(stack);
-    for (const [name, dub] of handedOn().slice(1))
-      expect([name, dub]).toEqual([name, expect.objectContaining({ id: 'r1', ...later })]);
+    for (const [name, dubId] of handedOn().slice(1)) expect([name, dubId]).toEqual([name, 'r1']);
+    expect(knownDub(USER, 'r1')).toEqual(expect.objectContaining({ id: 'r1', ...later }));
   });
 });
 

@@ -10,7 +10,6 @@ import { routeNames, type RootStackParamList, type RouteName } from '@/navigatio
 import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import type { DocData } from '@/services/backend/port';
-import type { Dub } from '@/services/types';
 import { useUserStore } from '@/store/userStore';
 import { MainScreen } from '@/screens/Main/MainScreen';
 import { forgetPushRegistration } from '@/screens/Main/pushRegistration';
@@ -20,8 +19,8 @@ const T0 = new Date('2026-12-23T10:00:00Z').getTime();
 let backend: EmbeddedBackend;
 
 // Other routes show their name and the id of the record they were given.
-function Other({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
-  return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
+function Other({ route }: { route: { name: string; params?: { dubId?: string } } }) {
+  return <Text>{`${route.name}:${route.params?.dubId ?? '-'}`}</Text>;
 }
 const screens = {
   ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
@@ -31,8 +30,8 @@ const screens = {
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const stack = () =>
   ref.current!.getRootState()!.routes.map((r) => {
-    const dub = (r.params as { dub?: Dub } | undefined)?.dub;
-    return dub ? `${r.name}:${dub.id}` : r.name;
+    const dubId = (r.params as { dubId?: string } | undefined)?.dubId;
+    return dubId ? `${r.name}:${dubId}` : r.name;
   });
 
 async function showMain() {
@@ -370,25 +369,34 @@ describe('status chip', () => {
     expect(chipText('f1')).toEqual(['Something went wrong!', line]);
   });
 
-  it.each([
-    ['DONE', 'Output:c1'],
-    ['FAILED', 'CommonVideoSelection:c1'],
-  ])(
-    'tapping a %s chip marks it seen and opens %s; back home the chip is gone',
-    async (status, route) => {
-      await put('c1', { status, seen: false, type: 'DUB' });
-      await showMain();
-      await act(async () => fireEvent.press(screen.getByTestId('chip-c1')));
-      expect(stack()).toEqual(['Main', route]);
-      const top = ref.current!.getCurrentRoute()!.params as { dub: Dub };
-      expect(top.dub.seen).toBe(true);
-      await settle();
-      expect(await stored('c1')).toMatchObject({ id: 'c1', seen: true, status });
-      await act(async () => ref.current!.goBack());
-      await settle();
-      expect(screen.queryByTestId('chip-c1')).toBeNull();
-    },
-  );
+  it.each<[string, DocData, string[]]>([
+    ['a finished creation opens Output', { status: 'DONE', type: 'DUB' }, ['Output:c1']],
+    [
+      'a failed dub retries at its language, the steps before it beneath',
+      { status: 'FAILED', type: 'DUB', failureReason: 'engine_failed' },
+      ['CommonVideoSelection:c1', 'AiSelection:c1', 'LanguageSelection:c1'],
+    ],
+    [
+      'a failed talk retries at its text',
+      { status: 'FAILED', type: 'TALK', failureReason: 'language_unsupported' },
+      ['CommonVideoSelection:c1', 'AiSelection:c1', 'UserPrompt:c1'],
+    ],
+    [
+      'a creation failed on its clip retries at the video selection',
+      { status: 'FAILED', type: 'TALK', failureReason: 'input_too_long' },
+      ['CommonVideoSelection:c1'],
+    ],
+  ])('tapping a chip: %s, marked seen; back home the chip is gone', async (_, fields, route) => {
+    await put('c1', { seen: false, ...fields });
+    await showMain();
+    await act(async () => fireEvent.press(screen.getByTestId('chip-c1')));
+    expect(stack()).toEqual(['Main', ...route]);
+    await settle();
+    expect(await stored('c1')).toMatchObject({ id: 'c1', seen: true, status: fields.status });
+    await act(async () => ref.current!.dispatch(StackActions.popToTop()));
+    await settle();
+    expect(screen.queryByTestId('chip-c1')).toBeNull();
+  });
 
   it('a creation stopped to check its words says so with no countdown; a tap opens Review, the chip stays', async () => {
     await put('r1', { status: 'REVIEW', seen: false, type: 'DUB', outputLanguageCode: 'es' });

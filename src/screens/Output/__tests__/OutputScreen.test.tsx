@@ -54,7 +54,7 @@ async function showOutput(dub: Dub = finished) {
     ref.current!.dispatch(
       CommonActions.reset({
         index: 1,
-        routes: [{ name: 'Main' }, { name: 'Output', params: { dub } }],
+        routes: [{ name: 'Main' }, { name: 'Output', params: { dubId: id ?? '' } }],
       }),
     ),
   );
@@ -437,16 +437,34 @@ describe('ordering lip sync', () => {
     expect((record!.updatedAt as { toMillis(): number }).toMillis()).toBeGreaterThanOrEqual(T0);
   });
 
-  it('a record without id only moves the switch, on and off again', async () => {
-    await showOutput({ ...finished, id: undefined });
+  it('follows its record: a notice and a new video that arrive while it is open are shown', async () => {
+    await showOutput();
     await loadVideo();
-    const flip = (value: boolean) =>
-      act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', value));
-    await flip(true);
-    expect(screen.getByTestId('lip-sync-switch').props.on).toBe(true);
-    await flip(false);
-    expect(screen.getByTestId('lip-sync-switch').props.on).toBe(false);
-    expect(stack()).toEqual(['Main', 'Output']);
+    expect(screen.queryByText('Lip sync was not available. Your video is unchanged.')).toBeNull();
+    // The processing backend answers a lip-sync order made elsewhere: a new video, and a notice.
+    const LIPSYNCED = 'samples/character-2.mp4';
+    await act(() =>
+      backend.db.updateDoc(`users/${USER}/dubs/c1`, {
+        outputPath: LIPSYNCED,
+        notice: 'lipsync_unavailable',
+      }),
+    );
+    await settle();
+    expect(screen.getByText('Lip sync was not available. Your video is unchanged.')).toBeTruthy();
+    expect(screen.queryByTestId('lip-sync-switch')).toBeNull();
+    expect(player().props.uri).toBe(await backend.storage.downloadUrl(LIPSYNCED));
+    // The new video is waited for under the overlay, as the first was.
+    expect(overlay()).not.toBeNull();
+    await loadVideo();
+    expect(overlay()).toBeNull();
+  });
+
+  it('a record deleted while it is open sends it home', async () => {
+    await showOutput();
+    await loadVideo();
+    await act(() => backend.db.deleteDoc(`users/${USER}/dubs/c1`));
+    await settle();
+    expect(stack()).toEqual(['Main']);
   });
 
   it('a record deleted meanwhile still returns home; the failure is only logged', async () => {

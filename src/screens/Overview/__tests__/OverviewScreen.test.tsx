@@ -10,7 +10,7 @@ import {
   setUpFlowHarness,
   stack,
   stored,
-  topDub,
+  topDubId,
   USER,
 } from '@test/flowHarness';
 import { isStoredTime, recordPaths } from '@/services/contract';
@@ -232,7 +232,7 @@ describe('what the overview shows', () => {
       });
       await press('header-back');
       expect(stack()).toEqual(['Main', 'CommonVideoSelection:d1', 'AiSelection:d1', `${route}:d1`]);
-      expect(topDub()).toBe(dub);
+      expect(topDubId()).toBe(dub.id);
       expect((await stored('d1'))?.status).toBe('DRAFT');
     },
   );

@@ -191,9 +191,7 @@ describe('trimming: Done', () => {
     await settle();
     expect(fakeMedia.compressed).toEqual(['file:///cache/clip-2.mp4']);
     const dubs = await dubsOfUser(backend());
-    expect(dubs.map((d) => d.id).sort()).toEqual(
-      ['made', (topParams()!.dub as { id: string }).id].sort(),
-    );
+    expect(dubs.map((d) => d.id).sort()).toEqual(['made', topParams()!.dubId].sort());
     const created = dubs.find((d) => d.id !== 'made')!;
     expect(created).toMatchObject({
       status: 'DRAFT',

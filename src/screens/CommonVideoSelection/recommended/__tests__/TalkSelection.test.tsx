@@ -10,6 +10,7 @@ import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
 import { getAllCategories, processAllCategories } from '@/services/catalogue';
 import type { CatalogueItem, Category, Dub, GroupedArtists } from '@/services/types';
+import { knownDub } from '@/services/dubCache';
 import { useUserStore } from '@/store/userStore';
 import { useHeldDraft } from '@/hooks/useHeldDraft';
 import { TalkSelection } from '@/screens/CommonVideoSelection/recommended/TalkSelection';
@@ -19,10 +20,10 @@ let backend: EmbeddedBackend;
 let held: Dub | undefined;
 
 function Host() {
-  return <TalkSelection held={useHeldDraft(held)} />;
+  return <TalkSelection held={useHeldDraft(held?.id)} />;
 }
-function Other({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
-  return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
+function Other({ route }: { route: { name: string; params?: { dubId?: string } } }) {
+  return <Text>{`${route.name}:${route.params?.dubId ?? '-'}`}</Text>;
 }
 const screens = {
   ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
@@ -30,7 +31,11 @@ const screens = {
 };
 const ref = createRef<NavigationContainerRef<RootStackParamList>>();
 const routes = () => ref.current!.getRootState()!.routes;
-const given = () => (routes()[routes().length - 1].params as { dub?: Dub } | undefined)?.dub;
+/** The record the top screen is given, as it reads it first. */
+const given = () => {
+  const id = (routes()[routes().length - 1].params as { dubId?: string } | undefined)?.dubId;
+  return id ? knownDub(USER, id) : undefined;
+};
 
 async function showPage() {
   render(<AppStack screens={screens} navigationRef={ref} />);

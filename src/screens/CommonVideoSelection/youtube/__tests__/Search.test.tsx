@@ -20,6 +20,7 @@ import {
 import { MAX_ANSWER_CHARS } from '@/services/outsideRequest';
 import type { Dub } from '@/services/types';
 import { SEARCH_FILTER_MEDIUM, SEARCH_FILTER_SHORT } from '@/services/youtube';
+import { knownDub } from '@/services/dubCache';
 import { useUserStore } from '@/store/userStore';
 import { useHeldDraft } from '@/hooks/useHeldDraft';
 import { Search } from '@/screens/CommonVideoSelection/youtube/Search';
@@ -37,10 +38,10 @@ let held: Dub | undefined;
 
 // The page stands alone on the selection route, as its host would show it.
 function Host() {
-  return <Search held={useHeldDraft(held)} setIsLoading={(value) => busy.push(value)} />;
+  return <Search held={useHeldDraft(held?.id)} setIsLoading={(value) => busy.push(value)} />;
 }
-function Other({ route }: { route: { name: string; params?: { dub?: Dub } } }) {
-  return <Text>{`${route.name}:${route.params?.dub?.id ?? '-'}`}</Text>;
+function Other({ route }: { route: { name: string; params?: { dubId?: string } } }) {
+  return <Text>{`${route.name}:${route.params?.dubId ?? '-'}`}</Text>;
 }
 const screens = {
   ...(Object.fromEntries(routeNames.map((n) => [n, Other])) as Record<RouteName, typeof Other>),
@@ -477,7 +478,7 @@ describe('Continue', () => {
     await wait(0);
     expect(busy).toEqual([true, false]);
     expect(routeList()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
-    const given = (routes()[2].params as { dub: Dub }).dub;
+    const given = knownDub(USER, (routes()[2].params as { dubId: string }).dubId)!;
     expect(given).toMatchObject({
       id: draft.id,
       inputPath: `trimmed-videos/${draft.id}/character-5.mp4`,
@@ -531,7 +532,7 @@ describe('Continue', () => {
     });
     await wait(0);
     expect(routeList()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
-    expect((routes()[2].params as { dub: Dub }).dub.inputPath).toBe(
+    expect(knownDub(USER, (routes()[2].params as { dubId: string }).dubId)?.inputPath).toBe(
       'trimmed-videos/new/character-6.mp4',
     );
   });
@@ -552,7 +553,7 @@ describe('Continue', () => {
     });
     await wait(0);
     expect(routeList()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
-    expect((routes()[2].params as { dub: Dub }).dub.id).toBe(created.id);
+    expect((routes()[2].params as { dubId: string }).dubId).toBe(created.id);
   });
 
   it('lifts the overlay when the record cannot be written', async () => {
@@ -599,7 +600,7 @@ describe('with the embedded processing', () => {
     await pressContinue();
     await wait(1000);
     expect(routeList()).toEqual(['Main', 'CommonVideoSelection', 'AiSelection']);
-    const given = (routes()[2].params as { dub: Dub }).dub;
+    const given = knownDub(USER, (routes()[2].params as { dubId: string }).dubId)!;
     expect(given.inputPath).toMatch(/^trimmed-videos\/.+\/character-6\.mp4$/);
   });
 
