@@ -18,6 +18,6 @@ export { followStart } from './linking';
 export { back, goTo, reset } from '@/navigation/operations';
 export { getBackend } from '@/services/backend';
 export { recordPaths } from '@/services/contract';
-export { startFromUpload, videoAddress } from '@/services/creationFlow';
+export { uploadDubToServer, getDownloadURLFromStorage } from '@/services/creationFlow';
 export { getDub } from '@/services/dubs';
 export { knownDub } from '@/services/dubCache';

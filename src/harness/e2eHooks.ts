@@ -126,9 +126,9 @@ export async function installE2EHooks(
       if (backend.kind === 'embedded') await (backend as EmbeddedBackend).hooks.persisted();
     },
     startFlowWithUpload: async () => {
-      const { startFromUpload, videoAddress, reset } = await support();
-      const clip = await videoAddress('samples/character-3.mp4');
-      const dub = clip ? await startFromUpload(userId(), clip) : undefined;
+      const { uploadDubToServer, getDownloadURLFromStorage, reset } = await support();
+      const clip = await getDownloadURLFromStorage('samples/character-3.mp4');
+      const dub = clip ? await uploadDubToServer(userId(), clip) : undefined;
       const navigation = navigationRef.current;
       if (!dub?.id || !navigation) throw new Error('No draft to start the flow with');
       reset(navigation as never, [

@@ -8,7 +8,7 @@ import { getFileInfo } from '@/platform/files';
 import { draftsOpenElsewhere } from '@/platform/openDrafts';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { MAX_UPLOAD_BYTES } from '@/services/contract';
-import { startFromUpload } from '@/services/creationFlow';
+import { uploadDubToServer } from '@/services/creationFlow';
 import { deleteDraftDub, getDubs } from '@/services/dubs';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -81,7 +81,7 @@ export function useClipUpload(options: ClipUploadOptions): ClipUpload {
         showNotice({ kind: 'refused', reason: 'empty' });
         return undefined;
       }
-      const dub = await startFromUpload(userId, compressed);
+      const dub = await uploadDubToServer(userId, compressed);
       if (!dub?.id) {
         debugLog('warn', 'Dub not found');
         showNotice({ kind: 'failed', error: undefined });

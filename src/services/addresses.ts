@@ -9,7 +9,9 @@ export function isWebAddress(pathOrUrl: string | undefined): pathOrUrl is string
 }
 
 /** The one lookup of a video's address: a web address as it is, anything else as a storage path. */
-export async function videoAddress(pathOrUrl: string | undefined): Promise<string | undefined> {
+export async function getDownloadURLFromStorage(
+  pathOrUrl: string | undefined,
+): Promise<string | undefined> {
   if (isWebAddress(pathOrUrl)) return pathOrUrl;
   return getFileDownloadUrl(pathOrUrl ?? '');
 }

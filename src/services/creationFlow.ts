@@ -1,4 +1,4 @@
-import { isWebAddress, videoAddress } from './addresses';
+import { isWebAddress, getDownloadURLFromStorage } from './addresses';
 import { YOUTUBE_WAITING_PATH } from './contract';
 import { createDub, getDub, serverTime, updateDub, updateDubFields, uploadDub } from './dubs';
 import { getUser } from './users';
@@ -59,7 +59,10 @@ export function startDraft(userId: string, video: DraftVideo): Promise<Dub | und
 }
 
 /** Uploads the clip and adds its draft; an upload failure fails, a creation failure is absent. */
-export async function startFromUpload(userId: string, localUri: string): Promise<Dub | undefined> {
+export async function uploadDubToServer(
+  userId: string,
+  localUri: string,
+): Promise<Dub | undefined> {
   const inputPath = await uploadDub(localUri);
   return startDraft(userId, uploadedVideo(inputPath));
 }
@@ -172,7 +175,7 @@ export async function acknowledgeOutcome(userId: string, dubId: string): Promise
   if (stored && isOutcome(stored.status)) await markSeen(userId, dubId);
 }
 
-export { isWebAddress, videoAddress } from './addresses';
+export { isWebAddress, getDownloadURLFromStorage } from './addresses';
 
 /**
  * What the mode choice previews: a YouTube draft's prepared video as its watch delivered it
@@ -181,5 +184,5 @@ export { isWebAddress, videoAddress } from './addresses';
 export async function previewAddress(dub: Dub): Promise<string> {
   if (!isWebAddress(dub.inputPath) && dub.firebaseVideoUrl && dub.videoSource === 'youtube')
     return dub.firebaseVideoUrl;
-  return (await videoAddress(dub.inputPath)) ?? '';
+  return (await getDownloadURLFromStorage(dub.inputPath)) ?? '';
 }

@@ -2,7 +2,7 @@ import { debugLog } from '@/platform/crashReporter';
 import { getBackend } from './backend';
 import type { DocChange, DocSnapshot } from '@/services/backend/port';
 import { isStoredTime, recordPaths } from './contract';
-import { videoAddress } from './addresses';
+import { getDownloadURLFromStorage } from './addresses';
 import { forgetDub, rememberDub } from './dubCache';
 import { parseDub } from './records';
 import type { Dub } from './types';
@@ -113,7 +113,7 @@ export function watchDub(
       if (closed || !snapshot) return;
       const sequence = ++delivered;
       const record = dubFromDelivery(snapshot);
-      void videoAddress(record.inputPath).then((address) => {
+      void getDownloadURLFromStorage(record.inputPath).then((address) => {
         if (closed || sequence <= shown) return;
         shown = sequence;
         const dub = address ? { ...record, firebaseVideoUrl: address } : record;

@@ -22,7 +22,7 @@ import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
 import { LIPSYNC_NOT_DONE } from '@/services/contract';
-import { orderLipSync, videoAddress } from '@/services/creationFlow';
+import { orderLipSync, getDownloadURLFromStorage } from '@/services/creationFlow';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { type Captions, cueTextAt, loadCaptions } from './captions';
@@ -89,7 +89,7 @@ export function OutputScreen({ route }: Props) {
     setAddressFailed(false);
   }
   useLookupAfterFirstFrame(
-    () => (live ? videoAddress(live.outputPath) : Promise.resolve(undefined)),
+    () => (live ? getDownloadURLFromStorage(live.outputPath) : Promise.resolve(undefined)),
     (url) => {
       if (!live) return;
       // Without an address it may load, the video can never load: say so instead of waiting.

@@ -2,7 +2,7 @@ import { WebVTTParser } from 'webvtt-parser';
 
 import { debugLog } from '@/platform/crashReporter';
 import { allowedMediaAddress } from '@/platform/mediaAddress';
-import { videoAddress } from '@/services/creationFlow';
+import { getDownloadURLFromStorage } from '@/services/creationFlow';
 
 // The captions of a finished creation, read from its WebVTT file.
 
@@ -50,7 +50,7 @@ export type Captions = { url: string; cues: Cue[] };
 export async function loadCaptions(path: string | undefined): Promise<Captions | undefined> {
   if (!path) return undefined;
   try {
-    const url = allowedMediaAddress(await videoAddress(path), 'captions');
+    const url = allowedMediaAddress(await getDownloadURLFromStorage(path), 'captions');
     if (!url) return undefined;
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Captions not fetched: ${response.status}`);

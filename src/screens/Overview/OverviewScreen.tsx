@@ -18,7 +18,7 @@ import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { canReview } from '@/services/capabilities';
-import { submit, videoAddress } from '@/services/creationFlow';
+import { submit, getDownloadURLFromStorage } from '@/services/creationFlow';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -83,7 +83,7 @@ export function OverviewScreen({ route }: Props) {
   const { failed, run } = useSavingStep();
 
   useLookupAfterFirstFrame(
-    () => (dub ? videoAddress(dub.inputPath) : Promise.resolve(undefined)),
+    () => (dub ? getDownloadURLFromStorage(dub.inputPath) : Promise.resolve(undefined)),
     (found) => dub && setAddress(found ?? ''),
     dub?.inputPath,
   );

@@ -1,6 +1,6 @@
 import { fakeDevice } from '@test/fakeDevice';
 import { describeContract } from '@test/backends/contractSuite';
-import { startFromUpload, videoAddress } from '@/services/creationFlow';
+import { uploadDubToServer, getDownloadURLFromStorage } from '@/services/creationFlow';
 import { getDub, uploadDub } from '@/services/dubs';
 
 // Uploads of input videos and download addresses, on every backend at hand.
@@ -30,7 +30,7 @@ describeContract('uploads', (t, { withStorage }) => {
       expect(second).toMatch(form);
       expect(first.split('/')[1]).not.toBe(second.split('/')[1]);
       expect(put).toHaveBeenCalledWith(first, expect.any(Blob), { owner: t.h.uid });
-      await expect(videoAddress(first)).resolves.toEqual(expect.any(String));
+      await expect(getDownloadURLFromStorage(first)).resolves.toEqual(expect.any(String));
     });
 
     it('uploadDub fails with "Network request failed" when the file cannot be read', async () => {
@@ -65,9 +65,9 @@ describeContract('uploads', (t, { withStorage }) => {
       expect(fakeDevice.debugLogs).toEqual([]);
     });
 
-    withStorage('startFromUpload adds the draft of the uploaded file', async () => {
+    withStorage('uploadDubToServer adds the draft of the uploaded file', async () => {
       blobFetch();
-      const dub = (await startFromUpload(t.userId, 'file:///cache/clip.mp4'))!;
+      const dub = (await uploadDubToServer(t.userId, 'file:///cache/clip.mp4'))!;
       const stored = await getDub(dub.id!, t.userId);
       expect(stored).toEqual({
         inputPath: dub.inputPath,
@@ -81,46 +81,46 @@ describeContract('uploads', (t, { withStorage }) => {
       expect(dub.inputPath).toMatch(/^dubs\/.+\/clip\.mp4$/);
     });
 
-    it('startFromUpload fails when the upload fails', async () => {
+    it('uploadDubToServer fails when the upload fails', async () => {
       blobFetch();
       t.h.fail('storage', 'rejected');
-      await expect(startFromUpload(t.userId, 'file:///cache/clip.mp4')).rejects.toMatchObject({
+      await expect(uploadDubToServer(t.userId, 'file:///cache/clip.mp4')).rejects.toMatchObject({
         code: 'storage/unauthorized',
       });
     });
 
-    withStorage('startFromUpload gives absent when the creation fails', async () => {
+    withStorage('uploadDubToServer gives absent when the creation fails', async () => {
       blobFetch();
       t.h.fail('database', 'rejected');
-      await expect(startFromUpload(t.userId, 'file:///cache/clip.mp4')).resolves.toBeUndefined();
+      await expect(uploadDubToServer(t.userId, 'file:///cache/clip.mp4')).resolves.toBeUndefined();
       expect(fakeDevice.crashReports).toHaveLength(1);
     });
   });
 
   describe('download addresses', () => {
     it.each(['https://cdn.example.com/a.mp4', 'http://cdn.example.com/b.mp4'])(
-      'videoAddress gives %s back without asking storage',
+      'getDownloadURLFromStorage gives %s back without asking storage',
       async (address) => {
         const lookup = jest.spyOn(t.h.backend.storage, 'downloadUrl');
-        await expect(videoAddress(address)).resolves.toBe(address);
+        await expect(getDownloadURLFromStorage(address)).resolves.toBe(address);
         expect(lookup).not.toHaveBeenCalled();
       },
     );
 
     // A storage path may hold "http" anywhere, even at its start: only a scheme makes an address.
     it.each(['dubs/0b9a3f4e/http-clip.mp4', 'https-clips/a.mp4', 'httpdocs/b.mp4'])(
-      'videoAddress asks storage for the path %s',
+      'getDownloadURLFromStorage asks storage for the path %s',
       async (path) => {
         const stored = 'https://storage.test/o/stored.mp4';
         const lookup = jest.spyOn(t.h.backend.storage, 'downloadUrl').mockResolvedValue(stored);
-        await expect(videoAddress(path)).resolves.toBe(stored);
+        await expect(getDownloadURLFromStorage(path)).resolves.toBe(stored);
         expect(lookup).toHaveBeenCalledWith(path);
       },
     );
 
-    it('videoAddress of an empty path asks storage and gives absent', async () => {
+    it('getDownloadURLFromStorage of an empty path asks storage and gives absent', async () => {
       const lookup = jest.spyOn(t.h.backend.storage, 'downloadUrl');
-      await expect(videoAddress('')).resolves.toBeUndefined();
+      await expect(getDownloadURLFromStorage('')).resolves.toBeUndefined();
       expect(lookup).toHaveBeenCalledWith('');
       expect(fakeDevice.debugLogs).toEqual([
         { level: 'error', items: ['Error getting download URL: ', expect.anything()] },
@@ -128,8 +128,8 @@ describeContract('uploads', (t, { withStorage }) => {
       expect(fakeDevice.crashReports).toEqual([]);
     });
 
-    withStorage('videoAddress of a path that names no file gives absent', async () => {
-      await expect(videoAddress('dubs/none/clip.mp4')).resolves.toBeUndefined();
+    withStorage('getDownloadURLFromStorage of a path that names no file gives absent', async () => {
+      await expect(getDownloadURLFromStorage('dubs/none/clip.mp4')).resolves.toBeUndefined();
       expect(fakeDevice.crashReports).toEqual([]);
     });
   });
