@@ -56,3 +56,42 @@ test('a failed creation shows its retry chip; Create is refused while another is
   assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
   assert.deepEqual(errors, []);
 });
+
+test('a retry from a failed chip opens the step that failed, with everything chosen kept', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  const text = 'Hola a todos, esta es la frase que escribí.';
+  const talk = await hooks(page, 'addDub', {
+    status: 'FAILED',
+    failureReason: 'language_unsupported',
+    type: 'TALK',
+    name: 'AI Talk-0',
+    inputPath: 'samples/character-1.mp4',
+    videoSource: 'recommended',
+    userInput: text,
+    hasLipsync: false,
+    seen: false,
+  });
+  await page.locator(`[data-testid="chip-${talk}"]`).getByText('Something went wrong!').waitFor();
+  await page.locator(`[data-testid="chip-${talk}"]`).click();
+  await page.getByText('Make Them Say Anything').waitFor();
+  assert.deepEqual(await hooks(page, 'routeNames'), [
+    'Main',
+    'CommonVideoSelection',
+    'AiSelection',
+    'UserPrompt',
+  ]);
+  assert.equal(await page.locator('[data-testid="prompt-input"]').inputValue(), text);
+  await shot(page, 'creation', '6-retry-opens-the-text');
+  // Changed and submitted again from there.
+  const changed = 'Hello everyone, this is the sentence I wrote.';
+  await page.locator('[data-testid="prompt-input"]').fill(changed);
+  await page.locator('[data-testid="prompt-continue"]').click();
+  await page.getByText('You are ready to go').waitFor();
+  await page.locator('[data-testid="overview-create"]').click();
+  await page.locator('[data-testid="create-button"]').waitFor();
+  const stored = (await hooks(page, 'dubs')).find((d) => d.id === talk);
+  assert.equal(stored.userInput, changed);
+  assert.notEqual(stored.status, 'FAILED');
+  assert.deepEqual(errors, []);
+});

@@ -98,17 +98,26 @@ for (const device of devices) {
 }
 
 for (const device of devices) {
-  test(`a text left on the talk prompt by a reload comes back when the draft is reopened (${device})`, async () => {
+  test(`a text left on the talk prompt by a reload comes back, there and when the draft is reopened (${device})`, async () => {
     const { page, errors } = await browser[device]();
     const id = await startFlow(page);
     await byTestId(page, 'mode-card-TALK').click();
     const text = 'Words typed just before the reload';
     await typeInto(page, byTestId(page, 'prompt-input'), text);
 
+    // The reload reopens the prompt over the flow's steps, the text in it.
     await page.reload();
+    await page.getByText('Make Them Say Anything').waitFor();
+    await page.waitForFunction(
+      () =>
+        window.__mivoraE2E.routeNames().join() ===
+        'Main,CommonVideoSelection,AiSelection,UserPrompt',
+    );
+    assert.equal(await byTestId(page, 'prompt-input').inputValue(), text);
+    await shot(page, shots(device), '11-prompt-after-reload');
+    await page.locator('[data-testid="header-close"]:visible').click();
     const entry = byTestId(page, `dub-entry-${id}`);
     await entry.getByText('Draft').waitFor();
-    await shot(page, shots(device), '11-home-after-reload');
     await entry.click();
     await page.getByText('Make Them Say Anything').waitFor();
     assert.equal(await byTestId(page, 'prompt-input').inputValue(), text);

@@ -154,9 +154,9 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
     `talk: ${inputFrames.length} frames kept, ${spoken} s of speech in ${audio.duration} s`,
   );
 
-  // Kept like uploads: after a reload the same file is still there.
+  // Kept like uploads: after a reload, which reopens Output, the same file is still there.
   await page.reload();
-  await byTestId(page, `dub-entry-${draft.id}`).waitFor();
+  await page.getByText('Your AI Talk', { exact: true }).waitFor();
   const again = await pull(page, record.outputPath, 'talk-after-reload.mp4');
   assert.ok(readFileSync(again).equals(readFileSync(output)), 'the made video outlives a reload');
   // The saved file is the made one, and it decodes to its end.

@@ -150,12 +150,15 @@ test('from Create through the gallery: a short clip uploads, a long one is trimm
   await page.locator('[data-testid="upload-modal"]').waitFor({ state: 'detached' });
   await shot(page, 'selection', '4-after-done');
 
-  // After a reload the draft's video still plays from its download address.
+  // After a reload, which reopens the mode choice, the draft's video still plays from its
+  // download address.
   await hooks(page, 'persisted');
   await page.reload();
-  await page.waitForFunction(() => window.__mivoraE2E?.routeNames().at(-1) === 'Main', null, {
-    timeout: 30000,
-  });
+  await page.waitForFunction(
+    () => window.__mivoraE2E?.routeNames().at(-1) === 'AiSelection',
+    null,
+    { timeout: 30000 },
+  );
   const [again] = await hooks(page, 'dubs');
   assert.equal(again.inputPath, dubs[0].inputPath);
   const url = await hooks(page, 'downloadUrl', again.inputPath);
@@ -163,7 +166,7 @@ test('from Create through the gallery: a short clip uploads, a long one is trimm
   assert.equal(await plays(page, url), true);
   assert.ok(Math.abs((await durationIn(page, url)) - window) <= 0.5);
   assert.deepEqual(errors, []);
-  assert.equal(await lastRoute(page), 'Main');
+  assert.equal(await lastRoute(page), 'AiSelection');
 });
 
 test('a chosen file that is not a video is refused by name, and nothing is written', async () => {
