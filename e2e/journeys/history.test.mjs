@@ -141,7 +141,9 @@ test('a reload reopens each creation screen with its record, and home once the r
   await reloadInto(page, ['Main', 'Output'], page.getByText('Your AI Dub', { exact: true }));
   assert.equal(new URL(page.url()).searchParams.get('dubId'), done);
   await hooks(page, 'updateDub', done, { notice: 'lipsync_unavailable' });
-  await page.getByText('Lip sync was not available. Your video is unchanged.').waitFor();
+  await byTestId(page, 'output-notice')
+    .getByText('The new speech is in. Lip sync is not available, so the picture is unchanged.')
+    .waitFor();
   await shot(page, 'history', '4-output-after-reload');
   assert.deepEqual(errors, []);
 });

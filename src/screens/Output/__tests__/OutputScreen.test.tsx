@@ -440,7 +440,7 @@ describe('ordering lip sync', () => {
   it('follows its record: a notice and a new video that arrive while it is open are shown', async () => {
     await showOutput();
     await loadVideo();
-    expect(screen.queryByText('Lip sync was not available. Your video is unchanged.')).toBeNull();
+    expect(screen.queryByTestId('output-notice')).toBeNull();
     // The processing backend answers a lip-sync order made elsewhere: a new video, and a notice.
     const LIPSYNCED = 'samples/character-2.mp4';
     await act(() =>
@@ -450,7 +450,9 @@ describe('ordering lip sync', () => {
       }),
     );
     await settle();
-    expect(screen.getByText('Lip sync was not available. Your video is unchanged.')).toBeTruthy();
+    expect(screen.getByTestId('output-notice')).toHaveTextContent(
+      'The new speech is in. Lip sync is not available, so the picture is unchanged.',
+    );
     expect(screen.queryByTestId('lip-sync-switch')).toBeNull();
     expect(player().props.uri).toBe(await backend.storage.downloadUrl(LIPSYNCED));
     // The new video is waited for under the overlay, as the first was.
