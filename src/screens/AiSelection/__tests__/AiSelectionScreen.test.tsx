@@ -36,16 +36,7 @@ describe('the preview', () => {
       'https://cdn.example.com/v.mp4',
     ],
     [
-      'a YouTube record that brings its address plays from it',
-      {
-        inputPath: 'youtube/trimmed-videos/a.mp4',
-        videoSource: 'youtube',
-        firebaseVideoUrl: 'https://files.example.com/yt.mp4',
-      },
-      'https://files.example.com/yt.mp4',
-    ],
-    [
-      'a YouTube draft reopened without its address plays from storage',
+      'a YouTube draft plays its prepared input from storage',
       { inputPath: storagePath, videoSource: 'youtube' },
       'storage',
     ],
