@@ -14,8 +14,8 @@ import { preloadStartAssets } from '../scripts/preload.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
-// The test hooks and fast embedded processing, as the browser journeys build it.
-const buildEnv = { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_EMBEDDED_STEP_MS: '1500' };
+// The test hooks; the embedded processing at its default pace.
+const buildEnv = { EXPO_PUBLIC_E2E: '1' };
 
 /**
  * `expo export` for the web, with source maps so that the bundle can be broken down, and the

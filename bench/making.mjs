@@ -1,7 +1,9 @@
-// A creation made in the browser: from Create (the record written with START) to DONE for an AI
-// Talk over a 10 s clip, beside its floor in the same run: a bare page of the same origin doing
-// the same mux with the muxing library called directly, a silent track for the speech. Also the
-// size of what the making fetches on demand (the speech engine, the dub speech).
+// A creation made in the browser at the default pace: from Create (the record written with START)
+// to the chip's "Ready" for an AI Talk over a 10 s clip, beside the making alone (the media
+// engine's speech and mux of the same clip and text on a fresh page of the app, no records). The
+// making alone beside its own floor: a bare page of the same origin doing the same mux with the
+// muxing library called directly, a silent track for the speech. Also the size of what the making
+// fetches on demand (the speech engine, the dub speech).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +15,8 @@ import { mediabunnyBundle } from './build.mjs';
 const CLIP_SECONDS = 10;
 /** The longest clip the app cuts: its making must not hold up the page either. */
 const LONG_CLIP_SECONDS = 30;
-const STEP_MS = 1500; // the bench build's pause before each status step (bench/build.mjs)
+/** The embedded backend's default: each status shown at least this long, two statuses. */
+const STEP_MS = 1500;
 const TEXT =
   'Hello from my own video. This sentence was typed for a ten second talk, and the app says it now.';
 const TIMEOUT_MS = 120_000;
@@ -104,7 +107,7 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
   await phone.page.close();
 
   const mediabunny = mediabunnyBundle();
-  const samples = { app: [], floor: [] };
+  const samples = { app: [], alone: [], floor: [] };
   const runApp = async (i, clip = base64) => {
     const page = await context.newPage();
     const errors = [];
@@ -130,26 +133,32 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
       videoSource: 'gallery',
       userInput: TEXT,
       hasLipsync: false,
-      seen: true,
+      seen: false,
     });
-    let record;
-    while (Date.now() - t0 < TIMEOUT_MS) {
-      record = (await hooks(page, 'dubs')).find((d) => d.id === id);
-      if (record?.status === 'DONE' || record?.status === 'FAILED') break;
-      await page.waitForTimeout(20);
-    }
+    const chip = page.locator(`[data-testid="chip-${id}"]`);
+    await chip
+      .getByText(/Ready|Something went wrong/)
+      .waitFor({ timeout: TIMEOUT_MS })
+      .catch(() => undefined);
     const total = Date.now() - t0;
+    const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
     const longTasks = await page.evaluate(() => window.__longTasks);
     for (const error of errors) problem('making app (page error)', error);
     await page.close();
     if (record?.status !== 'DONE')
       throw new Error(`talk ended ${record?.status} ${record?.failureReason ?? ''}`);
-    return {
-      total,
-      making: total - 2 * STEP_MS,
-      seconds: record.videoDuration,
-      longestTask: Math.max(0, ...longTasks),
-    };
+    return { total, seconds: record.videoDuration, longestTask: Math.max(0, ...longTasks) };
+  };
+  /** The same talk made by the media engine alone, on a fresh page as the app's run has. */
+  const runAlone = async (i) => {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.locator('[data-testid="create-button"]').waitFor({ timeout: TIMEOUT_MS });
+    const storagePath = `dubs/bench-alone-${i}/ten.mp4`;
+    await page.evaluate(putClip, { base64, storagePath });
+    const ms = await hooks(page, 'makeTalkAlone', storagePath, TEXT);
+    await page.close();
+    return { total: ms };
   };
   const runFloor = async () => {
     const page = await context.newPage();
@@ -160,9 +169,10 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
     return { total: ms };
   };
   for (let i = 0; i < runs; i++) {
-    for (const side of order(i, ['app', 'floor'])) {
+    for (const side of order(i, ['app', 'alone', 'floor'])) {
       try {
-        samples[side].push(side === 'app' ? await runApp(i) : await runFloor());
+        const run = { app: runApp, alone: runAlone, floor: runFloor }[side];
+        samples[side].push(await run(i));
       } catch (error) {
         problem(`making ${side}`, error);
       }
@@ -180,11 +190,11 @@ export async function measureMaking(browser, appUrl, appOut, runs, { order, medi
     medians: {
       app: {
         total: median(samples.app.map((s) => s.total)),
-        making: median(samples.app.map((s) => s.making)),
-        first: samples.app[0]?.making,
+        first: samples.app[0]?.total,
         longestTask: median(samples.app.map((s) => s.longestTask)),
         long,
       },
+      alone: { total: median(samples.alone.map((s) => s.total)) },
       floor: { total: median(samples.floor.map((s) => s.total)) },
     },
     onDemand: onDemandFiles(appOut),
@@ -218,17 +228,27 @@ function onDemandFiles(appOut) {
 }
 
 export function makingRows(making, row) {
-  const { app, floor } = making.medians;
+  const { app, alone, floor } = making.medians;
   const { engine, dubSpeech } = making.onDemand;
   return [
     row(
-      `making: AI Talk over a ${CLIP_SECONDS} s clip, Create to DONE`,
+      `making: AI Talk over a ${CLIP_SECONDS} s clip, Create to the chip's "Ready"`,
       'ms',
       app.total,
+      alone.total,
+      `app: the record written with START until the chip says Ready, at the default pace (each of the ` +
+        `two statuses shown at least ${STEP_MS} ms; the first run ${Math.round(app.first ?? NaN)} ms); ` +
+        `floor: the making alone; target: at most the making plus 3500 ms ` +
+        `(${Math.round(app.total - alone.total)} ms over it)`,
+    ),
+    row(
+      `making alone: AI Talk over a ${CLIP_SECONDS} s clip`,
+      'ms',
+      alone.total,
       floor.total,
-      `app: the record written with START until it reads DONE, with the two ${STEP_MS} ms status pauses ` +
-        `(without them ${Math.round(app.making)} ms; the first run ${Math.round(app.first ?? NaN)} ms), each page fetching and ` +
-        'compiling the speech engine anew; floor: the same mux with a silent track, the library called directly',
+      'app: the media engine speaks the text and muxes it with the clip, on a fresh page (fetching ' +
+        'and compiling the speech engine anew); floor: the same mux with a silent track, the ' +
+        'library called directly',
     ),
     row(
       'making: longest main-thread task while it is made',
@@ -236,7 +256,7 @@ export function makingRows(making, row) {
       app.longestTask,
       undefined,
       `PerformanceObserver longtask (over 50 ms; 0: none); the speech and the mux run in a worker; ` +
-        `over a ${LONG_CLIP_SECONDS} s clip: ${Math.round(app.long?.longestTask ?? NaN)} ms, made in ${Math.round(app.long?.making ?? NaN)} ms`,
+        `over a ${LONG_CLIP_SECONDS} s clip: ${Math.round(app.long?.longestTask ?? NaN)} ms, ready in ${Math.round(app.long?.total ?? NaN)} ms`,
     ),
     row(
       'on demand: speech engine (Flite, WebAssembly)',

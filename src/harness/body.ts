@@ -4,3 +4,4 @@
 export * from '@/app/body';
 export { BlankDubRow } from './benchRows';
 export { setBareScreens } from './benchScreens';
+export { mediaEngine } from '@/platform/mediaEngine';

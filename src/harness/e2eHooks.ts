@@ -41,6 +41,8 @@ type Hooks = {
   downloadUrl: (path: string) => Promise<string>;
   /** Puts a file into storage at the path, as an upload would. */
   putFile: (path: string, data: Blob) => Promise<void>;
+  /** A talk over the stored clip made by the media engine alone (no record, nothing kept): ms. */
+  makeTalkAlone: (path: string, text: string) => Promise<number>;
 };
 
 declare global {
@@ -155,6 +157,13 @@ export async function installE2EHooks(
       (await (await database()).query(await dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
     downloadUrl: async (path) => (await support()).getBackend().storage.downloadUrl(path),
     putFile: async (path, data) => (await support()).getBackend().storage.put(path, data, {}),
+    makeTalkAlone: async (path, text) => {
+      const { getBackend, mediaEngine } = await support();
+      const clip = await (await fetch(await getBackend().storage.downloadUrl(path))).blob();
+      const t0 = performance.now();
+      await mediaEngine.replaceSpeech(clip, await mediaEngine.speak(text));
+      return performance.now() - t0;
+    },
   };
 }
 
