@@ -9,6 +9,7 @@ import type {
   Unsubscribe,
 } from '@/services/backend/port';
 import { BackendError, type FailureSwitch, nextTick } from './failures';
+import { refusedUpdate } from './writeRules';
 import {
   compareValues,
   copyVisible,
@@ -186,6 +187,11 @@ export class EmbeddedDatabase implements DatabasePort {
     const parsed = updates.map(([path, data]) => ({ ...parseDocPath(path), path, data }));
     const missing = parsed.find(({ collection, id }) => !this.collections.get(collection)?.has(id));
     if (missing) throw new BackendError('not-found', `No document to update: ${missing.path}`);
+    const refused = refusedUpdate(parsed, (path) => {
+      const { collection, id } = parseDocPath(path);
+      return this.collections.get(collection)?.get(id);
+    });
+    if (refused) throw refused;
     // All applied in one step, before any reader can look.
     const written = parsed.map(({ collection, id, data }) =>
       this.commit(collection, id, (existing) => ({ ...existing, ...data })),

@@ -59,6 +59,22 @@ describeContract('creation records', (t) => {
     expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
   });
 
+  it('a second submission while the first is in progress is refused, and taken once the first has ended', async () => {
+    const first = (await createDub(t.userId, draft()))!;
+    const second = (await createDub(t.userId, draft()))!;
+    await updateDub({ status: 'START' }, first.id!, t.userId);
+    await expect(updateDub({ status: 'START' }, second.id!, t.userId)).resolves.toBeUndefined();
+    expect(await t.h.read(recordPaths.dub(t.userId, second.id!))).toMatchObject({ status: 'DRAFT' });
+    expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
+
+    await t.h.put(recordPaths.dub(t.userId, first.id!), {
+      ...(await t.h.read(recordPaths.dub(t.userId, first.id!))),
+      status: 'FAILED',
+    });
+    await expect(updateDub({ status: 'START' }, second.id!, t.userId)).resolves.toBeDefined();
+    expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: second.id });
+  });
+
   it('a record updated from the copy its creation gave stores its id and the update time as createdAt', async () => {
     const created = (await createDub(t.userId, draft()))!;
     const before = (await getDub(created.id!, t.userId))!.createdAt as StoredTime;

@@ -61,7 +61,15 @@ describeContract('processing', (t, { target }) => {
   const probe = (file: string) =>
     execFileSync(
       'ffprobe',
-      ['-v', 'error', '-show_entries', 'stream=codec_type:format=duration', '-of', 'json', file],
+      [
+        '-v',
+        'error',
+        '-show_entries',
+        'stream=codec_type,codec_name:format=duration',
+        '-of',
+        'json',
+        file,
+      ],
       {
         encoding: 'utf8',
       },
@@ -114,8 +122,16 @@ describeContract('processing', (t, { target }) => {
 
       const video = join(storageDir, done!.outputPath!);
       const streams = JSON.parse(probe(video));
+      // The captions travel in the file as its text track.
+      expect(
+        streams.streams.map((s: { codec_type: string; codec_name: string }) => [
+          s.codec_type,
+          s.codec_name,
+        ]),
+      ).toEqual(expect.arrayContaining([['subtitle', 'mov_text']]));
       expect(streams.streams.map((s: { codec_type: string }) => s.codec_type).sort()).toEqual([
         'audio',
+        'subtitle',
         'video',
       ]);
       expect(Number(streams.format.duration)).toBeCloseTo(done!.videoDuration!, 1);
