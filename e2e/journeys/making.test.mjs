@@ -170,6 +170,19 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
   const vtt = readFileSync(captions, 'utf8');
   assert.match(vtt, /^WEBVTT/);
   assert.ok(vtt.includes(text));
+  // The captions travel in the saved file as its text track, the same cues as the WebVTT file.
+  const subtitle = streams.find((s) => s.codec_type === 'subtitle');
+  assert.ok(subtitle, 'the made file has a text track');
+  const track = execFileSync(
+    'ffmpeg',
+    ['-v', 'error', '-i', saved, '-map', '0:s:0', '-f', 'webvtt', '-'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const cues = (file) => [...file.matchAll(/-->[^\n]*\n([^\n]+)/g)].map((m) => m[1]);
+  assert.deepEqual(cues(track), cues(vtt));
+  assert.ok(track.includes(text));
   assert.deepEqual(errors, []);
 });
 
@@ -214,6 +227,15 @@ test('AI Dubs of a sample clip into Spanish and Japanese speak the translated li
       .slice(1)
       .map((cue) => cue.split('\n').slice(2).join(' '));
     assert.equal(cues.join(language === 'ja' ? '' : ' '), line);
+    // The captions travel in the file: the browser's muxer writes them as a WebVTT-in-MP4 track
+    // (`wvtt`), each cue's text a payload box of it (this ffmpeg does not read that track).
+    const streams = JSON.parse(probe(output, 'stream=codec_tag_string')).streams;
+    assert.ok(
+      streams.some((s) => s.codec_tag_string === 'wvtt'),
+      JSON.stringify(streams),
+    );
+    const bytes = readFileSync(output);
+    for (const cue of cues) assert.ok(bytes.includes(Buffer.from(cue)), `${cue} in the text track`);
   }
   await shot(page, 'making', '3-dubs-ready');
   assert.deepEqual(errors, []);

@@ -4,7 +4,7 @@ import { type FailureReason, jobPaths, type Notice, NOTICES, noticesOf } from '@
 import type { DocData } from '@/services/backend/port';
 import { checkedFor, type CreationRequest } from '@/services/jobRequest';
 import type { TranscriptSegment } from '@/services/types';
-import { webVtt } from './captions';
+import { webVtt } from '@/utils/webVtt';
 import type { IntakeJob, LocalIntake } from './localIntake';
 import { checkTalkText } from './talkText';
 
@@ -147,7 +147,7 @@ export async function makeCreation(
   let made;
   try {
     speech ??= await engine.speak(script);
-    made = await engine.replaceSpeech(clip, speech);
+    made = await engine.replaceSpeech(clip, speech, script);
   } catch (error) {
     debugLog('warn', 'Embedded processing: the media engine failed:', error);
     return failed(
@@ -160,7 +160,10 @@ export async function makeCreation(
   const { userId, dubId, jobId } = job;
   const outputPath = jobPaths.video(userId, dubId, jobId);
   const captionsPath = jobPaths.captions(userId, dubId, jobId);
-  const captions = new Blob([webVtt(script, made.speechSeconds)], { type: 'text/vtt' });
+  // The same captions as the file's own text track.
+  const captions = new Blob([made.captions ?? webVtt(script, made.speechSeconds)], {
+    type: 'text/vtt',
+  });
   try {
     await tools.writeFile(outputPath, made.video);
     await tools.writeFile(captionsPath, captions);

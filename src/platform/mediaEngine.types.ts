@@ -13,6 +13,8 @@ export type MadeVideo = {
   duration: number;
   /** Seconds of speech in it. */
   speechSeconds: number;
+  /** The WebVTT captions its text track carries, when a script was given. */
+  captions?: string;
 };
 
 export type MediaEngine = {
@@ -20,8 +22,11 @@ export type MediaEngine = {
   readonly available: boolean;
   /** English speech of `text`. */
   speak(text: string): Promise<Speech>;
-  /** `speech` is samples, or an encoded audio file (such as Ogg Opus). */
-  replaceSpeech(clip: Blob, speech: Speech | Blob): Promise<MadeVideo>;
+  /**
+   * `speech` is samples, or an encoded audio file (such as Ogg Opus). `script`, what the speech
+   * says, becomes the file's captions (a WebVTT text track), timed over the speech.
+   */
+  replaceSpeech(clip: Blob, speech: Speech | Blob, script?: string): Promise<MadeVideo>;
   /** A JPEG of a frame of the clip, the same frame a made video's preview shows. */
   framePicture(clip: Blob): Promise<Blob>;
 };

@@ -37,7 +37,8 @@ function fliteAddress(): string {
 export const mediaEngine: MediaEngine = {
   available: typeof Worker === 'function' && typeof WebAssembly === 'object',
   speak: (text) => ask<Speech>({ op: 'speak', text, wasmUrl: fliteAddress() }),
-  replaceSpeech: (clip, speech) => ask<MadeVideo>({ op: 'replaceSpeech', clip, speech }),
+  replaceSpeech: (clip, speech, script) =>
+    ask<MadeVideo>({ op: 'replaceSpeech', clip, speech, script }),
   framePicture: (clip) => ask<Blob>({ op: 'framePicture', clip }),
 };
 

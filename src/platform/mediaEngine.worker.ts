@@ -21,9 +21,11 @@ import {
   Input,
   Mp4OutputFormat,
   Output,
+  TextSubtitleSource,
   VideoSampleSink,
 } from 'mediabunny';
 
+import { webVtt } from '@/utils/webVtt';
 import type { MadeVideo, Speech } from './mediaEngine.types';
 
 // The media engine's own thread: Flite (WebAssembly, under a WASI shim) speaks, mediabunny
@@ -31,7 +33,7 @@ import type { MadeVideo, Speech } from './mediaEngine.types';
 
 export type EngineRequest =
   | { id: number; op: 'speak'; text: string; wasmUrl: string }
-  | { id: number; op: 'replaceSpeech'; clip: Blob; speech: Speech | Blob }
+  | { id: number; op: 'replaceSpeech'; clip: Blob; speech: Speech | Blob; script?: string }
   | { id: number; op: 'framePicture'; clip: Blob };
 export type EngineAnswer =
   | { id: number; ok: true; value: Speech | MadeVideo | Blob }
@@ -125,7 +127,11 @@ async function speechSamples(speech: Speech | Blob): Promise<Speech> {
   }
 }
 
-async function replaceSpeech(clip: Blob, given: Speech | Blob): Promise<MadeVideo> {
+async function replaceSpeech(
+  clip: Blob,
+  given: Speech | Blob,
+  script?: string,
+): Promise<MadeVideo> {
   const speech = await speechSamples(given);
   const input = new Input({ formats: ALL_FORMATS, source: new BlobSource(clip) });
   try {
@@ -149,7 +155,16 @@ async function replaceSpeech(clip: Blob, given: Speech | Blob): Promise<MadeVide
     const audioCodec = (await canEncodeAudio('opus')) ? 'opus' : 'aac';
     const audio = new AudioSampleSource({ codec: audioCodec, bitrate: 48000 });
     output.addAudioTrack(audio);
+    // The captions travel with the file: WebVTT in MP4 (`wvtt`), the one text format the muxer
+    // writes.
+    const captions = script ? webVtt(script, speechSeconds) : undefined;
+    const subtitles = captions ? new TextSubtitleSource('webvtt') : undefined;
+    if (subtitles) output.addSubtitleTrack(subtitles);
     await output.start();
+    if (subtitles && captions) {
+      await subtitles.add(captions);
+      subtitles.close();
+    }
 
     // Speech longer than the clip: the track is lengthened to the speech's end by the duration
     // of its last packet (in decode order), so players hold the last frame; nothing is encoded
@@ -195,6 +210,7 @@ async function replaceSpeech(clip: Blob, given: Speech | Blob): Promise<MadeVide
       preview: await previewOf(track, clipSeconds),
       duration,
       speechSeconds,
+      ...(captions && { captions }),
     };
   } finally {
     input.dispose();
@@ -250,7 +266,7 @@ scope.onmessage = async (event: MessageEvent<EngineRequest>) => {
         ? await speak(request.text, request.wasmUrl)
         : request.op === 'framePicture'
           ? await framePicture(request.clip)
-          : await replaceSpeech(request.clip, request.speech);
+          : await replaceSpeech(request.clip, request.speech, request.script);
     const transfer = !(value instanceof Blob) && 'samples' in value ? [value.samples.buffer] : [];
     scope.postMessage({ id: request.id, ok: true, value } satisfies EngineAnswer, transfer);
   } catch (error) {

@@ -177,7 +177,7 @@ export const isFailureReason = (value: unknown): value is FailureReason =>
 
 /** `notices` of a finished creation: each something the result is not, said plainly. */
 export const NOTICES = {
-  /** The dubbed speech is a stand-in sentence: no engine could recognise the clip's speech. */
+  /** A stand-in sentence: the browser dubs only the sample clips, and this was none of them. */
   placeholderSpeech: 'placeholder_speech',
   /** Lip sync was asked for, and no lip-sync engine ran: the video is unchanged. */
   lipsyncUnavailable: 'lipsync_unavailable',

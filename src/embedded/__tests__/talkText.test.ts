@@ -1,5 +1,5 @@
 import { checkTalkText } from '@/embedded/talkText';
-import { webVtt } from '@/embedded/captions';
+import { webVtt } from '@/utils/webVtt';
 
 describe('what the browser engine says', () => {
   it.each([

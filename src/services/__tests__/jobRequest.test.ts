@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { FailureReason } from '../contract';
 import {
+  checkedFor,
   CLIENT_FIELDS,
+  type DubRequest,
   JOB_FIELDS,
   JOB_LIMITS,
   type JobRequest,
@@ -167,5 +169,35 @@ describe('the database rules against the contract', () => {
     const { inputPath, ...texts } = JOB_LIMITS;
     expect(textLimits()).toEqual(texts);
     expect(dubRules).toContain(`path.size() <= ${inputPath}`);
+  });
+});
+
+describe('the words a dub was checked from', () => {
+  const words = [{ start: 0, end: 1.5, source: 'Hi', text: 'やあ' }];
+  const machine = { language: 'en', target: 'ja', inputPath: INPUT, segments: words };
+  const edited = [{ ...words[0], text: 'こんにちは' }];
+  const read = (fields: Record<string, unknown>) => readJobRequest(dub(fields)) as DubRequest;
+
+  it.each([
+    ['checked for this very dub', { machineTranscript: machine }, true],
+    [
+      'checked for another language (a retry that changed it)',
+      { machineTranscript: { ...machine, target: 'es' } },
+      false,
+    ],
+    [
+      'checked for another clip',
+      { machineTranscript: { ...machine, inputPath: 'samples/x.mp4' } },
+      false,
+    ],
+    ['with no words of the backend to tell them from', {}, false],
+    [
+      'with backend words that are none',
+      { machineTranscript: { ...machine, segments: 'Hi' } },
+      false,
+    ],
+  ])('are spoken when %s: %p', (_case, fields, spoken) => {
+    const checked = checkedFor(read({ reviewWords: true, transcript: edited, ...fields }));
+    expect(checked).toEqual(spoken ? { transcript: edited, machine } : undefined);
   });
 });
