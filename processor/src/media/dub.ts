@@ -162,6 +162,7 @@ async function hearAndTranslate(
     segments.map((s) => s.text),
     heard.language,
     target,
+    path.dirname(wav),
     signal,
   );
   return {
@@ -202,6 +203,7 @@ async function checkedWords(
   target: string,
   engines: Engines,
   duration: number,
+  workDir: string,
   signal?: AbortSignal,
 ): Promise<Transcript> {
   const lines = checked.map((segment) => {
@@ -219,6 +221,7 @@ async function checkedWords(
       again.map(({ line }) => line.source),
       machine.language,
       target,
+      workDir,
       signal,
     );
     again.forEach(({ i }, k) => (lines[i] = { ...lines[i], text: cutText(translations[k]) }));
@@ -258,6 +261,7 @@ export async function makeDub(
         target,
         engines,
         video.durationSeconds,
+        workDir,
         signal,
       )
     : (await hearAndTranslate(wav, target, video, engines, Infinity, signal)).transcript;

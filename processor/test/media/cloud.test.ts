@@ -233,7 +233,7 @@ describe('error answers of the cloud APIs', () => {
     it(`takes ${name} as ${reason}${transient ? ', worth a retry' : ''}`, async () => {
       const server = await standIn(() => answer);
       await assert.rejects(
-        new GoogleTranslator(endpoint(server.url), 'p').translate(['hello'], 'en', 'es'),
+        new GoogleTranslator(endpoint(server.url), 'p').translate(['hello'], 'en', 'es', workDir()),
         (e: unknown) => e instanceof JobFailure && e.reason === reason && e.transient === transient,
       );
     });
@@ -265,7 +265,12 @@ describe('error answers of the cloud APIs', () => {
       headers: { location: `${elsewhere.url}/x` },
     }));
     await assert.rejects(
-      new GoogleTranslator(endpoint(redirecting.url), 'p').translate(['hello'], 'en', 'es'),
+      new GoogleTranslator(endpoint(redirecting.url), 'p').translate(
+        ['hello'],
+        'en',
+        'es',
+        workDir(),
+      ),
       (e: unknown) => e instanceof JobFailure && e.reason === 'engine_failed',
     );
     assert.equal(elsewhere.received.length, 0, 'the token never went elsewhere');

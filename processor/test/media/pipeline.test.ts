@@ -140,7 +140,8 @@ describe('AI Dub English → Spanish on a sample clip', () => {
   it('writes nothing but its own files', () => {
     assert.deepEqual(
       readdirSync(dir)
-        .filter((f) => !/^(dub-\d+\.wav|speech-16k\.wav)$/.test(f))
+        // The working files of recognition, translation and speech, in the job folder too.
+        .filter((f) => !/^(dub-\d+\.wav|speech-16k\.wav|apertium-\w+)$/.test(f))
         .sort(),
       ['captions.vtt', 'creation.mp4', 'preview.jpg'],
     );

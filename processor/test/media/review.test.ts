@@ -87,7 +87,7 @@ describe('checked words on the local engines', () => {
       { ...checked.transcript[0], source: 'Good evening.' },
       { ...checked.transcript[1], text: 'Me llamo Ana y me encanta viajar.' },
     ];
-    const [again] = await engines.translator.translate(['Good evening.'], 'en', 'es');
+    const [again] = await engines.translator.translate(['Good evening.'], 'en', 'es', workDir());
     assert.notEqual(again, checked.transcript[0].text);
     const made = await makeCreation(submitted(request, checked, edited), clip, workDir(), engines);
     assert.equal(runs.recognize, 1, 'the checked words are not heard again');

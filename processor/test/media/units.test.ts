@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -9,6 +9,7 @@ import { parsePocketsphinx } from '../../src/media/engines/pocketsphinx.ts';
 import { checkTools, JobFailure } from '../../src/media/index.ts';
 import { detectLanguage } from '../../src/media/language.ts';
 import { asJobFailure, runTool, ToolError } from '../../src/media/run.ts';
+import { workDir } from './support.ts';
 
 describe('the language of a typed text', () => {
   const cases: [string, ReturnType<typeof detectLanguage>][] = [
@@ -202,19 +203,22 @@ describe('Apertium pairs', () => {
 
   it('refuses a pair it has no engine for instead of guessing', async () => {
     await assert.rejects(
-      new ApertiumTranslator(['eng-spa']).translate(['hello'], 'en', 'de'),
+      new ApertiumTranslator(['eng-spa']).translate(['hello'], 'en', 'de', workDir()),
       (e: unknown) => e instanceof JobFailure && e.reason === 'language_unsupported',
     );
   });
 
   it('translates each line on its own with the installed pairs', async () => {
     const apertium = new ApertiumTranslator();
-    const out = await apertium.translate(['hello my friend', 'good morning'], 'en', 'es');
+    const dir = workDir();
+    const out = await apertium.translate(['hello my friend', 'good morning'], 'en', 'es', dir);
     // Apertium's casing is its own ("hola Mi amigo"); the words are what matter.
     assert.deepEqual(
       out.map((line) => line.toLowerCase()),
       ['hola mi amigo', 'buenos días'],
     );
+    // Its text goes inside the job's own folder, nowhere else.
+    assert.ok(readdirSync(dir).length > 0, 'the text was written in the job folder');
   });
 });
 

@@ -1,6 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { JobFailure } from '../failure.ts';
@@ -86,6 +85,7 @@ export class ApertiumTranslator implements Translator {
     texts: readonly string[],
     from: string,
     to: string,
+    workDir: string,
     signal?: AbortSignal,
   ): Promise<string[]> {
     const route = this.route(from, to);
@@ -94,7 +94,8 @@ export class ApertiumTranslator implements Translator {
     // One line per text: Apertium keeps line breaks, so one run translates them all.
     let lines = texts.map((text) => text.replace(/\s+/g, ' ').trim());
     // The text goes in a file: Apertium's script opens /dev/stdin, which fails on a socket.
-    const dir = await mkdtemp(path.join(tmpdir(), 'apertium-'));
+    // Its own in the job's folder, which goes with the job.
+    const dir = await mkdtemp(path.join(workDir, 'apertium-'));
     const file = path.join(dir, 'text.txt');
     try {
       for (const mode of route) {
@@ -117,8 +118,6 @@ export class ApertiumTranslator implements Translator {
       return lines;
     } catch (error) {
       throw asJobFailure(error, 'translation');
-    } finally {
-      await rm(dir, { recursive: true, force: true });
     }
   }
 }

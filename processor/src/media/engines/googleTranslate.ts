@@ -19,6 +19,7 @@ export class GoogleTranslator implements Translator {
     texts: readonly string[],
     from: string,
     to: string,
+    _workDir: string,
     signal?: AbortSignal,
   ): Promise<string[]> {
     if (from === to) return [...texts];

@@ -30,11 +30,12 @@ export interface SpeechSynthesizer {
 export interface Translator {
   /** True when this engine can bring text from `from` to `to` (directly or by a pivot). */
   translates(from: string, to: string): boolean;
-  /** One translation per text, in order. */
+  /** One translation per text, in order; anything it writes goes inside `workDir`. */
   translate(
     texts: readonly string[],
     from: string,
     to: string,
+    workDir: string,
     signal?: AbortSignal,
   ): Promise<string[]>;
 }
