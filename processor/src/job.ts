@@ -331,6 +331,8 @@ async function stopForReview(
         status: 'REVIEW',
         transcript,
         machineTranscript,
+        // The user's turn: nothing is under way, so no time is left to count down.
+        estimatedSeconds: FieldValue.delete(),
         failureReason: FieldValue.delete(),
         updatedAt: FieldValue.serverTimestamp(),
       },

@@ -69,6 +69,7 @@ describe('a review round on the Firestore emulator', needsEmulator, () => {
       segments: stopped.transcript,
     });
     assert.equal(stopped.outputPath, undefined);
+    assert.equal(stopped.estimatedSeconds, undefined, 'no countdown while the user checks');
     // Not a creation yet, and the user may start another meanwhile.
     assert.equal((await db.doc('users/reviewer').get()).get('generationCount'), 0);
     assert.equal((await db.doc('processorLocks/reviewer').get()).exists, false);

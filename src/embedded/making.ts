@@ -200,6 +200,8 @@ function forReview(request: CreationRequest & { mode: 'DUB' }, dub: DubSpeech): 
     ok: true,
     fields: {
       status: 'REVIEW',
+      // The user's turn: nothing is under way, so no time is left to count down.
+      estimatedSeconds: null,
       transcript,
       machineTranscript: {
         language: heard.language,

@@ -704,6 +704,7 @@ describe('a sample clip’s words checked first', () => {
       machineTranscript: { language: 'en', target: 'es', inputPath: 'samples/actor.mp4' },
     });
     expect(stopped.outputPath).toBeUndefined();
+    expect(stopped.estimatedSeconds ?? undefined).toBeUndefined();
     expect(made).toEqual([]);
 
     const checked = [{ ...words[0], text }];
