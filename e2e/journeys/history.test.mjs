@@ -115,13 +115,23 @@ test('a reload reopens each creation screen with its record, and home once the r
   );
   await byTestId(page, 'overview-talk-text').getByText(text).waitFor();
   await shot(page, 'history', '3-overview-after-reload');
-  // The screen's back walks the reopened flow.
+  // The browser's Back walks the reopened flow, as the screen's own back does.
+  await page.goBack();
+  await routesAre(page, [...FLOW, 'UserPrompt']);
   await page.locator('[data-testid="header-back"]:visible').click();
+  await routesAre(page, FLOW);
+  await page.goForward();
   await routesAre(page, [...FLOW, 'UserPrompt']);
 
-  // A record deleted meanwhile leaves the home screen.
+  // A record deleted meanwhile sends its open screen home, and its address opens home too.
+  const address = page.url();
   await hooks(page, 'deleteDub', id);
-  await reloadInto(page, ['Main'], byTestId(page, 'create-button'));
+  await routesAre(page, ['Main']);
+  await hooks(page, 'persisted');
+  await page.goto(address);
+  await byTestId(page, 'splash').waitFor();
+  await routesAre(page, ['Main']);
+  await byTestId(page, 'create-button').waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
 
   // A finished creation reopens in Output, which then follows its record.
@@ -145,5 +155,26 @@ test('a reload reopens each creation screen with its record, and home once the r
     .getByText('The new speech is in. Lip sync is not available, so the picture is unchanged.')
     .waitFor();
   await shot(page, 'history', '4-output-after-reload');
+
+  // A dub stopped for its words reopens in Review.
+  const review = await hooks(page, 'addDub', {
+    status: 'REVIEW',
+    type: 'DUB',
+    name: 'AI Dub-1',
+    inputPath: 'samples/character-1.mp4',
+    outputLanguageCode: 'es',
+    videoSource: 'recommended',
+    hasLipsync: false,
+    seen: false,
+    transcript: [{ start: 0, end: 2.5, source: 'Good morning', text: 'Buenos días' }],
+  });
+  await page.locator('[data-testid="header-close"]:visible').click();
+  await byTestId(page, `chip-${review}`).click();
+  await byTestId(page, 'review').waitFor();
+  await reloadInto(page, ['Main', 'Review'], byTestId(page, 'review'));
+  await page
+    .locator('[data-testid="review"] input, [data-testid="review"] textarea')
+    .first()
+    .waitFor();
   assert.deepEqual(errors, []);
 });

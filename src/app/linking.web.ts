@@ -1,8 +1,9 @@
-import type {
-  LinkingOptions,
-  NavigationContainerRef,
-  NavigationState,
-  PartialState,
+import {
+  StackActions,
+  type LinkingOptions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
 import type * as native from './linking';
@@ -89,6 +90,21 @@ async function stackOfRecord(name: RouteName, dubId: string): Promise<StackEntry
   return isFlowStep(name) && inFlow(dub) ? flowStack(name, { ...dub, id: dubId }) : undefined;
 }
 
+/**
+ * Opens the entries above the home screen one after the other, so that each is an entry of the
+ * page's history and the browser's Back walks them as the screens' own back does.
+ */
+async function openInTurn(
+  navigation: NavigationContainerRef<RootStackParamList>,
+  entries: StackEntry[],
+): Promise<void> {
+  for (const entry of entries.slice(1)) {
+    navigation.dispatch(StackActions.push(entry.name, entry.params));
+    // The page's history takes each entry once the stack has drawn it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 /** Opens the start address's screen again over the home screen, if it still can be. */
 async function reopenStart(navigation: NavigationContainerRef<RootStackParamList>): Promise<void> {
   const name = routeOfPath(startAddress.path);
@@ -97,7 +113,7 @@ async function reopenStart(navigation: NavigationContainerRef<RootStackParamList
   // Meanwhile the person may have gone on from the home screen: that stays.
   const now = navigation.getRootState()?.routes.map((route) => route.name);
   if (now?.length !== 1 || now[0] !== 'Main') return;
-  if (entries) navigation.reset({ index: entries.length - 1, routes: entries } as never);
+  if (entries) await openInTurn(navigation, entries);
   else {
     const reopened = stateOfPath(startAddress.path);
     if (reopened.routes.length > 1) navigation.reset(reopened as never);
