@@ -64,7 +64,9 @@ describeContract('creation records', (t) => {
     const second = (await createDub(t.userId, draft()))!;
     await updateDub({ status: 'START' }, first.id!, t.userId);
     await expect(updateDub({ status: 'START' }, second.id!, t.userId)).resolves.toBeUndefined();
-    expect(await t.h.read(recordPaths.dub(t.userId, second.id!))).toMatchObject({ status: 'DRAFT' });
+    expect(await t.h.read(recordPaths.dub(t.userId, second.id!))).toMatchObject({
+      status: 'DRAFT',
+    });
     expect(await t.h.read(recordPaths.user(t.userId))).toMatchObject({ activeDub: first.id });
 
     await t.h.put(recordPaths.dub(t.userId, first.id!), {
