@@ -10,7 +10,11 @@ import { googleError, standIn, toneWav, type Answer, type Received } from './sta
 import { dub, ffprobe, meanVolume, sample, talk, workDir } from './support.ts';
 
 const TOKEN = 'stand-in-token';
-const endpoint = (url: string) => ({ baseUrl: url, accessToken: async () => TOKEN });
+const endpoint = (url: string) => ({
+  baseUrl: url,
+  accessToken: async () => TOKEN,
+  retry: { tries: 3, baseMs: 5 },
+});
 
 const synthesized = (request: Received): Answer => {
   const text = (request.body.input as { text: string }).text;
@@ -131,7 +135,8 @@ describe('cloud engines against stand-ins of the Google Cloud APIs', () => {
         '/v1/text:synthesize',
         {
           input: { text },
-          voice: { languageCode: 'es-ES', ssmlGender: 'MALE' },
+          // A male voice of the Standard tier, asked for by its name.
+          voice: { languageCode: 'es-ES', name: 'es-ES-Standard-B' },
           audioConfig: { audioEncoding: 'LINEAR16', sampleRateHertz: 24000, pitch },
         },
       ]),

@@ -94,7 +94,8 @@ describe('the voice of the speaker', () => {
     );
     assert.equal(made.voice?.kind, 'high');
     const [asked] = tts.received;
-    assert.deepEqual(asked.body.voice, { languageCode: 'en-US', ssmlGender: 'FEMALE' });
+    // A female voice of the Standard tier, asked for by its name.
+    assert.deepEqual(asked.body.voice, { languageCode: 'en-US', name: 'en-US-Standard-C' });
     const pitch = (asked.body.audioConfig as { pitch: number }).pitch;
     assert.equal(pitch, cloudVoiceRequest(made.voice).pitch);
     // Within the few semitones the voice stays natural in, on the speaker's side of the class.

@@ -1,3 +1,4 @@
+import { withRetry } from '../../retry.ts';
 import { JobFailure } from '../failure.ts';
 import { abortError } from '../run.ts';
 
@@ -5,9 +6,13 @@ import { abortError } from '../run.ts';
 export interface CloudEndpoint {
   /** e.g. `https://texttospeech.googleapis.com`; a local stand-in in tests. */
   baseUrl: string;
-  /** An OAuth access token for the `cloud-platform` scope. */
-  accessToken: () => Promise<string>;
+  /** An OAuth access token for the `cloud-platform` scope; an abort stops the wait for it. */
+  accessToken: (signal?: AbortSignal) => Promise<string>;
+  /** Tries of a request whose failure is transient (a rate limit, an outage), and the first wait. */
+  retry?: { tries: number; baseMs: number };
 }
+
+const RETRY = { tries: 4, baseMs: 1000 };
 
 const TIMEOUT_MS = 120_000;
 /** Base64 audio of a long synthesis is large; nothing we ask for is larger. */
@@ -20,7 +25,8 @@ interface GoogleError {
 
 /**
  * POSTs `body` as JSON and gives back the parsed answer. A 4xx answer whose message is about the
- * language becomes `language_unsupported`; every other failure is the engine's.
+ * language becomes `language_unsupported`; every other failure is the engine's. Rate limits,
+ * outages and a token that could not be had are tried again, with growing waits, within the job.
  */
 export async function postJson<T>(
   endpoint: CloudEndpoint,
@@ -29,6 +35,33 @@ export async function postJson<T>(
   what: string,
   signal?: AbortSignal,
 ): Promise<T> {
+  const { tries, baseMs } = endpoint.retry ?? RETRY;
+  return withRetry(() => postOnce<T>(endpoint, path, body, what, signal), {
+    tries,
+    baseMs,
+    maxMs: baseMs * 8,
+    signal,
+  });
+}
+
+async function postOnce<T>(
+  endpoint: CloudEndpoint,
+  path: string,
+  body: unknown,
+  what: string,
+  signal?: AbortSignal,
+): Promise<T> {
+  let token: string;
+  try {
+    token = await endpoint.accessToken(signal);
+  } catch (error) {
+    if (signal?.aborted) throw abortError(signal);
+    throw new JobFailure(
+      'engine_failed',
+      `${what}: no access token (${error instanceof Error ? error.message : String(error)})`,
+      { transient: true },
+    );
+  }
   const timeout = AbortSignal.timeout(TIMEOUT_MS);
   const both = signal ? AbortSignal.any([signal, timeout]) : timeout;
   let response: Response;
@@ -36,7 +69,7 @@ export async function postJson<T>(
     response = await fetch(new URL(path, endpoint.baseUrl), {
       method: 'POST',
       headers: {
-        authorization: `Bearer ${await endpoint.accessToken()}`,
+        authorization: `Bearer ${token}`,
         'content-type': 'application/json; charset=utf-8',
       },
       body: JSON.stringify(body),
@@ -45,9 +78,11 @@ export async function postJson<T>(
     });
   } catch (error) {
     if (signal?.aborted) throw abortError(signal);
+    // No answer at all (a reset, a time-out): as passing as an outage.
     throw new JobFailure(
       'engine_failed',
       `${what}: ${error instanceof Error ? error.message : String(error)}`,
+      { transient: !(error instanceof TypeError && /redirect/i.test(String(error.cause))) },
     );
   }
   const text = await readLimited(response, what, signal);

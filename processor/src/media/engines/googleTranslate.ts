@@ -7,8 +7,21 @@ import type { Translator } from './ports.ts';
 export class GoogleTranslator implements Translator {
   constructor(
     private readonly endpoint: CloudEndpoint,
-    private readonly project: string,
+    /** The project the requests are billed to, or where to learn it (the machine's account). */
+    private readonly project: string | (() => Promise<string>),
   ) {}
+
+  private async projectId(): Promise<string> {
+    if (typeof this.project === 'string') return this.project;
+    try {
+      return await this.project();
+    } catch (error) {
+      throw new JobFailure(
+        'engine_unavailable',
+        `Translation: no project id (${error instanceof Error ? error.message : String(error)})`,
+      );
+    }
+  }
 
   translates(from: string, to: string): boolean {
     const known = TARGET_LANGUAGES as readonly string[];
@@ -25,7 +38,7 @@ export class GoogleTranslator implements Translator {
     if (from === to) return [...texts];
     const answer = await postJson<{ translations?: { translatedText?: string }[] }>(
       this.endpoint,
-      `/v3/projects/${encodeURIComponent(this.project)}/locations/global:translateText`,
+      `/v3/projects/${encodeURIComponent(await this.projectId())}/locations/global:translateText`,
       { contents: texts, sourceLanguageCode: from, targetLanguageCode: to, mimeType: 'text/plain' },
       'Translation',
       signal,

@@ -69,6 +69,33 @@ export function cloudVoiceRequest(voice?: Voice): {
   return { ssmlGender: gender, pitch };
 }
 
+/**
+ * The voice asked for by name, so the tier (and its price) is ours to choose, not the service's:
+ * the Standard voice "A" of each language, and for a low or a high speaker a voice of that
+ * gender where one is known by name; a gender with no named voice is asked for as a gender.
+ */
+const GENDERED_VOICES: Readonly<Record<string, { MALE: string; FEMALE: string }>> = {
+  'en-US': { MALE: 'en-US-Standard-B', FEMALE: 'en-US-Standard-C' },
+  'es-ES': { MALE: 'es-ES-Standard-B', FEMALE: 'es-ES-Standard-A' },
+  'fr-FR': { MALE: 'fr-FR-Standard-B', FEMALE: 'fr-FR-Standard-A' },
+  'de-DE': { MALE: 'de-DE-Standard-B', FEMALE: 'de-DE-Standard-A' },
+  'pt-BR': { MALE: 'pt-BR-Standard-B', FEMALE: 'pt-BR-Standard-A' },
+  'ru-RU': { MALE: 'ru-RU-Standard-B', FEMALE: 'ru-RU-Standard-A' },
+};
+/** Names that do not follow the pattern. */
+const DEFAULT_VOICE_NAMES: Readonly<Record<string, string>> = { 'sr-RS': 'sr-rs-Standard-A' };
+
+export function voiceSelection(
+  languageCode: string,
+  ssmlGender?: string,
+): { languageCode: string; name?: string; ssmlGender?: string } {
+  if (ssmlGender === 'MALE' || ssmlGender === 'FEMALE') {
+    const name = GENDERED_VOICES[languageCode]?.[ssmlGender];
+    return name ? { languageCode, name } : { languageCode, ssmlGender };
+  }
+  return { languageCode, name: DEFAULT_VOICE_NAMES[languageCode] ?? `${languageCode}-Standard-A` };
+}
+
 /** Speech synthesis by Cloud Text-to-Speech (`v1/text:synthesize`), as 24 kHz WAV. */
 export class GoogleSynthesizer implements SpeechSynthesizer {
   constructor(private readonly endpoint: CloudEndpoint) {}
@@ -93,7 +120,7 @@ export class GoogleSynthesizer implements SpeechSynthesizer {
       '/v1/text:synthesize',
       {
         input: { text },
-        voice: ssmlGender ? { languageCode, ssmlGender } : { languageCode },
+        voice: voiceSelection(languageCode, ssmlGender),
         audioConfig: {
           audioEncoding: 'LINEAR16',
           sampleRateHertz: 24000,

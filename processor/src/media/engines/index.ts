@@ -1,5 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { GoogleAuth } from 'google-auth-library';
+
+import { abortError } from '../run.ts';
 
 import { ApertiumTranslator, APERTIUM_MODES_DIR } from './apertium.ts';
 import { EspeakSynthesizer } from './espeak.ts';
@@ -13,32 +16,45 @@ import { PocketsphinxRecognizer } from './pocketsphinx.ts';
 
 export type EngineKind = 'local' | 'cloud';
 
-const METADATA_TOKEN_URL =
-  'http://metadata.google.internal/computeMetadata/v1/instance/service-accounts/default/token';
+const SCOPE = 'https://www.googleapis.com/auth/cloud-platform';
 
 /**
- * An access token: `MEDIA_CLOUD_ACCESS_TOKEN` when set, else the service account of the machine
- * (Cloud Run's metadata server), kept until shortly before it expires.
+ * The access token and project of the machine's own account, from google-auth-library: the
+ * metadata server on Cloud Run, the local default credentials elsewhere. `MEDIA_CLOUD_ACCESS_TOKEN`
+ * and `MEDIA_CLOUD_PROJECT` (or `GOOGLE_CLOUD_PROJECT`) set them instead. The library keeps the
+ * token until shortly before it expires.
  */
-function tokenSource(env: NodeJS.ProcessEnv): () => Promise<string> {
+function cloudAccount(env: NodeJS.ProcessEnv): {
+  accessToken: (signal?: AbortSignal) => Promise<string>;
+  project: string | (() => Promise<string>);
+} {
+  const auth = new GoogleAuth({ scopes: [SCOPE] });
   const fixed = env.MEDIA_CLOUD_ACCESS_TOKEN;
-  if (fixed) return async () => fixed;
-  let cached: { token: string; until: number } | null = null;
-  return async () => {
-    if (cached && Date.now() < cached.until) return cached.token;
-    const response = await fetch(METADATA_TOKEN_URL, {
-      headers: { 'metadata-flavor': 'Google' },
-      signal: AbortSignal.timeout(10_000),
-    });
-    if (!response.ok)
-      throw new Error(`no access token from the metadata server (HTTP ${response.status})`);
-    const { access_token, expires_in } = (await response.json()) as {
-      access_token: string;
-      expires_in: number;
-    };
-    cached = { token: access_token, until: Date.now() + (expires_in - 60) * 1000 };
-    return access_token;
+  const project = env.MEDIA_CLOUD_PROJECT ?? env.GOOGLE_CLOUD_PROJECT ?? env.GCLOUD_PROJECT;
+  return {
+    accessToken: fixed
+      ? async () => fixed
+      : (signal) =>
+          untilAborted(
+            auth.getAccessToken().then((token) => {
+              if (!token) throw new Error('the credentials gave no access token');
+              return token;
+            }),
+            signal,
+          ),
+    project: project ?? (() => auth.getProjectId()),
   };
+}
+
+/** The promise's outcome, or the abort's when the signal fires first. */
+function untilAborted<T>(work: Promise<T>, signal?: AbortSignal): Promise<T> {
+  if (!signal) return work;
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(abortError(signal));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /** The engines of one kind. Cloud settings come from `env`; see README.md in this folder. */
@@ -51,10 +67,8 @@ export function createEngines(kind: EngineKind, env: NodeJS.ProcessEnv = process
       recognizer: new PocketsphinxRecognizer(),
       lipSync: new LocalLipSync(),
     };
-  const accessToken = tokenSource(env);
+  const { accessToken, project } = cloudAccount(env);
   const at = (baseUrl: string): CloudEndpoint => ({ baseUrl, accessToken });
-  const project = env.MEDIA_CLOUD_PROJECT ?? env.GCLOUD_PROJECT ?? env.GOOGLE_CLOUD_PROJECT;
-  if (!project) throw new Error('cloud engines need MEDIA_CLOUD_PROJECT (or GCLOUD_PROJECT)');
   return {
     kind,
     tts: new GoogleSynthesizer(at(env.MEDIA_TTS_URL ?? 'https://texttospeech.googleapis.com')),
