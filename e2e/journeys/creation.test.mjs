@@ -95,3 +95,38 @@ test('a retry from a failed chip opens the step that failed, with everything cho
   assert.notEqual(stored.status, 'FAILED');
   assert.deepEqual(errors, []);
 });
+
+test('a failed creation whose chip was seen stays among the drafts with its reason, until deleted', async () => {
+  const { page, errors } = await browser.phone();
+  await throughOnboarding(page);
+  const kept = await hooks(page, 'addDub', {
+    status: 'FAILED',
+    failureReason: 'text_too_long',
+    type: 'TALK',
+    name: 'AI Talk-1',
+    inputPath: 'samples/character-2.mp4',
+    videoSource: 'recommended',
+    userInput: 'Hello there',
+    hasLipsync: false,
+    seen: true,
+  });
+  const gone = await hooks(page, 'addDub', {
+    status: 'FAILED',
+    failureReason: 'engine_failed',
+    type: 'DUB',
+    name: 'AI Dub-2',
+    outputLanguageCode: 'fr',
+    seen: true,
+  });
+  const row = page.locator(`[data-testid="dub-entry-${kept}"]`);
+  await row.getByText('The text is too long. Tap to shorten it.').waitFor();
+  await page.locator(`[data-testid="dub-entry-${gone}"]`).getByText('AI Dub-2').waitFor();
+  await shot(page, 'creation', '6-failed-among-drafts');
+
+  await page.locator(`[data-testid="dub-entry-delete-${gone}"]`).click();
+  await page.locator(`[data-testid="dub-entry-${gone}"]`).waitFor({ state: 'detached' });
+  await row.click();
+  await page.getByText('Make Them Say Anything').waitFor();
+  assert.equal((await hooks(page, 'routeNames')).at(-1), 'UserPrompt');
+  assert.deepEqual(errors, []);
+});

@@ -158,6 +158,7 @@ export const ar: Translation = {
   'Record a video': 'تسجيل فيديو',
   Video: 'فيديو',
   Sample: 'عيّنة',
+  Delete: 'حذف',
   'Start of the clip': 'بداية المقطع',
   'End of the clip': 'نهاية المقطع',
   // Accessibility names: a loading video's spinner and a creation without a name.

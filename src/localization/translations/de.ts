@@ -173,6 +173,7 @@ export const de: Translation = {
   'Record a video': 'Video aufnehmen',
   Video: 'Video',
   Sample: 'Beispiel',
+  Delete: 'Löschen',
   'Start of the clip': 'Anfang des Clips',
   'End of the clip': 'Ende des Clips',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -166,6 +166,7 @@ export const en = {
   'Record a video': 'Record a video',
   Video: 'Video',
   Sample: 'Sample',
+  Delete: 'Delete',
   'Start of the clip': 'Start of the clip',
   'End of the clip': 'End of the clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -167,6 +167,7 @@ export const es: Translation = {
   'Record a video': 'Grabar un vídeo',
   Video: 'Vídeo',
   Sample: 'Muestra',
+  Delete: 'Eliminar',
   'Start of the clip': 'Inicio del clip',
   'End of the clip': 'Final del clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -173,6 +173,7 @@ export const fr: Translation = {
   'Record a video': 'Enregistrer une vidéo',
   Video: 'Vidéo',
   Sample: 'Exemple',
+  Delete: 'Supprimer',
   'Start of the clip': 'Début du clip',
   'End of the clip': 'Fin du clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -159,6 +159,7 @@ export const he: Translation = {
   'Record a video': 'צלם סרטון',
   Video: 'סרטון',
   Sample: 'דוגמה',
+  Delete: 'מחיקה',
   'Start of the clip': 'תחילת הקליפ',
   'End of the clip': 'סוף הקליפ',
   // Accessibility names: a loading video's spinner and a creation without a name.

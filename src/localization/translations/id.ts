@@ -166,6 +166,7 @@ export const id: Translation = {
   'Record a video': 'Rekam video',
   Video: 'Video',
   Sample: 'Contoh',
+  Delete: 'Hapus',
   'Start of the clip': 'Awal klip',
   'End of the clip': 'Akhir klip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -169,6 +169,7 @@ export const it: Translation = {
   'Record a video': 'Registra un video',
   Video: 'Video',
   Sample: 'Esempio',
+  Delete: 'Elimina',
   'Start of the clip': 'Inizio della clip',
   'End of the clip': 'Fine della clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

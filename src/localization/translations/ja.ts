@@ -165,6 +165,7 @@ export const ja: Translation = {
   'Record a video': '動画を撮影',
   Video: '動画',
   Sample: 'サンプル',
+  Delete: '削除',
   'Start of the clip': 'クリップの開始',
   'End of the clip': 'クリップの終了',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -161,6 +161,7 @@ export const ko: Translation = {
   'Record a video': '동영상 녹화',
   Video: '동영상',
   Sample: '샘플',
+  Delete: '삭제',
   'Start of the clip': '클립 시작',
   'End of the clip': '클립 끝',
   // Accessibility names: a loading video's spinner and a creation without a name.

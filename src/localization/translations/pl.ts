@@ -165,6 +165,7 @@ export const pl: Translation = {
   'Record a video': 'Nagraj film',
   Video: 'Film',
   Sample: 'Przykład',
+  Delete: 'Usuń',
   'Start of the clip': 'Początek klipu',
   'End of the clip': 'Koniec klipu',
   // Accessibility names: a loading video's spinner and a creation without a name.

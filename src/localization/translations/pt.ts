@@ -169,6 +169,7 @@ export const pt: Translation = {
   'Record a video': 'Gravar um vídeo',
   Video: 'Vídeo',
   Sample: 'Exemplo',
+  Delete: 'Excluir',
   'Start of the clip': 'Início do clipe',
   'End of the clip': 'Fim do clipe',
   // Accessibility names: a loading video's spinner and a creation without a name.

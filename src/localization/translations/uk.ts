@@ -164,6 +164,7 @@ export const uk: Translation = {
   'Record a video': 'Записати відео',
   Video: 'Відео',
   Sample: 'Зразок',
+  Delete: 'Видалити',
   'Start of the clip': 'Початок кліпу',
   'End of the clip': 'Кінець кліпу',
   // Accessibility names: a loading video's spinner and a creation without a name.

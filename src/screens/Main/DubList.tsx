@@ -9,7 +9,13 @@ import type { Dub } from '@/services/types';
 import { DubListItem } from './DubListItem';
 import { DubRowContext } from './dubRow';
 
-type Props = { drafts: Dub[]; creations: Dub[]; onPress: (dub: Dub) => void };
+type Props = {
+  drafts: Dub[];
+  creations: Dub[];
+  onPress: (dub: Dub) => void;
+  /** Deletes a failed creation kept among the drafts. */
+  onDelete?: (dub: Dub) => void;
+};
 
 type Heading = { heading: 'Drafts' | 'My Creations'; key: string };
 type Entry = Heading | Dub;
@@ -34,7 +40,7 @@ const keyOf = (entry: Entry, index: number) =>
   isHeading(entry) ? entry.key : (entry.id ?? `index-${index}`);
 
 /** Drafts, then finished creations, under their headings, in one virtualised scrolling list. */
-export function DubList({ drafts, creations, onPress }: Props) {
+export function DubList({ drafts, creations, onPress, onDelete }: Props) {
   const Row = useContext(DubRowContext) ?? DubListItem;
   const entries = useMemo(() => {
     const all: Entry[] = [];
@@ -63,9 +69,9 @@ export function DubList({ drafts, creations, onPress }: Props) {
           {translate(item.heading)}
         </CustomText>
       ) : (
-        <Row dub={item} onPress={onPress} />
+        <Row dub={item} onPress={onPress} onDelete={onDelete} />
       ),
-    [Row, onPress],
+    [Row, onPress, onDelete],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
@@ -7,45 +7,76 @@ import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
 import { Thumbnail } from '@/platform/Thumbnail';
 import type { Dub } from '@/services/types';
+import { failureLine } from '@/shared/failureLine';
 import { findLanguage } from '@/shared/languages';
 import { formatDuration } from './derive';
 import { dataText } from '@/utils/shownText';
 
-type Props = { dub: Dub; onPress: (dub: Dub) => void };
+type Props = { dub: Dub; onPress: (dub: Dub) => void; onDelete?: (dub: Dub) => void };
 
-function DubListItemView({ dub, onPress }: Props) {
+function DubListItemView({ dub, onPress, onDelete }: Props) {
   const language = findLanguage(dub.outputLanguageCode);
+  const failed = dub.status === 'FAILED';
   return (
-    <Pressable
-      testID={`dub-entry-${dub.id}`}
-      accessibilityRole="button"
-      // Named by its two texts, as shown: a label of its own would differ from them in the
-      // browser, which joins the texts of a row without a space.
-      onPress={() => onPress(dub)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Thumbnail
-        source={dub.previewImageUrl}
-        size={40}
-        radius={theme.borderRadius.primary}
-        backgroundColor={theme.colors.background2}
-      />
-      <View style={styles.texts}>
-        <CustomText weight="medium" numberOfLines={1} style={styles.title}>
-          {dub.status === 'DRAFT'
-            ? translate('Draft')
-            : dub.name
-              ? dataText(dub.name)
-              : translate('Untitled creation')}
-        </CustomText>
-        <CustomText weight="regular" style={styles.length}>
-          {dataText(formatDuration(dub.videoDuration))}
-        </CustomText>
-      </View>
-      {language ? (
-        <Flag svg={language.flagIcon} width={25} height={18} testID={`flag-${language.code}`} />
+    <View style={styles.line}>
+      <Pressable
+        testID={`dub-entry-${dub.id}`}
+        accessibilityRole="button"
+        // Named by its two texts, as shown: a label of its own would differ from them in the
+        // browser, which joins the texts of a row without a space.
+        onPress={() => onPress(dub)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View>
+          <Thumbnail
+            source={dub.previewImageUrl}
+            size={40}
+            radius={theme.borderRadius.primary}
+            backgroundColor={theme.colors.background2}
+          />
+          {failed ? (
+            <Image
+              testID={`dub-entry-failed-${dub.id}`}
+              source={require('../../../assets/icons/error.png')}
+              style={styles.errorIcon}
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <CustomText weight="medium" numberOfLines={1} style={styles.title}>
+            {dub.status === 'DRAFT'
+              ? translate('Draft')
+              : dub.name
+                ? dataText(dub.name)
+                : translate('Untitled creation')}
+          </CustomText>
+          {failed ? (
+            <CustomText weight="regular" numberOfLines={1} style={styles.failure}>
+              {failureLine(dub.failureReason, dub.type)}
+            </CustomText>
+          ) : (
+            <CustomText weight="regular" style={styles.length}>
+              {dataText(formatDuration(dub.videoDuration))}
+            </CustomText>
+          )}
+        </View>
+        {language ? (
+          <Flag svg={language.flagIcon} width={25} height={18} testID={`flag-${language.code}`} />
+        ) : null}
+      </Pressable>
+      {failed && onDelete ? (
+        <Pressable
+          testID={`dub-entry-delete-${dub.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('Delete')}
+          hitSlop={8}
+          onPress={() => onDelete(dub)}
+          style={styles.delete}
+        >
+          <Image source={require('../../../assets/icons/clear.png')} style={styles.deleteIcon} />
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -54,6 +85,9 @@ export const DubListItem = memo(
   DubListItemView,
   (a, b) =>
     a.onPress === b.onPress &&
+    a.onDelete === b.onDelete &&
+    a.dub.failureReason === b.dub.failureReason &&
+    a.dub.type === b.dub.type &&
     a.dub.id === b.dub.id &&
     a.dub.status === b.dub.status &&
     a.dub.name === b.dub.name &&
@@ -63,7 +97,9 @@ export const DubListItem = memo(
 );
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
   row: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: theme.spacing.xs,
@@ -72,5 +108,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
+  failure: { color: theme.colors.errorText, fontSize: theme.fontSize.textsm, marginTop: 2 },
+  errorIcon: { position: 'absolute', top: 8, start: 8, width: 24, height: 24 },
+  delete: { paddingHorizontal: theme.spacing.s, paddingVertical: theme.spacing.xs },
+  deleteIcon: { width: 20, height: 20 },
   length: { color: theme.colors.mutedText, fontSize: theme.fontSize.textsm, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { CustomButton } from '@/controls/CustomButton';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
-import { deleteAllDrafts } from '@/services/dubs';
+import { deleteAllDrafts, deleteDraftDub } from '@/services/dubs';
 import { useDubs } from '@/hooks/liveQueries';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import type { Dub } from '@/services/types';
@@ -63,10 +63,18 @@ export function MainScreen() {
       const dub = (entry.id && delivered.current?.find((d) => d.id === entry.id)) || entry;
       if (!dub.id) return;
       if (dub.status === 'DONE') goTo(navigation, 'Output', { dubId: dub.id });
-      else if (dub.status === 'DRAFT')
+      // A draft goes on where it was left; a failed creation is tried again at the step that
+      // failed, everything chosen kept.
+      else if (dub.status === 'DRAFT' || dub.status === 'FAILED')
         reset(navigation, resumeStack({ ...dub, id: dub.id }, mainKey));
     },
     [navigation, mainKey],
+  );
+  const onDelete = useCallback(
+    (dub: Dub) => {
+      if (dub.id) void deleteDraftDub(userId, dub.id);
+    },
+    [userId],
   );
 
   const hasList = lists.drafts.length > 0 || lists.creations.length > 0;
@@ -79,7 +87,12 @@ export function MainScreen() {
       <StatusChipList records={lists.chipRecords} userId={userId} delivery={dubs} />
       <View style={styles.list}>
         {hasList ? (
-          <DubList drafts={lists.drafts} creations={lists.creations} onPress={onEntry} />
+          <DubList
+            drafts={lists.drafts}
+            creations={lists.creations}
+            onPress={onEntry}
+            onDelete={onDelete}
+          />
         ) : null}
       </View>
       <CustomButton

@@ -17,7 +17,8 @@ type ListName = keyof Lists;
 /** Which derived list a record belongs in, besides the chips. */
 const belongs: Record<ListName, (dub: Dub) => boolean> = {
   chipRecords: (dub) => dub.status !== 'DRAFT' && dub.seen === false,
-  drafts: (dub) => dub.status === 'DRAFT',
+  // A failed creation stays findable among the drafts, with its reason, once its chip is seen.
+  drafts: (dub) => dub.status === 'DRAFT' || (dub.status === 'FAILED' && dub.seen !== false),
   creations: (dub) => dub.status === 'DONE',
 };
 const NAMES = Object.keys(belongs) as ListName[];

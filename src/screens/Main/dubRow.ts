@@ -2,7 +2,11 @@ import { createContext, type ComponentType } from 'react';
 
 import type { Dub } from '@/services/types';
 
-export type DubRowProps = { dub: Dub; onPress: (dub: Dub) => void };
+export type DubRowProps = {
+  dub: Dub;
+  onPress: (dub: Dub) => void;
+  onDelete?: (dub: Dub) => void;
+};
 
 /**
  * What draws each entry of the creations list, when not `DubListItem`: a build that measures

@@ -88,7 +88,7 @@ describe('home screen', () => {
 
   it.each([
     ['an unseen FAILED record', true, false, { status: 'FAILED', seen: false }],
-    ['a seen FAILED record', false, false, { status: 'FAILED', seen: true }],
+    ['a seen FAILED record', false, true, { status: 'FAILED', seen: true }],
     ['an unseen DONE record', true, true, { status: 'DONE', seen: false }],
     ['a seen DONE record', false, true, { status: 'DONE', seen: true }],
     ['a seen processing record', false, false, { status: 'TRANSLATING', seen: true }],
@@ -123,6 +123,31 @@ describe('home screen', () => {
     expect(within(screen.getByTestId('dub-entry-d1')).getByTestId('flag-es')).toBeTruthy();
     for (const id of ['c1', 'c2'])
       expect(within(screen.getByTestId(`dub-entry-${id}`)).queryByTestId(/^flag-/)).toBeNull();
+  });
+
+  it('keeps a failed creation among the drafts with its reason; a tap retries it, the cross deletes it', async () => {
+    await put('f1', {
+      status: 'FAILED',
+      seen: true,
+      type: 'TALK',
+      name: 'AI Talk-4',
+      failureReason: 'text_too_long',
+    });
+    await put('f2', { status: 'FAILED', seen: true, type: 'DUB', failureReason: 'engine_failed' });
+    await showMain();
+    const row = within(screen.getByTestId('dub-entry-f1'));
+    expect(row.getByText('AI Talk-4')).toBeTruthy();
+    expect(row.getByText('The text is too long. Tap to shorten it.')).toBeTruthy();
+    expect(screen.getByTestId('dub-entry-failed-f1')).toBeTruthy();
+    expect(screen.queryByTestId('chip-f1')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('dub-entry-delete-f2')));
+    await settle();
+    expect(await stored('f2')).toBeUndefined();
+    expect(screen.queryByTestId('dub-entry-f2')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('dub-entry-f1')));
+    expect(stack()).toEqual(['Main', 'CommonVideoSelection:f1', 'AiSelection:f1', 'UserPrompt:f1']);
   });
 
   it('opens a finished creation in the output screen', async () => {

@@ -26,7 +26,8 @@ describe('home lists', () => {
     const lists = deriveHomeLists(live);
     const ids = (dubs: Dub[]) => dubs.map((d) => d.id);
     expect(ids(lists.chipRecords)).toEqual(['done-unseen', 'failed-unseen', 'odd']);
-    expect(ids(lists.drafts)).toEqual(['draft', 'draft-2']);
+    // A failed creation whose chip was seen stays findable among the drafts.
+    expect(ids(lists.drafts)).toEqual(['draft', 'failed-seen', 'draft-2']);
     expect(ids(lists.creations)).toEqual(['done-unseen', 'done-seen']);
     expect(lists.anyInProgress).toBe(true);
   });
