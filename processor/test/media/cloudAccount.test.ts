@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -6,6 +7,9 @@ import { GoogleTranslator } from '../../src/media/engines/googleTranslate.ts';
 import { GoogleSynthesizer, voiceSelection } from '../../src/media/engines/googleTts.ts';
 import { createEngines, JobFailure } from '../../src/media/index.ts';
 import { workDir } from './support.ts';
+
+/** The cloud translator writes nothing; the folder it is given is never used. */
+const WORK = tmpdir();
 
 const translation = { status: 200, body: { translations: [{ translatedText: 'hola' }] } };
 const quick = { tries: 3, baseMs: 5 };
@@ -45,7 +49,7 @@ describe('the cloud account on Cloud Run', () => {
 
     // No project and no token in the worker's settings, as on Cloud Run.
     const engines = createEngines('cloud', { MEDIA_TRANSLATE_URL: translate.url });
-    assert.deepEqual(await engines.translator.translate(['hello'], 'en', 'es'), ['hola']);
+    assert.deepEqual(await engines.translator.translate(['hello'], 'en', 'es', WORK), ['hola']);
     const [request] = translate.received;
     assert.equal(request.authorization, 'Bearer from-metadata');
     assert.equal(request.path, '/v3/projects/run-project/locations/global:translateText');
@@ -59,9 +63,10 @@ describe('passing failures of the cloud APIs', () => {
       ++calls <= 2 ? googleError(503, 'UNAVAILABLE', 'The service is unavailable.') : translation,
     );
     const endpoint = { baseUrl: flaky.url, accessToken: async () => 't', retry: quick };
-    assert.deepEqual(await new GoogleTranslator(endpoint, 'p').translate(['hi'], 'en', 'es'), [
-      'hola',
-    ]);
+    assert.deepEqual(
+      await new GoogleTranslator(endpoint, 'p').translate(['hi'], 'en', 'es', WORK),
+      ['hola'],
+    );
     assert.equal(flaky.received.length, 3);
 
     const limited = await standIn(() => googleError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded.'));
@@ -70,6 +75,7 @@ describe('passing failures of the cloud APIs', () => {
         ['hi'],
         'en',
         'es',
+        WORK,
       ),
       (e: unknown) => e instanceof JobFailure && e.reason === 'engine_failed' && e.transient,
     );
@@ -88,7 +94,7 @@ describe('passing failures of the cloud APIs', () => {
       retry: quick,
     };
     await assert.rejects(
-      new GoogleTranslator(failing, 'p').translate(['hi'], 'en', 'es'),
+      new GoogleTranslator(failing, 'p').translate(['hi'], 'en', 'es', WORK),
       (e: unknown) => e instanceof JobFailure && e.transient && /no access token/.test(e.message),
     );
     assert.equal(asked, quick.tries);
@@ -107,6 +113,7 @@ describe('passing failures of the cloud APIs', () => {
       ['hi'],
       'en',
       'es',
+      WORK,
       controller.signal,
     );
     setTimeout(() => controller.abort(new Error('job stopped')), 50);
