@@ -62,15 +62,15 @@ test('a finished creation opens from its chip, plays, and Save downloads its vid
   await shot(page, 'output', '2-playing');
 
   const saved = await downloadOf(page, 'share-save');
-  assert.match(saved.name, /^[0-9a-f-]{36}\.mp4$/);
+  assert.equal(saved.name, 'Mivora AI Dub-0 Spanish.mp4');
   assert.ok(saved.bytes.equals(await readFile(outputClip)), 'the download is the creation video');
   await page.getByText('Video Downloaded').waitFor();
   await shot(page, 'output', '3-saved');
   await page.getByText('Video Downloaded').waitFor({ state: 'detached', timeout: 5000 });
 
-  // Every save is a new copy.
+  // Every save downloads again, under the creation's name.
   const again = await downloadOf(page, 'share-save');
-  assert.notEqual(again.name, saved.name);
+  assert.equal(again.name, saved.name);
 
   await byTestId(page, 'header-close').click();
   await byTestId(page, `dub-entry-${id}`).waitFor();
@@ -79,7 +79,7 @@ test('a finished creation opens from its chip, plays, and Save downloads its vid
   assert.deepEqual(errors, []);
 });
 
-test('from My Creations: lip sync ordered on a creation made without it shows in progress at home', async () => {
+test('from My Creations: a creation plays; with no lip-sync engine behind it, lip sync is not offered', async () => {
   const { page, errors } = await browser.phone();
   await throughOnboarding(page);
   const id = await hooks(page, 'addDub', finished({ seen: true, name: 'AI Dub-3' }));
@@ -87,28 +87,12 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   await entry.getByText('AI Dub-3').waitFor();
   await entry.click();
   await playing(page);
-  await page.getByText('Enable Lip Sync').waitFor();
-  await shot(page, 'output', '4-from-my-creations');
-
-  await byTestId(page, 'lip-sync-switch').click();
-  const chip = byTestId(page, `chip-${id}`);
-  await chip.getByText('In Progress...').waitFor();
-  assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
-  await shot(page, 'output', '5-lip-sync-in-progress');
-
-  // The processing takes it up again, and with no lip-sync engine it says so: the video is as
-  // it was, and the lip-sync control is no longer offered.
-  await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
-  const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
-  assert.equal(record.hasLipsync, false);
-  assert.deepEqual(record.notices, ['lipsync_unavailable']);
-  await chip.click();
-  await playing(page);
-  await byTestId(page, 'output-notice')
-    .getByText('Lip sync was not available. Your video is unchanged.')
-    .waitFor();
+  // The browser's backend says it makes no lip sync (nor does the local intake), so the switch,
+  // shown while a backend has said nothing, is not offered: its order would end unchanged.
+  // Ordering lip sync is covered where a backend offers it (the output screen's tests).
   assert.equal(await byTestId(page, 'lip-sync-switch').count(), 0);
-  await shot(page, 'output', '5b-lip-sync-unavailable');
+  assert.equal(await page.getByText('Enable Lip Sync').count(), 0);
+  await shot(page, 'output', '4-from-my-creations');
   assert.deepEqual(errors, []);
 });
 
@@ -122,7 +106,7 @@ test('More shares the file through the Web Share API where the browser can, else
   // This browser shares no files: More falls back to a download of the video.
   assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
   const shared = await downloadOf(page, 'share-more');
-  assert.match(shared.name, /^[0-9a-f-]{36}\.mp4$/);
+  assert.equal(shared.name, 'Mivora AI Dub-0 Spanish.mp4');
   assert.ok(shared.bytes.equals(await readFile(outputClip)));
   await byTestId(page, 'loading-view').waitFor({ state: 'detached' });
   // The download is a save, and says so as Save does.
@@ -145,7 +129,7 @@ test('More shares the file through the Web Share API where the browser can, else
   await byTestId(page, 'share-more').click();
   await page.waitForFunction(() => window.__shared.length === 1);
   const [sheet] = await page.evaluate(() => window.__shared);
-  assert.match(sheet.name, /^[0-9a-f-]{36}\.mp4$/);
+  assert.equal(sheet.name, 'Mivora AI Dub-0 Spanish.mp4');
   assert.equal(sheet.type, 'video/mp4');
   assert.ok(Buffer.from(sheet.bytes).equals(await readFile(outputClip)));
   await byTestId(page, 'loading-view').waitFor({ state: 'detached' });

@@ -1,14 +1,10 @@
 // Used by the browser twins only: hands a file to the browser's own download.
 
-/** The copies already handed over this run: a second hand-over would save a second file. */
+/** The copies already handed over this run. */
 const handedOver = new Set<string>();
 
-/**
- * Starts the browser's download of the file at `uri` under `name`, once per copy: asked again
- * for the same copy (Save, then "More" without a share sheet) it gives false and does nothing.
- */
-export function downloadInBrowser(uri: string, name: string): boolean {
-  if (handedOver.has(uri)) return false;
+/** Starts the browser's download of the file at `uri` under `name`. */
+export function downloadInBrowser(uri: string, name: string): void {
   handedOver.add(uri);
   const link = document.createElement('a');
   link.href = uri;
@@ -18,5 +14,14 @@ export function downloadInBrowser(uri: string, name: string): boolean {
   document.body.appendChild(link);
   link.click();
   link.remove();
+}
+
+/**
+ * As `downloadInBrowser`, unless this copy was handed over already ("More" after Save, where
+ * there is no share sheet): then nothing, not a second file. Gives whether it downloaded.
+ */
+export function downloadOnce(uri: string, name: string): boolean {
+  if (handedOver.has(uri)) return false;
+  downloadInBrowser(uri, name);
   return true;
 }

@@ -1,6 +1,6 @@
 import type * as native from './shareFile';
 import type { LocalFile } from './downloadFile.types';
-import { downloadInBrowser } from './browserDownload';
+import { downloadOnce } from './browserDownload';
 
 // The Web Share API with the file where the browser can share files, else a download (none
 // when this copy was downloaded already).
@@ -18,7 +18,7 @@ export const shareFile = async (file: LocalFile, mimeType = 'video/mp4') => {
     }
     return 'shared' as const;
   }
-  downloadInBrowser(file.uri, file.name);
+  downloadOnce(file.uri, file.name);
   return 'downloaded' as const;
 };
 
