@@ -79,7 +79,7 @@ test('a finished creation opens from its chip, plays, and Save downloads its vid
   assert.deepEqual(errors, []);
 });
 
-test('from My Creations: a creation plays; with no lip-sync engine behind it, lip sync is not offered', async () => {
+test('from My Creations: lip sync ordered on a creation made without it shows in progress at home', async () => {
   const { page, errors } = await browser.phone();
   await throughOnboarding(page);
   const id = await hooks(page, 'addDub', finished({ seen: true, name: 'AI Dub-3' }));
@@ -87,12 +87,28 @@ test('from My Creations: a creation plays; with no lip-sync engine behind it, li
   await entry.getByText('AI Dub-3').waitFor();
   await entry.click();
   await playing(page);
-  // The browser's backend says it makes no lip sync (nor does the local intake), so the switch,
-  // shown while a backend has said nothing, is not offered: its order would end unchanged.
-  // Ordering lip sync is covered where a backend offers it (the output screen's tests).
-  assert.equal(await byTestId(page, 'lip-sync-switch').count(), 0);
-  assert.equal(await page.getByText('Enable Lip Sync').count(), 0);
+  await page.getByText('Enable Lip Sync').waitFor();
   await shot(page, 'output', '4-from-my-creations');
+
+  await byTestId(page, 'lip-sync-switch').click();
+  const chip = byTestId(page, `chip-${id}`);
+  await chip.getByText('In Progress...').waitFor();
+  assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
+  await shot(page, 'output', '5-lip-sync-in-progress');
+
+  // The processing takes it up again, and with no lip-sync engine it says so: the video is as
+  // it was, and the lip-sync control is no longer offered.
+  await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
+  const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
+  assert.equal(record.hasLipsync, false);
+  assert.deepEqual(record.notices, ['lipsync_unavailable']);
+  await chip.click();
+  await playing(page);
+  await byTestId(page, 'output-notice')
+    .getByText('The new speech is in. Lip sync is not available, so the picture is unchanged.')
+    .waitFor();
+  assert.equal(await byTestId(page, 'lip-sync-switch').count(), 0);
+  await shot(page, 'output', '5b-lip-sync-unavailable');
   assert.deepEqual(errors, []);
 });
 

@@ -128,7 +128,7 @@ test('Output shows the captions over the video from its switch; Save and the cap
   assert.equal(await caption.count(), 0, 'captions are off at first');
 
   // From the keyboard: the switch is reached and turned on.
-  await byTestId(page, 'captions-switch').focus();
+  await byTestId(page, 'captions-switch').locator('input').focus();
   await page.keyboard.press('Space');
   await caption.waitFor({ timeout: 5000 });
   await page.waitForFunction(
