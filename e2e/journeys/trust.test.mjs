@@ -40,15 +40,19 @@ test('a language the backend cannot make is marked and cannot be chosen, by tap 
   await byTestId(page, 'language-es').getByTestId('language-check').waitFor();
   await shot(page, 'trust', '1-languages-marked');
 
-  await press(page, japanese);
-  assert.equal(await japanese.getByTestId('language-check').count(), 0);
-  // From the keyboard: the search finds it, and neither Tab nor Enter chooses it.
+  // Found by the search (typed from the keyboard), tapped as a person would (the page refuses
+  // the tap), and passed over by Tab: nothing chooses it.
   await typeInto(page, byTestId(page, 'language-search'), 'Jap');
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Space');
+  await byTestId(page, 'language-es').waitFor({ state: 'detached' });
+  await japanese.tap({ force: true });
   assert.equal(await japanese.getByTestId('language-check').count(), 0);
-  await shot(page, 'trust', '2-languages-search-marked');
+  await byTestId(page, 'language-search').focus();
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  assert.notEqual(focused, 'language-ja');
+  await shot(page, 'trust', '2-japanese-searched');
+  await typeInto(page, byTestId(page, 'language-search'), '', { replace: true });
+  await byTestId(page, 'language-es').getByTestId('language-check').waitFor();
   await press(page, byTestId(page, 'language-continue'));
   await page.getByText('You are ready to go!').waitFor();
   await byTestId(page, 'video-field-flag-es').waitFor();
