@@ -168,3 +168,90 @@ test('Output shows the captions over the video from its switch; Save and the cap
   assert.equal(captions.toString('utf8'), CAPTIONS);
   assert.deepEqual(errors, []);
 });
+
+/** A draft of a catalogue clip's dub, on the overview, as the flow leaves it. */
+async function sampleDubOnOverview(page, fields) {
+  const id = await hooks(page, 'addDub', {
+    status: 'DRAFT',
+    type: 'DUB',
+    inputPath: 'samples/character-1.mp4',
+    videoSource: 'recommended',
+    selectedCharacterName: 'Captain Nova',
+    hasLipsync: false,
+    seen: false,
+    ...fields,
+  });
+  // The flow's steps store the record's own id in it, as the screens read it.
+  await hooks(page, 'updateDub', id, { id });
+  await hooks(page, 'openRoute', 'Overview', id);
+  await page.getByText('You are ready to go!').waitFor();
+  return id;
+}
+
+async function cuesOf(page, id) {
+  const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
+  const vtt = await page.evaluate(async (at) => {
+    const address = await window.__mivoraE2E.downloadUrl(at);
+    return (await fetch(address)).text();
+  }, record.captionsPath);
+  return vtt
+    .split('\n\n')
+    .slice(1)
+    .map((cue) => cue.split('\n').slice(2).join(' ').trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
+test('a sample-clip dub with "Check the words first" stops for Review; the edit is in the finished captions', async () => {
+  const { page, errors } = await browserAlone();
+  await throughOnboarding(page);
+  const id = await sampleDubOnOverview(page, { name: 'AI Dub-1', outputLanguageCode: 'en' });
+  const review = byTestId(page, 'review-words-switch');
+  await review.waitFor();
+  await shot(page, 'trust', '6-overview-check-words');
+  await press(page, review.locator('input'));
+  await press(page, byTestId(page, 'overview-create'));
+
+  const chip = byTestId(page, `chip-${id}`);
+  await chip.getByText('Check the words').waitFor({ timeout: 30000 });
+  await chip.getByText('Tap to check them.').waitFor();
+  assert.equal(await chip.getByText(/Estimated time/).count(), 0, 'no countdown');
+  await shot(page, 'trust', '7-chip-check-words');
+  await press(page, chip);
+  await page.getByText('What was said').first().waitFor();
+  await shot(page, 'trust', '8-review');
+
+  const edit = 'Hello, I am the captain of this ship, and we sail at dawn.';
+  await typeInto(page, byTestId(page, 'segment-0-text'), edit, { replace: true });
+  await shot(page, 'trust', '9-review-edited');
+  await press(page, byTestId(page, 'review-make'));
+  await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 60000 });
+  assert.equal(await cuesOf(page, id), edit);
+
+  await press(page, chip);
+  await byTestId(page, 'loading-view').waitFor({ state: 'detached', timeout: 15000 });
+  await press(page, byTestId(page, 'captions-switch').locator('input'));
+  await byTestId(page, 'video-field-caption').waitFor({ timeout: 10000 });
+  assert.ok(edit.includes(await byTestId(page, 'video-field-caption').textContent()));
+  await shot(page, 'trust', '10-output-edited-captions');
+  assert.deepEqual(errors, []);
+});
+
+test('a Japanese dub of a sample clip: its line spoken and shown as captions over the video', async () => {
+  const { page, errors } = await browserAlone();
+  await throughOnboarding(page);
+  const id = await sampleDubOnOverview(page, { name: 'AI Dub-2', outputLanguageCode: 'ja' });
+  await byTestId(page, 'video-field-flag-ja').waitFor();
+  await press(page, byTestId(page, 'overview-create'));
+  const chip = byTestId(page, `chip-${id}`);
+  await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 60000 });
+  const said = await cuesOf(page, id);
+  assert.match(said, /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u);
+  await press(page, chip);
+  await byTestId(page, 'loading-view').waitFor({ state: 'detached', timeout: 15000 });
+  await press(page, byTestId(page, 'captions-switch').locator('input'));
+  await byTestId(page, 'video-field-caption').waitFor({ timeout: 10000 });
+  await shot(page, 'trust', '11-japanese-dub-output');
+  console.log(`Japanese dub captions: "${said}"`);
+  assert.deepEqual(errors, []);
+});

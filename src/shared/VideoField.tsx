@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   spinner: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   flag: { position: 'absolute', top: 10, end: 10 },
   // Above the player's own controls, which take the picture's lowest strip.
-  captionBox: { position: 'absolute', start: 12, end: 12, bottom: 56, alignItems: 'center' },
+  captionBox: { position: 'absolute', start: 12, end: 12, bottom: 80, alignItems: 'center' },
   caption: {
     color: theme.colors.white,
     fontSize: theme.fontSize.textmd,

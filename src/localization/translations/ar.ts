@@ -171,7 +171,7 @@ export const ar: Translation = {
   'There is no voice for this language yet': 'لا يوجد صوت لهذه اللغة بعد.',
   'Check the words first': 'راجع الكلمات أولاً',
   'Check the words': 'راجع الكلمات',
-  'Tap to check them before the speech is made': 'انقر لمراجعتها قبل إنشاء الكلام.',
+  'Tap to check them': 'انقر للمراجعة.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'راجع الكلمات وصحّح ما هو خطأ. سيقول الكلام الجديد ما هو مكتوب هنا.',
   'What was said': 'ما قيل',

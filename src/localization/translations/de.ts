@@ -186,8 +186,7 @@ export const de: Translation = {
   'There is no voice for this language yet': 'Für diese Sprache gibt es noch keine Stimme.',
   'Check the words first': 'Zuerst die Wörter prüfen',
   'Check the words': 'Prüfe die Wörter',
-  'Tap to check them before the speech is made':
-    'Tippe, um sie zu prüfen, bevor die Sprache erstellt wird.',
+  'Tap to check them': 'Tippe, um sie zu prüfen.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Prüfe die Wörter und korrigiere, was falsch ist. Die neue Sprache sagt, was hier steht.',
   'What was said': 'Was gesagt wurde',

@@ -180,7 +180,7 @@ export const en = {
   'There is no voice for this language yet': 'There is no voice for this language yet.',
   'Check the words first': 'Check the words first',
   'Check the words': 'Check the words',
-  'Tap to check them before the speech is made': 'Tap to check them before the speech is made.',
+  'Tap to check them': 'Tap to check them.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Check the words and correct what is wrong. The new speech says what is written here.',
   'What was said': 'What was said',

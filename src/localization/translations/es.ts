@@ -180,7 +180,7 @@ export const es: Translation = {
   'There is no voice for this language yet': 'Todavía no hay voz para este idioma.',
   'Check the words first': 'Revisar primero las palabras',
   'Check the words': 'Revisa las palabras',
-  'Tap to check them before the speech is made': 'Toca para revisarlas antes de crear la voz.',
+  'Tap to check them': 'Toca para revisarlas.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Revisa las palabras y corrige lo que esté mal. La nueva voz dirá lo que esté escrito aquí.',
   'What was said': 'Lo que se dijo',

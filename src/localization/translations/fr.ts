@@ -186,8 +186,7 @@ export const fr: Translation = {
   'There is no voice for this language yet': "Il n'y a pas encore de voix pour cette langue.",
   'Check the words first': "Vérifier d'abord les mots",
   'Check the words': 'Vérifie les mots',
-  'Tap to check them before the speech is made':
-    'Touche pour les vérifier avant que la voix soit créée.',
+  'Tap to check them': 'Touche pour les vérifier.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Vérifie les mots et corrige ce qui est faux. La nouvelle voix dira ce qui est écrit ici.',
   'What was said': 'Ce qui a été dit',

@@ -172,7 +172,7 @@ export const he: Translation = {
   'There is no voice for this language yet': 'עדיין אין קול לשפה הזו.',
   'Check the words first': 'לבדוק קודם את המילים',
   'Check the words': 'בדוק את המילים',
-  'Tap to check them before the speech is made': 'הקש כדי לבדוק אותן לפני שהדיבור נוצר.',
+  'Tap to check them': 'הקש כדי לבדוק.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'בדוק את המילים ותקן את מה שלא נכון. הדיבור החדש יאמר את מה שכתוב כאן.',
   'What was said': 'מה שנאמר',

@@ -179,7 +179,7 @@ export const id: Translation = {
   'There is no voice for this language yet': 'Belum ada suara untuk bahasa ini.',
   'Check the words first': 'Periksa kata-katanya dulu',
   'Check the words': 'Periksa kata-katanya',
-  'Tap to check them before the speech is made': 'Ketuk untuk memeriksanya sebelum suara dibuat.',
+  'Tap to check them': 'Ketuk untuk memeriksanya.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Periksa kata-katanya dan perbaiki yang salah. Suara baru mengucapkan apa yang tertulis di sini.',
   'What was said': 'Yang diucapkan',

@@ -182,8 +182,7 @@ export const it: Translation = {
   'There is no voice for this language yet': "Non c'è ancora una voce per questa lingua.",
   'Check the words first': 'Controlla prima le parole',
   'Check the words': 'Controlla le parole',
-  'Tap to check them before the speech is made':
-    'Tocca per controllarle prima che venga creata la voce.',
+  'Tap to check them': 'Tocca per controllarle.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Controlla le parole e correggi ciò che è sbagliato. La nuova voce dirà ciò che è scritto qui.',
   'What was said': 'Cosa è stato detto',

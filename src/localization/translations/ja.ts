@@ -178,7 +178,7 @@ export const ja: Translation = {
   'There is no voice for this language yet': 'この言語の音声はまだありません。',
   'Check the words first': '先に言葉を確認する',
   'Check the words': '言葉を確認してください',
-  'Tap to check them before the speech is made': '音声を作る前にタップして確認してください。',
+  'Tap to check them': 'タップして確認してください。',
   'Check the words and correct what is wrong The new speech says what is written here':
     '言葉を確認し、間違いを直してください。新しい音声はここに書かれたとおりに話します。',
   'What was said': '話された内容',

@@ -174,7 +174,7 @@ export const ko: Translation = {
   'There is no voice for this language yet': '이 언어에는 아직 음성이 없습니다.',
   'Check the words first': '먼저 단어 확인하기',
   'Check the words': '단어를 확인하세요',
-  'Tap to check them before the speech is made': '음성을 만들기 전에 탭하여 확인하세요.',
+  'Tap to check them': '탭하여 확인하세요.',
   'Check the words and correct what is wrong The new speech says what is written here':
     '단어를 확인하고 틀린 부분을 고치세요. 새 음성은 여기에 적힌 대로 말합니다.',
   'What was said': '말한 내용',

@@ -178,7 +178,7 @@ export const pl: Translation = {
   'There is no voice for this language yet': 'Dla tego języka nie ma jeszcze głosu.',
   'Check the words first': 'Najpierw sprawdź słowa',
   'Check the words': 'Sprawdź słowa',
-  'Tap to check them before the speech is made': 'Stuknij, aby je sprawdzić, zanim powstanie mowa.',
+  'Tap to check them': 'Stuknij, aby sprawdzić.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Sprawdź słowa i popraw to, co jest błędne. Nowa mowa powie to, co jest tu napisane.',
   'What was said': 'Co zostało powiedziane',

@@ -182,8 +182,7 @@ export const pt: Translation = {
   'There is no voice for this language yet': 'Ainda não há voz para este idioma.',
   'Check the words first': 'Verificar as palavras primeiro',
   'Check the words': 'Verifique as palavras',
-  'Tap to check them before the speech is made':
-    'Toque para verificá-las antes de a fala ser criada.',
+  'Tap to check them': 'Toque para verificá-las.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Verifique as palavras e corrija o que estiver errado. A nova fala dirá o que está escrito aqui.',
   'What was said': 'O que foi dito',

@@ -177,8 +177,7 @@ export const uk: Translation = {
   'There is no voice for this language yet': 'Для цієї мови ще немає голосу.',
   'Check the words first': 'Спершу перевірити слова',
   'Check the words': 'Перевір слова',
-  'Tap to check them before the speech is made':
-    'Торкнися, щоб перевірити їх до створення мовлення.',
+  'Tap to check them': 'Торкнися, щоб перевірити.',
   'Check the words and correct what is wrong The new speech says what is written here':
     'Перевір слова й виправ те, що неправильно. Нове мовлення скаже те, що написано тут.',
   'What was said': 'Що було сказано',

@@ -117,7 +117,9 @@ export function StatusChip({ dub, delivery }: Props) {
     <Pressable
       testID={`chip-${dub.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${subtitle}`}
+      // The review chip's title ends in no mark, so its two lines would run together in a
+      // joined name that no longer holds the words seen: it is named by its texts instead.
+      accessibilityLabel={chipState === 'REVIEW' ? undefined : `${title}. ${subtitle}`}
       onPress={onPress}
     >
       {chipState === 'DONE' ? (
@@ -144,8 +146,7 @@ function texts(state: ChipState, dub: Dub, minutes: number): [ShownText, ShownTe
     ];
   if (state === 'FAILED')
     return [translate('Something went wrong'), failureLine(dub.failureReason, dub.type)];
-  if (state === 'REVIEW')
-    return [translate('Check the words'), translate('Tap to check them before the speech is made')];
+  if (state === 'REVIEW') return [translate('Check the words'), translate('Tap to check them')];
   return [
     translate('In Progress'),
     estimateText(minutes, translate('Estimated time 5 min'), translate('Almost Done')),

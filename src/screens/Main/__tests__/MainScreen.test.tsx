@@ -426,12 +426,9 @@ describe('status chip', () => {
   it('a creation stopped to check its words says so with no countdown; a tap opens Review, the chip stays', async () => {
     await put('r1', { status: 'REVIEW', seen: false, type: 'DUB', outputLanguageCode: 'es' });
     await showMain();
-    expect(chipText('r1')).toEqual([
-      'Check the words',
-      'Tap to check them before the speech is made.',
-    ]);
+    expect(chipText('r1')).toEqual(['Check the words', 'Tap to check them.']);
     await act(() => jest.advanceTimersByTimeAsync(120_000));
-    expect(chipText('r1')[1]).toBe('Tap to check them before the speech is made.');
+    expect(chipText('r1')[1]).toBe('Tap to check them.');
     await act(async () => fireEvent.press(screen.getByTestId('chip-r1')));
     expect(ref.current!.getCurrentRoute()).toMatchObject({
       name: 'Review',
