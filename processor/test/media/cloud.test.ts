@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { GoogleRecognizer } from '../../src/media/engines/googleSpeech.ts';
+import { wavBytes } from '../../src/media/engines/speechPieces.ts';
 import { GoogleTranslator } from '../../src/media/engines/googleTranslate.ts';
 import { cloudVoiceRequest, GoogleSynthesizer } from '../../src/media/engines/googleTts.ts';
 import { createEngines, JobFailure, makeCreation } from '../../src/media/index.ts';
@@ -253,13 +254,49 @@ describe('error answers of the cloud APIs', () => {
     );
   });
 
-  it('refuses more sound than a synchronous recognize takes, before asking', async () => {
-    const server = await standIn(() => recognized);
-    await assert.rejects(
-      new GoogleRecognizer(endpoint(server.url), ['en']).recognize('/nonexistent.wav', 75),
-      (e: unknown) => e instanceof JobFailure && e.reason === 'input_too_long',
+  it('recognises more sound than a synchronous recognize takes in pieces cut at pauses', async () => {
+    // 130 s of a tone with two pauses, at 44–45 s and 95–96 s.
+    const rate = 16000;
+    const samples = new Int16Array(130 * rate);
+    const pauses = [
+      [44, 45],
+      [95, 96],
+    ];
+    for (let i = 0; i < samples.length; i++) {
+      const t = i / rate;
+      if (!pauses.some(([a, b]) => t >= a && t < b))
+        samples[i] = Math.round(8000 * Math.sin((2 * Math.PI * 220 * i) / rate));
+    }
+    const file = `${workDir()}/long.wav`;
+    writeFileSync(file, wavBytes(samples, rate));
+    // Each piece: one word, a second into it.
+    const server = await standIn(() => ({
+      status: 200,
+      body: {
+        results: [
+          {
+            alternatives: [{ words: [{ startTime: '1s', endTime: '1.500s', word: 'word' }] }],
+            languageCode: 'en-us',
+          },
+        ],
+      },
+    }));
+    const heard = await new GoogleRecognizer(endpoint(server.url), ['en']).recognize(file, 130);
+    const seconds = server.received.map(
+      (r) =>
+        (Buffer.from((r.body.audio as { content: string }).content, 'base64').length - 44) /
+        (2 * rate),
     );
-    assert.equal(server.received.length, 0);
+    assert.equal(seconds.length, 3);
+    for (const s of seconds) assert.ok(s <= 55, `a piece of ${s} s`);
+    assert.ok(Math.abs(seconds.reduce((a, b) => a + b) - 130) < 0.001, 'nothing left out');
+    // The cuts fall in the pauses, and the words keep their times in the whole.
+    const cuts = [seconds[0], seconds[0] + seconds[1]];
+    cuts.forEach((cut, i) => assert.ok(cut > pauses[i][0] && cut < pauses[i][1], `cut at ${cut}`));
+    assert.deepEqual(
+      heard.words.map((w) => Number(w.start.toFixed(3))),
+      [1, cuts[0] + 1, cuts[1] + 1].map((t) => Number(t.toFixed(3))),
+    );
   });
 
   it('never follows a redirect away from the configured address', async () => {

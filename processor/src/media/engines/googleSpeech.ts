@@ -1,8 +1,7 @@
-import { readFile } from 'node:fs/promises';
-
 import { JobFailure } from '../failure.ts';
 import { durationSeconds, postJson, type CloudEndpoint } from './googleHttp.ts';
 import type { Recognition, SpeechRecognizer, TimedWord } from './ports.ts';
+import { cutsAtPauses, type Pcm, readPcm, wavBytes } from './speechPieces.ts';
 
 interface RecognizeAnswer {
   results?: {
@@ -34,9 +33,6 @@ const SPEECH_LANGUAGES: Readonly<Record<string, string>> = {
   tr: 'tr-TR',
 };
 
-/** Synchronous `recognize` takes at most one minute of sound. */
-const MAX_SECONDS = 60;
-
 /**
  * Speech recognition by Cloud Speech-to-Text (`v1/speech:recognize`) with word time offsets. It
  * listens for the first of `languages` and, as alternatives, the others; each result says which
@@ -54,44 +50,55 @@ export class GoogleRecognizer implements SpeechRecognizer {
     if (this.languages.length === 0) this.languages = ['en'];
   }
 
-  async recognize(wavFile: string, seconds: number, signal?: AbortSignal): Promise<Recognition> {
-    if (seconds > MAX_SECONDS + 1)
-      throw new JobFailure(
-        'input_too_long',
-        `Speech-to-Text takes at most ${MAX_SECONDS} s at once`,
-      );
+  /**
+   * The words of the sound, recognised in pieces of at most 55 s cut at pauses (synchronous
+   * `recognize` takes at most a minute); each piece's times are moved to where it starts.
+   */
+  async recognize(wavFile: string, _seconds: number, signal?: AbortSignal): Promise<Recognition> {
+    let pcm: Pcm;
+    try {
+      pcm = await readPcm(wavFile);
+    } catch (error) {
+      throw new JobFailure('engine_failed', `Speech-to-Text: ${(error as Error).message}`);
+    }
     const [languageCode, ...alternatives] = this.languages.map((l) => SPEECH_LANGUAGES[l]);
-    const answer = await postJson<RecognizeAnswer>(
-      this.endpoint,
-      '/v1/speech:recognize',
-      {
-        config: {
-          encoding: 'LINEAR16',
-          sampleRateHertz: 16000,
-          languageCode,
-          ...(alternatives.length ? { alternativeLanguageCodes: alternatives } : {}),
-          enableWordTimeOffsets: true,
-          enableAutomaticPunctuation: true,
-        },
-        audio: { content: (await readFile(wavFile)).toString('base64') },
-      },
-      'Speech-to-Text',
-      signal,
-    );
     const words: TimedWord[] = [];
     const heard = new Map<string, number>();
-    for (const result of answer.results ?? []) {
-      const best = result.alternatives?.[0];
-      for (const w of best?.words ?? []) {
-        if (!w.word) continue;
-        words.push({
-          word: w.word,
-          start: durationSeconds(w.startTime),
-          end: durationSeconds(w.endTime),
-        });
+    let start = 0;
+    for (const end of cutsAtPauses(pcm)) {
+      const offset = start / pcm.rate;
+      const audio = wavBytes(pcm.samples.subarray(start, end), pcm.rate);
+      start = end;
+      const answer = await postJson<RecognizeAnswer>(
+        this.endpoint,
+        '/v1/speech:recognize',
+        {
+          config: {
+            encoding: 'LINEAR16',
+            sampleRateHertz: pcm.rate,
+            languageCode,
+            ...(alternatives.length ? { alternativeLanguageCodes: alternatives } : {}),
+            enableWordTimeOffsets: true,
+            enableAutomaticPunctuation: true,
+          },
+          audio: { content: audio.toString('base64') },
+        },
+        'Speech-to-Text',
+        signal,
+      );
+      for (const result of answer.results ?? []) {
+        const best = result.alternatives?.[0];
+        for (const w of best?.words ?? []) {
+          if (!w.word) continue;
+          words.push({
+            word: w.word,
+            start: offset + durationSeconds(w.startTime),
+            end: offset + durationSeconds(w.endTime),
+          });
+        }
+        const language = ourLanguage(result.languageCode ?? languageCode);
+        heard.set(language, (heard.get(language) ?? 0) + (best?.words?.length ?? 0));
       }
-      const language = ourLanguage(result.languageCode ?? languageCode);
-      heard.set(language, (heard.get(language) ?? 0) + (best?.words?.length ?? 0));
     }
     // The language most of the words were heard in.
     const language = [...heard].sort((a, b) => b[1] - a[1])[0]?.[0] ?? this.languages[0];
