@@ -8,30 +8,8 @@ import { runTool, ToolError } from './media/run.ts';
 // the video id is taken out of it and the address rebuilt, so nothing else of the user's text
 // reaches the downloader.
 
-const WATCH_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
-const SHORT_HOST = 'youtu.be';
-const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
-
-/** The video id of a YouTube watch, shorts or youtu.be address; null for anything else. */
-export function youtubeVideoId(address: unknown): string | null {
-  if (typeof address !== 'string' || address.length > 2048) return null;
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  if (url.username || url.password || url.port) return null;
-  const host = url.hostname.toLowerCase();
-  let id: string | null = null;
-  if (host === SHORT_HOST) id = url.pathname.split('/')[1] ?? null;
-  else if (WATCH_HOSTS.has(host)) {
-    if (url.pathname === '/watch') id = url.searchParams.get('v');
-    else if (url.pathname.startsWith('/shorts/')) id = url.pathname.split('/')[2] ?? null;
-  }
-  return id && VIDEO_ID.test(id) ? id : null;
-}
+/** The video id of a YouTube video link, or null: the contract's one link test. */
+export { youtubeVideoId } from '../../src/services/contract.ts';
 
 export const watchAddress = (videoId: string) => `https://www.youtube.com/watch?v=${videoId}`;
 

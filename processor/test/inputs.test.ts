@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -6,39 +7,20 @@ import { describe, it } from 'node:test';
 import { isTransient, TransientError, withRetry } from '../src/retry.ts';
 import { localStorage } from '../src/storage/localStorage.ts';
 import { isSafeStoragePath } from '../src/storage/paths.ts';
-import { youtubeVideoId } from '../src/youtube.ts';
+import { watchAddress, youtubeVideoId } from '../src/youtube.ts';
 import { tempDir } from './support/emulator.ts';
 
 // What the worker takes from outside (addresses, paths, record fields), without a database.
 
 describe('YouTube addresses', () => {
-  const cases: [string, string | null][] = [
-    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['https://youtube.com/watch?v=dQw4w9WgXcQ&t=42', 'dQw4w9WgXcQ'],
-    ['https://m.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['https://www.youtube.com/shorts/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['https://youtu.be/dQw4w9WgXcQ?si=abc', 'dQw4w9WgXcQ'],
-    ['  https://youtu.be/dQw4w9WgXcQ  ', 'dQw4w9WgXcQ'],
-    ['https://youtube.com.evil.example/watch?v=dQw4w9WgXcQ', null],
-    ['https://evil.example/watch?v=dQw4w9WgXcQ', null],
-    ['https://notyoutube.com/watch?v=dQw4w9WgXcQ', null],
-    ['https://www.youtube.com@evil.example/watch?v=dQw4w9WgXcQ', null],
-    ['https://user:pw@www.youtube.com/watch?v=dQw4w9WgXcQ', null],
-    ['https://www.youtube.com:8443/watch?v=dQw4w9WgXcQ', null],
-    ['ftp://www.youtube.com/watch?v=dQw4w9WgXcQ', null],
-    ['https://www.youtube.com/watch?v=short', null],
-    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ;rm', null],
-    ['https://www.youtube.com/playlist?list=PL123', null],
-    ['https://www.youtube.com/embed/dQw4w9WgXcQ', null],
-    ['--exec=touch /tmp/x', null],
-    ['file:///etc/passwd', null],
-  ];
-  for (const [address, id] of cases)
-    it(`${address} gives ${id}`, () => assert.equal(youtubeVideoId(address), id));
-  it('refuses what is not a text', () => {
-    for (const value of [undefined, null, 42, { href: 'https://youtu.be/dQw4w9WgXcQ' }])
-      assert.equal(youtubeVideoId(value), null);
-  });
+  // The contract's table, which the app's link test and the database rules are held to too.
+  const table = JSON.parse(
+    readFileSync(new URL('../../test/youtubeLinks.json', import.meta.url), 'utf8'),
+  ) as { cases: [string, string | null][] };
+  for (const [address, id] of table.cases)
+    it(`${JSON.stringify(address)} gives ${id}`, () => assert.equal(youtubeVideoId(address), id));
+  it('fetches only the rebuilt watch address of the id', () =>
+    assert.equal(watchAddress('dQw4w9WgXcQ'), 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'));
 });
 
 describe('storage paths', () => {

@@ -307,3 +307,44 @@ export type BackendCapabilities = {
 };
 
 export const CAPABILITIES_PATH = 'backend/capabilities';
+
+/** The hosts of a watch or shorts address; `youtu.be` is the short-link host. */
+const YOUTUBE_HOSTS: readonly string[] = [
+  'youtube.com',
+  'www.youtube.com',
+  'm.youtube.com',
+  'music.youtube.com',
+];
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+/** Scheme (optional, http or https), host, path, query: no space, "#", user part or port. */
+const LINK = /^(?:(https?):\/\/)?([a-z0-9.-]+)(\/[^?#\s]*)?(?:\?([^#\s]*))?$/i;
+
+/**
+ * The video id of a YouTube video link, or null for anything else: the one link test, which
+ * the app, the processing backend and the database rules (their own copy, held to the same
+ * table by a test) all apply. A watch address (`v=` in its query), a shorts address or a
+ * short link, with or without a scheme; spaces at either end do not count and hosts are
+ * case-blind. Playlists and other pages are not one video, so they are no links here.
+ */
+export function youtubeVideoId(link: unknown): string | null {
+  if (typeof link !== 'string' || link.length > 2048) return null;
+  const parts = LINK.exec(link.trim());
+  if (!parts) return null;
+  const [, , hostAsTyped, path = '', query] = parts;
+  const host = hostAsTyped.toLowerCase();
+  let id: string | undefined;
+  if (host === 'youtu.be') {
+    id = /^\/([^/]+)$/.exec(path)?.[1];
+  } else if (YOUTUBE_HOSTS.includes(host)) {
+    if (path === '/watch' && query !== undefined)
+      id = query
+        .split('&')
+        .map((pair) => (pair.startsWith('v=') ? pair.slice(2) : ''))
+        .find((value) => VIDEO_ID.test(value));
+    else id = /^\/shorts\/([^/]+)$/.exec(path)?.[1];
+  }
+  return id !== undefined && VIDEO_ID.test(id) ? id : null;
+}
+
+/** True for a YouTube video link (see `youtubeVideoId`). */
+export const isYoutubeLink = (text: string): boolean => youtubeVideoId(text) !== null;

@@ -252,6 +252,19 @@ describe('firestore.rules', { skip }, () => {
       await assertFails(dubs(null).doc('d1').get());
     });
 
+    // The contract's link table: a stored link (trimmed, as the app stores it) is taken exactly
+    // when the contract's test gives a video id; an empty one means no link yet.
+    const links = JSON.parse(readFileSync(new URL('../youtubeLinks.json', import.meta.url)));
+    for (const [link, id] of links.cases) {
+      const youtubeUrl = link.trim();
+      const taken = id !== null || youtubeUrl === '';
+      it(`${taken ? 'takes' : 'refuses'} the link ${JSON.stringify(youtubeUrl)} as the contract does`, async () => {
+        const draft = { inputPath: 'waiting_youtube_path', youtubeUrl, videoSource: 'youtube' };
+        const write = dubs(OWNER).add({ ...draft, status: 'DRAFT', ...stamped() });
+        await (taken ? assertSucceeds(write) : assertFails(write));
+      });
+    }
+
     it('is created by the owner only as a draft, without the backend fields', async () => {
       await assertSucceeds(dubs(OWNER).add(dubRecord()));
       await assertFails(dubs(OWNER).add(dubRecord({ status: 'START' })));

@@ -17,7 +17,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
 import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
-import { isYoutubeLink } from '@/utils/youtube';
+import { isYoutubeLink } from '@/services/contract';
 import { InputContainer } from './InputContainer';
 import { LinkPreview } from './LinkPreview';
 import { useYoutubeSearch } from './useYoutubeSearch';
@@ -65,7 +65,8 @@ export function Search({ held, setIsLoading }: SearchProps) {
     debugLog('info', 'fetching meta data');
     const sequence = ++fetches.current.started;
     try {
-      const candidate = await fetchLinkMetadata(link);
+      // The link as stored and fetched has no spaces at its ends.
+      const candidate = await fetchLinkMetadata(link.trim());
       // Only the link still in the field, and never over a preview of a later fetch.
       if (textNow.current !== link || sequence < fetches.current.applied) return;
       fetches.current.applied = sequence;
