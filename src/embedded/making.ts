@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/crashReporter';
-import type { MediaEngine, Speech } from '@/platform/mediaEngine';
+import { isEngineStopped, type MediaEngine, type Speech } from '@/platform/mediaEngine';
 import { type FailureReason, jobPaths, type Notice, NOTICES, noticesOf } from '@/services/contract';
 import type { DocData } from '@/services/backend/port';
 import { checkedFor, type CreationRequest } from '@/services/jobRequest';
@@ -144,10 +144,19 @@ export async function makeCreation(
   }
   if (intake && useIntake) return keepIntakeResult(job, tools, await intake.make(intakeJob, clip));
 
+  const runEngine = async () => {
+    speech ??= await engine.speak(script);
+    return engine.replaceSpeech(clip, speech, script);
+  };
   let made;
   try {
-    speech ??= await engine.speak(script);
-    made = await engine.replaceSpeech(clip, speech, script);
+    // An engine that stopped under the job (the browser ended its worker) gets one more try,
+    // on a new engine.
+    made = await runEngine().catch((error: unknown) => {
+      if (!isEngineStopped(error)) throw error;
+      debugLog('warn', 'Embedded processing: the media engine stopped, trying again:', error);
+      return runEngine();
+    });
   } catch (error) {
     debugLog('warn', 'Embedded processing: the media engine failed:', error);
     return failed(

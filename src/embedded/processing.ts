@@ -69,6 +69,12 @@ export type ProcessingOptions = {
   tries?: number;
   /** A write that has not answered after this long counts as refused; defaults to 10 s. */
   writeLimitMs?: number;
+  /**
+   * A read of the clip or of a dub's speech that has not answered after this long fails the
+   * job; defaults to 60 s. The media engine's calls and the local intake have deadlines of
+   * their own.
+   */
+  readLimitMs?: number;
 };
 
 export type EmbeddedProcessing = { stop(): void };
@@ -118,6 +124,7 @@ export function startEmbeddedProcessing(
   const retryMs = options.retryMs ?? 2000;
   const tries = options.tries ?? 5;
   const writeLimitMs = options.writeLimitMs ?? 10000;
+  const readLimitMs = options.readLimitMs ?? 60000;
 
   let stopped = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -141,13 +148,13 @@ export function startEmbeddedProcessing(
     });
   const pause = () => wait(stepMs);
 
-  /** A write that has not answered in time is taken as refused. */
-  const inTime = <T>(write: Promise<T>) =>
+  /** A write (or, given its limit, a read) that has not answered in time is taken as refused. */
+  const inTime = <T>(write: Promise<T>, limitMs = writeLimitMs) =>
     new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        reject(new Error('The write did not answer in time'));
-      }, writeLimitMs);
+        reject(new Error(`No answer within ${limitMs} ms`));
+      }, limitMs);
       timers.add(timer);
       write.then(resolve, reject).finally(() => {
         clearTimeout(timer);
@@ -191,10 +198,11 @@ export function startEmbeddedProcessing(
   const tools: MakingTools = {
     ...given,
     readFile: async (path) => {
-      const blob = await given.readFile(path);
+      const blob = await inTime(given.readFile(path), readLimitMs);
       inputBytes.set(path, blob.size);
       return blob;
     },
+    dubSpeech: (inputPath, language) => inTime(given.dubSpeech(inputPath, language), readLimitMs),
     writeFile: (path, data) => persistently(`keeping ${path}`, () => given.writeFile(path, data)),
   };
 

@@ -9,10 +9,14 @@ import { cutStamps, MAX_WINDOW_SECONDS, nextWindow, type Window } from '@/utils/
 
 /** Scheduled cuts wait this long; a newer one within it replaces the waiting one. */
 export const CUT_DELAY_MS = 600;
+/** A frame strip not made by then is taken as a video that cannot be read. */
+export const STRIP_LIMIT_MS = 30000;
 
 export type TrimSession = {
   /** The frame strip's pictures, once made. */
   strip: string[] | undefined;
+  /** True once the strip could not be made (or did not come in time): the video cannot be read. */
+  unreadable: boolean;
   /** The latest cut clip. */
   clip: string | undefined;
   playing: boolean;
@@ -37,6 +41,7 @@ const windowKey = ({ low, high }: Window) => `${low}:${high}`;
  */
 export function useTrimSession(uri: string, duration: number): TrimSession {
   const [strip, setStrip] = useState<string[]>();
+  const [unreadable, setUnreadable] = useState(false);
   const [clip, setClip] = useState<string>();
   const [playing, setPlaying] = useState(false);
   const [window, setWindow] = useState<Window>({ low: 0, high: 100 });
@@ -98,21 +103,30 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
   useEffect(() => {
     left.current = false;
     maxSeconds.current = MAX_WINDOW_SECONDS;
+    let made = false;
+    const limit = setTimeout(() => {
+      if (!made) setUnreadable(true);
+    }, STRIP_LIMIT_MS);
     void (async () => {
       try {
         const frames = await extractFrames(uri, duration);
         const pictures = await mergeFrames(frames);
-        if (!pictures?.length) return;
+        if (!pictures?.length) throw new Error('No frame could be drawn');
         // Each one kept or, once the screen has gone, deleted: none left behind.
         if (!pictures.map(keep).every(Boolean)) return;
+        made = true;
+        clearTimeout(limit);
         setStrip(pictures);
       } catch (error) {
         debugLog('error', 'Making the frame strip failed:', error);
+        clearTimeout(limit);
+        if (!left.current) setUnreadable(true);
       }
     })();
     const files = generated.current;
     return () => {
       left.current = true;
+      clearTimeout(limit);
       clearTimeout(cutTimer.current);
       for (const file of files) void deleteFile(file);
     };
@@ -155,5 +169,15 @@ export function useTrimSession(uri: string, duration: number): TrimSession {
     return left.current ? undefined : current;
   };
 
-  return { strip, clip, playing, setPlaying, window, onValuesChange, currentClip, keep };
+  return {
+    strip: unreadable ? undefined : strip,
+    unreadable,
+    clip,
+    playing,
+    setPlaying,
+    window,
+    onValuesChange,
+    currentClip,
+    keep,
+  };
 }

@@ -11,4 +11,5 @@ export type RecordingResult =
   | { kind: 'none' }
   | { kind: 'refused'; reason: RefusalReason };
 
-export type RefusalReason = 'not-video' | 'empty' | 'too-large' | 'undecodable';
+/** `unreadable`: a video this device could open but not draw a frame of (a damaged file). */
+export type RefusalReason = 'not-video' | 'empty' | 'too-large' | 'undecodable' | 'unreadable';

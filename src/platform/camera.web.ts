@@ -6,7 +6,7 @@ export type { RecordedVideo, RecordingResult, RefusalReason } from './camera.typ
 
 // In the browser the camera tile opens the file chooser. A chosen file is checked before it is
 // used: its size first (never read into memory when far too large), then its type, then whether
-// this browser can decode it.
+// this browser can decode it, and draw its first frame.
 
 /** Far above the upload limit: a window of such a file would not fit either. */
 const MAX_CHOSEN_BYTES = 100 * 1000 * 1000;
@@ -32,22 +32,41 @@ function chooseFile(): Promise<File | undefined> {
   });
 }
 
-/** The length of a playable video at the address, or nothing when it cannot be decoded. */
-function probeDuration(uri: string): Promise<number | undefined> {
+/** A first frame not drawn by then counts as one that cannot be drawn. */
+const FIRST_FRAME_LIMIT_MS = 5000;
+
+type Probe = { kind: 'video'; duration: number } | { kind: 'undecodable' | 'unreadable' };
+
+/**
+ * Whether the video at the address plays: its length once its header is read, then its first
+ * frame decoded (a damaged file often has a good header over broken pictures).
+ */
+function probeVideo(uri: string): Promise<Probe> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
-    video.preload = 'metadata';
+    video.preload = 'auto';
     video.muted = true;
-    const finish = (seconds: number | undefined) => {
+    let duration: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (probe: Probe) => {
+      clearTimeout(timer);
+      video.onloadedmetadata = video.onloadeddata = video.onerror = null;
       video.removeAttribute('src');
       video.load();
-      resolve(seconds);
+      resolve(probe);
     };
     video.onloadedmetadata = () => {
       const d = video.duration;
-      finish(Number.isFinite(d) && d > 0 && video.videoWidth > 0 ? d : undefined);
+      if (!(Number.isFinite(d) && d > 0 && video.videoWidth > 0)) finish({ kind: 'undecodable' });
+      else {
+        duration = d;
+        timer = setTimeout(() => finish({ kind: 'unreadable' }), FIRST_FRAME_LIMIT_MS);
+      }
     };
-    video.onerror = () => finish(undefined);
+    video.onloadeddata = () => {
+      if (duration !== undefined) finish({ kind: 'video', duration });
+    };
+    video.onerror = () => finish({ kind: duration === undefined ? 'undecodable' : 'unreadable' });
     video.src = uri;
   });
 }
@@ -59,12 +78,13 @@ export async function recordFrontCameraVideo(_maxSeconds: number): Promise<Recor
   if (file.size > MAX_CHOSEN_BYTES) return { kind: 'refused', reason: 'too-large' };
   if (file.type && !file.type.startsWith('video/')) return { kind: 'refused', reason: 'not-video' };
   const uri = registerBlob(file);
-  const duration = await probeDuration(uri);
-  if (!duration) {
+  const probe = await probeVideo(uri);
+  if (probe.kind !== 'video') {
     forgetBlob(uri);
-    return { kind: 'refused', reason: file.type ? 'undecodable' : 'not-video' };
+    if (probe.kind === 'undecodable' && !file.type) return { kind: 'refused', reason: 'not-video' };
+    return { kind: 'refused', reason: probe.kind };
   }
-  return { kind: 'video', video: { uri, duration } };
+  return { kind: 'video', video: { uri, duration: probe.duration } };
 }
 
 ({ ensureCameraPermission, recordFrontCameraVideo }) satisfies typeof Native;

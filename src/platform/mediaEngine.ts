@@ -3,7 +3,7 @@ import { type MediaEngine } from './mediaEngine.types';
 // On a phone no speech engine or muxer runs in the app: Hermes has no WebAssembly.
 
 export type { MadeVideo, MediaEngine, Speech } from './mediaEngine.types';
-export { UnreadableMediaError } from './mediaEngine.types';
+export { isEngineStopped, UnreadableMediaError } from './mediaEngine.types';
 
 const unavailable = () => Promise.reject(new Error('No media engine on this device'));
 

@@ -35,3 +35,10 @@ export type MediaEngine = {
 export class UnreadableMediaError extends Error {
   name = 'UnreadableMediaError';
 }
+
+/**
+ * The engine ended, or was ended at a call's deadline, before it answered: a new engine takes
+ * the next call, so the work may be tried again.
+ */
+export const isEngineStopped = (error: unknown): boolean =>
+  error instanceof Error && error.name === 'WorkerStoppedError';

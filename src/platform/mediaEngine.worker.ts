@@ -27,6 +27,7 @@ import {
 
 import { webVtt } from '@/utils/webVtt';
 import type { MadeVideo, Speech } from './mediaEngine.types';
+import { holdWorkerLife } from './workerCalls';
 
 // The media engine's own thread: Flite (WebAssembly, under a WASI shim) speaks, mediabunny
 // muxes. Nothing here touches the page, so a long clip never holds up its input.
@@ -40,6 +41,8 @@ export type EngineAnswer =
   | { id: number; ok: false; name: string; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The page learns of this thread's end through the lock it holds while it lives.
+holdWorkerLife(scope);
 let flite: Promise<WebAssembly.Module> | undefined;
 
 async function speak(text: string, wasmUrl: string): Promise<Speech> {
@@ -74,10 +77,42 @@ async function speak(text: string, wasmUrl: string): Promise<Speech> {
   return wavSpeech(out.data);
 }
 
+/** A speech engine download that brings no byte for this long is given up. */
+const STALL_LIMIT_MS = 20000;
+
 async function fetchBytes(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`The speech engine was not fetched: ${response.status}`);
-  return response.arrayBuffer();
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), STALL_LIMIT_MS);
+  };
+  watch();
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    if (!response.ok) throw new Error(`The speech engine was not fetched: ${response.status}`);
+    if (!response.body) return await response.arrayBuffer();
+    const parts: Uint8Array[] = [];
+    const reader = response.body.getReader();
+    for (;;) {
+      watch();
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+    }
+    const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    return bytes.buffer;
+  } catch (error) {
+    if (abort.signal.aborted) throw new Error('The speech engine stopped arriving');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The samples of the engine's 16-bit mono WAV. */

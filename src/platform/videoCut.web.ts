@@ -14,18 +14,24 @@ export function prepareCut(): void {
   startVideoThread();
 }
 
+/** A cut of at most 30 s of a clip of at most 100 MB: far longer means a stuck worker. */
+const CUT_LIMIT_MS = 60000;
+
 export async function cutVideo(
   uri: string,
   start: string,
   end: string,
 ): Promise<string | undefined> {
   // A file of this page goes as itself (no copy); any other address is read by the worker.
-  const clip = await videoJob<Blob | undefined>({
-    op: 'cut',
-    source: blobOf(uri) ?? new URL(uri, window.location.href).href,
-    start: stampSeconds(start),
-    end: stampSeconds(end),
-  });
+  const clip = await videoJob<Blob | undefined>(
+    {
+      op: 'cut',
+      source: blobOf(uri) ?? new URL(uri, window.location.href).href,
+      start: stampSeconds(start),
+      end: stampSeconds(end),
+    },
+    CUT_LIMIT_MS,
+  );
   return clip ? registerBlob(clip) : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { blobOf, registerBlob } from './blobFiles';
 import type * as Native from './videoFrames';
 import { videoJob } from './videoThread';
+import { WorkerStoppedError } from './workerCalls';
 import type { DecodedFrames } from './videoThread.worker';
 
 // The strip's frames are decoded in the video worker by the browser's video decoder, off the
@@ -9,6 +10,8 @@ import type { DecodedFrames } from './videoThread.worker';
 
 export const STRIP_FRAMES = 10;
 const FRAME_HEIGHT = 100;
+/** Ten frames of a clip are decoded in well under this; a worker silent for longer is stuck. */
+const FRAMES_LIMIT_MS = 20000;
 
 type Frame = HTMLCanvasElement | ImageBitmap;
 
@@ -70,13 +73,16 @@ export async function extractFrames(uri: string, duration: number): Promise<stri
   // Marks for the benchmarks' breakdown of the strip's time.
   performance.mark('strip:extract');
   try {
-    const decoded = await videoJob<DecodedFrames>({
-      op: 'frames',
-      // A file of this page goes as itself (no copy); any other address is read by the worker.
-      source: blobOf(uri) ?? new URL(uri, window.location.href).href,
-      count: STRIP_FRAMES,
-      height: FRAME_HEIGHT,
-    });
+    const decoded = await videoJob<DecodedFrames>(
+      {
+        op: 'frames',
+        // A file of this page goes as itself (no copy); any other address is read by the worker.
+        source: blobOf(uri) ?? new URL(uri, window.location.href).href,
+        count: STRIP_FRAMES,
+        height: FRAME_HEIGHT,
+      },
+      FRAMES_LIMIT_MS,
+    );
     // The worker's own steps, on its clock (the same wall clock, another origin).
     for (const [step, at] of [
       ['strip:fetched', decoded.read],
@@ -84,7 +90,10 @@ export async function extractFrames(uri: string, duration: number): Promise<stri
     ] as const)
       performance.mark(step, { startTime: at - performance.timeOrigin });
     return named(decoded.frames);
-  } catch {
+  } catch (error) {
+    // A worker the browser ended is short of memory far more often than of a decoder: the
+    // page does not take on the same video in its stead.
+    if (error instanceof WorkerStoppedError) throw error;
     return elementFrames(uri, duration);
   }
 }

@@ -10,6 +10,8 @@ import {
   VideoSampleSink,
 } from 'mediabunny';
 
+import { holdWorkerLife } from './workerCalls';
+
 // The browser's video work on a thread of its own, with the muxing library: the frames of the
 // trimming strip, decoded by the browser's video decoder, and the cuts. Copying a window's
 // media into a new MP4 is tens of milliseconds in one stretch, which on the page would hold up
@@ -26,6 +28,8 @@ export type VideoAnswer =
   | { id: number; ok: false; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The page learns of this thread's end through the lock it holds while it lives.
+holdWorkerLife(scope);
 
 // A video named by its address is read whole once: the strip and the cuts that follow it read
 // the same copy. Only the latest is kept.

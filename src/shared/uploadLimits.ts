@@ -26,6 +26,8 @@ export function refusalText(reason: RefusalReason): { title: ShownText; descript
       return { title, description: translate('This file is not a video') };
     case 'undecodable':
       return { title, description: translate('This video cannot be played on this device') };
+    case 'unreadable':
+      return { title, description: translate('This video cant be read') };
     case 'empty':
       return { title, description: translate('This file is empty') };
     case 'too-large':

@@ -159,6 +159,7 @@ export const es: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'No se puede usar el vídeo',
   'This file is not a video': 'Este archivo no es un vídeo.',
+  'This video cant be read': 'Este vídeo no se puede leer.',
   'This video cannot be played on this device':
     'Este vídeo no se puede reproducir en este dispositivo.',
   'This file is empty': 'Este archivo está vacío.',

@@ -165,6 +165,7 @@ export const fr: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Vidéo inutilisable',
   'This file is not a video': "Ce fichier n'est pas une vidéo.",
+  'This video cant be read': 'Cette vidéo ne peut pas être lue.',
   'This video cannot be played on this device':
     'Cette vidéo ne peut pas être lue sur cet appareil.',
   'This file is empty': 'Ce fichier est vide.',

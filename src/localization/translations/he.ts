@@ -152,6 +152,7 @@ export const he: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'לא ניתן להשתמש בסרטון',
   'This file is not a video': 'הקובץ הזה אינו סרטון.',
+  'This video cant be read': 'לא ניתן לקרוא את הסרטון הזה.',
   'This video cannot be played on this device': 'לא ניתן להפעיל את הסרטון הזה במכשיר זה.',
   'This file is empty': 'הקובץ הזה ריק.',
   'This file is too large Please choose a shorter video':

@@ -159,6 +159,7 @@ export const id: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Video Tidak Dapat Digunakan',
   'This file is not a video': 'File ini bukan video.',
+  'This video cant be read': 'Video ini tidak dapat dibaca.',
   'This video cannot be played on this device': 'Video ini tidak dapat diputar di perangkat ini.',
   'This file is empty': 'File ini kosong.',
   'This file is too large Please choose a shorter video':

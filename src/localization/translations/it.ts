@@ -161,6 +161,7 @@ export const it: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Impossibile usare il video',
   'This file is not a video': 'Questo file non è un video.',
+  'This video cant be read': 'Questo video non può essere letto.',
   'This video cannot be played on this device':
     'Questo video non può essere riprodotto su questo dispositivo.',
   'This file is empty': 'Questo file è vuoto.',

@@ -158,6 +158,7 @@ export const ja: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'この動画は使用できません',
   'This file is not a video': 'このファイルは動画ではありません。',
+  'This video cant be read': 'この動画は読み込めません。',
   'This video cannot be played on this device': 'この動画はこのデバイスで再生できません。',
   'This file is empty': 'このファイルは空です。',
   'This file is too large Please choose a shorter video':

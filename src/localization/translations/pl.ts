@@ -158,6 +158,7 @@ export const pl: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Nie można użyć filmu',
   'This file is not a video': 'Ten plik nie jest filmem.',
+  'This video cant be read': 'Nie można odczytać tego filmu.',
   'This video cannot be played on this device': 'Tego filmu nie można odtworzyć na tym urządzeniu.',
   'This file is empty': 'Ten plik jest pusty.',
   'This file is too large Please choose a shorter video':

@@ -157,6 +157,7 @@ export const uk: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Відео не можна використати',
   'This file is not a video': 'Цей файл не є відео.',
+  'This video cant be read': 'Це відео неможливо прочитати.',
   'This video cannot be played on this device': 'Це відео не можна відтворити на цьому пристрої.',
   'This file is empty': 'Цей файл порожній.',
   'This file is too large Please choose a shorter video':

@@ -6,6 +6,7 @@ import { nextStep } from '@/navigation/flowSteps';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AlertComponent } from '@/controls/AlertComponent';
 import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
 import { Header } from '@/controls/Header';
 import { Screen } from '@/controls/Screen';
 import { UploadModal } from '@/controls/UploadModal';
@@ -31,8 +32,17 @@ export function VideoTrim({ route }: Props) {
   const navigation = useAppNavigation();
   const step = sliderStep(duration);
 
-  const { strip, clip, playing, setPlaying, window, onValuesChange, currentClip, keep } =
-    useTrimSession(uri, duration);
+  const {
+    strip,
+    unreadable,
+    clip,
+    playing,
+    setPlaying,
+    window,
+    onValuesChange,
+    currentClip,
+    keep,
+  } = useTrimSession(uri, duration);
   const { uploading, notice, upload } = useClipUpload({
     tooLarge: 'notice',
     failureLog: 'Video upload failed',
@@ -81,6 +91,17 @@ export function VideoTrim({ route }: Props) {
             onPress={() => void handleVideoUpload()}
           />
         </View>
+      ) : unreadable ? (
+        <View style={styles.unreadable} testID="trim-unreadable">
+          <CustomText weight="semiBold" style={styles.unreadableText} accessibilityRole="alert">
+            {translate('This video cant be read')}
+          </CustomText>
+          <CustomButton
+            testID="trim-unreadable-back"
+            title={translate('Back')}
+            onPress={() => back(navigation)}
+          />
+        </View>
       ) : (
         <View style={styles.loading}>
           {/* The player builds its drawing at once: it starts just after the first frame. */}
@@ -120,6 +141,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: theme.spacing.m, paddingTop: theme.spacing.s },
   preview: { height: 300, width: '100%', backgroundColor: theme.colors.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unreadable: { flex: 1, justifyContent: 'center', gap: theme.spacing.m },
+  unreadableText: {
+    color: theme.colors.primaryText,
+    fontSize: theme.fontSize.textlg,
+    textAlign: 'center',
+    paddingHorizontal: theme.spacing.m,
+  },
   spinner: { width: 100, height: 100 },
   strip: { flex: 1, flexDirection: 'row', height: RAIL_HEIGHT },
   stripPicture: { flex: 1, height: RAIL_HEIGHT },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { STRIP_LIMIT_MS } from '@/hooks/useTrimSession';
 import { RangeSlider } from '@/screens/VideoTrim/RangeSlider';
 import { fakeDevice } from '@test/fakeDevice';
 import { fakeMedia } from '@test/fakeMedia';
@@ -59,11 +60,27 @@ describe('trimming: opening', () => {
     expect(fakeMedia.frameRequests).toEqual([{ uri: 'file:///gallery/v.mp4', duration }]);
   });
 
-  it('keeps the loading animation while no strip comes back, and cuts nothing', async () => {
+  it('a video with no strip says it cannot be read, cuts nothing, and Back leaves', async () => {
     fakeMedia.strip = undefined;
     await open(40);
-    expect(screen.getByTestId('trim-loading')).toBeTruthy();
+    expect(screen.getByText("This video can't be read.")).toBeTruthy();
     expect(screen.queryByTestId('range-slider')).toBeNull();
+    expect(screen.queryByTestId('trim-done')).toBeNull();
+    expect(cuts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('trim-unreadable-back'));
+    await settle();
+    expect(stack().at(-1)).toBe('CommonVideoSelection');
+  });
+
+  it('keeps the loading animation while the strip is being made, until its time is up', async () => {
+    fakeMedia.holdStrip = true;
+    await open(40);
+    expect(screen.getByTestId('trim-loading')).toBeTruthy();
+    await after(STRIP_LIMIT_MS - 1);
+    expect(screen.getByTestId('trim-loading')).toBeTruthy();
+    await after(1);
+    expect(screen.getByText("This video can't be read.")).toBeTruthy();
+    expect(screen.queryByTestId('trim-loading')).toBeNull();
     expect(cuts()).toEqual([]);
   });
 });
