@@ -18,6 +18,7 @@ import { onForegroundStateChange } from '@/platform/appState';
 import { startAlignedText } from '@/platform/layoutDirection';
 import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
 import { setPrompt } from '@/services/creationFlow';
+import { forgetTypedPrompt, keepTypedPrompt, typedPrompt } from '@/services/typedPrompts';
 import { useUserId } from '@/store/userStore';
 import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
 import { useNoVoiceWarning } from '@/shared/talkLanguage';
@@ -28,8 +29,10 @@ type Props = { route: { params: RootStackParamList['UserPrompt'] } };
 
 /** The fewest visible characters, blanks at both ends left out, that "Continue" takes. */
 export const MIN_TALK_PROMPT_LENGTH = 12;
-/** Typing that stops for this long is stored, so a crash or a killed app loses at most this. */
+/** Typing that stops for this long is stored in the record. */
 export const SAVE_AFTER_TYPING_MS = 1000;
+/** Typing that goes on is stored at least this often; every change is kept on the device too. */
+export const SAVE_WHILE_TYPING_MS = 2000;
 const shown = (stored: string | undefined) => shownText(stored, MAX_TALK_PROMPT_LENGTH);
 
 export function UserPromptScreen({ route }: Props) {
@@ -51,15 +54,49 @@ export function UserPromptScreen({ route }: Props) {
   useEffect(() => {
     latest.current = { dubId, text, userId };
   });
+  /** True once the text was changed here: an emptied box is then stored as empty. */
+  const changedHere = useRef(false);
+  const typingSave = useRef<ReturnType<typeof setTimeout>>(undefined);
+  /** When the first change not yet stored was made. */
+  const unsavedSince = useRef<number | undefined>(undefined);
+
   /** Stores the text of this moment in the record's own field. */
   const updateDubUserInput = useCallback(async (): Promise<void> => {
     const { dubId: id, text: value, userId: user } = latest.current;
-    if (!value) return;
-    await setPrompt(user, id, value);
+    clearTimeout(typingSave.current);
+    unsavedSince.current = undefined;
+    if (!changedHere.current) return;
+    if (await setPrompt(user, id, value)) await forgetTypedPrompt(id, value);
   }, []);
 
-  const typingSave = useRef<ReturnType<typeof setTimeout>>(undefined);
+  /** A change: on the device at once, in the record after a pause or while typing goes on. */
+  const changed = (value: string) => {
+    changedHere.current = true;
+    setEdited(value);
+    latest.current = { ...latest.current, text: value };
+    keepTypedPrompt(dubId, value);
+    const now = Date.now();
+    unsavedSince.current ??= now;
+    const due = Math.min(SAVE_AFTER_TYPING_MS, unsavedSince.current + SAVE_WHILE_TYPING_MS - now);
+    clearTimeout(typingSave.current);
+    typingSave.current = setTimeout(() => void updateDubUserInput(), Math.max(0, due));
+  };
+
   useEffect(() => () => clearTimeout(typingSave.current), []);
+
+  // A text typed here before a crash, which the record may not hold yet, comes back once the
+  // record is read.
+  const loaded = dub !== undefined;
+  useEffect(() => {
+    if (!loaded) return;
+    void typedPrompt(dubId).then((copy) => {
+      const stored = shown(latest.current.text);
+      if (copy === undefined || changedHere.current || copy === stored) return;
+      changed(shown(copy));
+    });
+    // Once per visit, when the record has come.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded, dubId]);
 
   useEffect(
     () =>
@@ -78,10 +115,8 @@ export function UserPromptScreen({ route }: Props) {
 
   const onChangeText = (typed: string) => {
     const value = fitEdit(text, dropControlCharacters(typed), MAX_TALK_PROMPT_LENGTH);
-    setEdited(value);
     if (value !== '') setTooShort(false);
-    clearTimeout(typingSave.current);
-    typingSave.current = setTimeout(() => void updateDubUserInput(), SAVE_AFTER_TYPING_MS);
+    changed(value);
   };
 
   const onContinue = () =>
@@ -91,7 +126,9 @@ export function UserPromptScreen({ route }: Props) {
         return true;
       }
       clearTimeout(typingSave.current);
+      unsavedSince.current = undefined;
       if (!(await setPrompt(userId, dubId, text))) return false;
+      await forgetTypedPrompt(dubId, text);
       goTo(navigation, nextStep('UserPrompt', 'TALK'), { dubId });
       return true;
     });
@@ -133,7 +170,7 @@ export function UserPromptScreen({ route }: Props) {
                 accessibilityLabel={translate('Clear text')}
                 hitSlop={theme.spacing.xxs}
                 onPress={() => {
-                  setEdited('');
+                  changed('');
                   setTooShort(false);
                 }}
                 style={styles.clear}

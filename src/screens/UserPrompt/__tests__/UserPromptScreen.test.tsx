@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { setForegroundState } from '@test/fakeDevice';
+import { fakeDevice, setForegroundState } from '@test/fakeDevice';
 import {
   flow,
   flowTo,
@@ -174,9 +174,13 @@ describe('the text box', () => {
 });
 
 describe('nothing typed is lost', () => {
-  it('close with five characters stores them; close with an empty box leaves the stored text', async () => {
+  it('close untouched leaves the stored text; with five characters stores them; emptied stores it empty', async () => {
     await openPrompt({ userInput: 'kept before' });
     expect(input().props.value).toBe('kept before');
+    await press('header-close');
+    await settle();
+    expect((await stored('d1'))?.userInput).toBe('kept before');
+    await act(async () => fireEvent.press(screen.getByTestId('dub-entry-d1')));
     await type('abcde');
     await press('header-close');
     expect(stack()).toEqual(['Main']);
@@ -190,7 +194,7 @@ describe('nothing typed is lost', () => {
     await press('header-close');
     await settle();
     expect(stack()).toEqual(['Main']);
-    expect((await stored('d1'))?.userInput).toBe('abcde');
+    expect((await stored('d1'))?.userInput).toBe('');
   });
 
   it('back stores the text and hands it to the AI choice', async () => {
@@ -239,6 +243,30 @@ describe('nothing typed is lost', () => {
       outputLanguageCode: 'fr',
     });
     expect(stack()).toEqual(onPrompt);
+  });
+
+  it('typing that never pauses is stored every 2 s, and each change is kept on the device', async () => {
+    await openPrompt();
+    const typed = 'Thirty-seven characters typed evenly.';
+    // A key every 150 ms: never the second's pause the save after typing waits for.
+    for (let i = 1; i <= typed.length; i++) {
+      await type(typed.slice(0, i));
+      expect(fakeDevice.keyValue.get('mivora.typedPrompt:d1')).toBe(typed.slice(0, i));
+      await after(150);
+    }
+    // Stored 2 s after the first key, and 2 s after the first key not stored then.
+    expect((await stored('d1'))?.userInput).toBe(typed.slice(0, 28));
+    await after(SAVE_AFTER_TYPING_MS);
+    expect((await stored('d1'))?.userInput).toBe(typed);
+    expect(fakeDevice.keyValue.has('mivora.typedPrompt:d1')).toBe(false);
+  });
+
+  it('a text kept on the device that the record missed (a crash) comes back and is stored', async () => {
+    fakeDevice.keyValue.set('mivora.typedPrompt:d1', 'Typed before the crash');
+    await openPrompt({ userInput: 'Typed be' });
+    expect(input().props.value).toBe('Typed before the crash');
+    await after(SAVE_AFTER_TYPING_MS);
+    expect((await stored('d1'))?.userInput).toBe('Typed before the crash');
   });
 
   it('a save on Continue or on leaving takes the place of the waiting one', async () => {
