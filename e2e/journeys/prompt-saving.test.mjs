@@ -37,8 +37,12 @@ for (const [device, how] of [
     }
     await page.waitForTimeout(1500);
     await hooks(page, 'persisted');
+    // The reload reopens the prompt; the draft opened again from home shows the same.
     await page.reload();
-    await byTestId(page, `dub-entry-${id}`).click();
+    await page.getByText('Make Them Say Anything').waitFor();
+    assert.equal(await byTestId(page, 'prompt-input').inputValue(), '');
+    await press(page, page.locator('[data-testid="header-close"]:visible'));
+    await press(page, byTestId(page, `dub-entry-${id}`));
     await page.getByText('Make Them Say Anything').waitFor();
     assert.equal(await byTestId(page, 'prompt-input').inputValue(), '');
     assert.equal((await stored(page, id)).userInput, '');
@@ -63,12 +67,11 @@ test('typing without a pause is kept while it goes on, and all of it survives a 
   const again = await context.newPage();
   again.on('pageerror', (error) => errors.push(error));
   await again.goto(baseUrl);
-  const entry = byTestId(again, `dub-entry-${id}`);
-  await entry.waitFor();
+  await again.locator('[data-testid="create-button"]').waitFor();
   // The record took the text while it was typed: at most the last two seconds are missing.
   const saved = (await stored(again, id)).userInput ?? '';
   assert.ok(text.startsWith(saved) && saved.length >= 20, `saved while typing: "${saved}"`);
-  await press(again, entry);
+  await press(again, byTestId(again, `dub-entry-${id}`));
   await again.getByText('Make Them Say Anything').waitFor();
   assert.equal(await byTestId(again, 'prompt-input').inputValue(), text);
   await again.waitForTimeout(1500);
