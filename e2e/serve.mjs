@@ -15,9 +15,13 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** Resolves to { url, close } once listening; port 0 takes a free one. */
-export function serve(dir, port = 0) {
+/**
+ * Resolves to { url, close } once listening; port 0 takes a free one. `dir` may be a function
+ * giving the folder for each request, as a deployment that replaces the build does.
+ */
+export function serve(served, port = 0) {
   const server = createServer((req, res) => {
+    const dir = typeof served === 'function' ? served() : served;
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.join(dir, decodeURIComponent(url.pathname));
     if (file !== dir && !file.startsWith(dir + path.sep)) {

@@ -8,6 +8,8 @@ export type Language = {
   code: string;
   /** The name in the device language. */
   readonly displayName: ShownText;
+  /** The language's name for itself, which a search finds too. */
+  nativeName: string;
   /** The flag as an SVG document. */
   flagIcon: string;
 };
@@ -32,6 +34,26 @@ const names: Record<TargetLanguageCode, TranslationKey> = {
   tr: 'Turkish',
 };
 
+/** Each language's name in that language. */
+const nativeNames: Record<TargetLanguageCode, string> = {
+  es: 'Español',
+  en: 'English',
+  ar: 'العربية',
+  zh: '中文',
+  cs: 'Čeština',
+  nl: 'Nederlands',
+  fr: 'Français',
+  de: 'Deutsch',
+  hi: 'हिन्दी',
+  it: 'Italiano',
+  ja: '日本語',
+  ko: '한국어',
+  pl: 'Polski',
+  pt: 'Português',
+  ru: 'Русский',
+  tr: 'Türkçe',
+};
+
 /** The target languages, Spanish and English first, the rest by English name. */
 export const languages: readonly Language[] = TARGET_LANGUAGE_CODES.map((code) => ({
   code,
@@ -39,6 +61,7 @@ export const languages: readonly Language[] = TARGET_LANGUAGE_CODES.map((code) =
   get displayName() {
     return translate(names[code]);
   },
+  nativeName: nativeNames[code],
   flagIcon: flags[code],
 }));
 

@@ -34,10 +34,18 @@ export const DEFAULT_LANGUAGE_CODE = 'es';
 const ABOVE_ROWS_MIN = 200;
 const FIRST_FRAME_ROWS = Math.ceil((screenHeight - ABOVE_ROWS_MIN) / ROW_PITCH);
 
-/** The entries whose name, in lower case, begins with the search text in lower case. */
+/** A name as a search compares it: lower case, without accents. */
+const searchForm = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/**
+ * The entries whose name in the device language, or in their own, begins with the search text
+ * (blanks before it left out), case and accents aside.
+ */
 export function filterLanguages(search: string): readonly Language[] {
-  const prefix = search.toLowerCase();
-  return languages.filter((language) => language.displayName.toLowerCase().startsWith(prefix));
+  const prefix = searchForm(search.trimStart());
+  return languages.filter((language) =>
+    [language.displayName, language.nativeName].some((name) => searchForm(name).startsWith(prefix)),
+  );
 }
 
 /**

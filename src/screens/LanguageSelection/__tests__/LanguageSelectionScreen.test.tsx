@@ -59,7 +59,12 @@ describe('language selection', () => {
   it.each([
     ['p', ['pl', 'pt']],
     ['P', ['pl', 'pt']],
-    [' p', []],
+    [' p', ['pl', 'pt']],
+    ['  Español', ['es']],
+    ['espanol', ['es']],
+    ['日本語', ['ja']],
+    ['deu', ['de']],
+    ['Рус', ['ru']],
     ['', 'all sixteen'],
     ['xyz', []],
   ] as [string, string[] | string][])('the search text %p shows %p', async (text, codes) => {
