@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
 import { startCapabilities } from './capabilities.ts';
-import { CLEANUP_EVERY_MS, deleteOrphanUploads, takeCleanupTurn } from './cleanup.ts';
+import { CLEANUP_EVERY_MS, cleanupRound } from './cleanup.ts';
 import { readSettings } from './config.ts';
 import { serveHealth } from './health.ts';
 import { jsonLog } from './log.ts';
@@ -58,13 +58,9 @@ log(
 
 const cleanup = setInterval(
   () => {
-    takeCleanupTurn(db)
-      .then(async (mine) => {
-        if (!mine) return;
-        const deleted = await deleteOrphanUploads(db, storage);
-        if (deleted.length) log(`deleted ${deleted.length} uploads no record names`);
-      })
-      .catch((error) => log(`cleanup failed: ${String(error)}`, 'error'));
+    cleanupRound(db, storage, log).catch((error) =>
+      log(`cleanup failed: ${String(error)}`, 'error'),
+    );
   },
   Math.min(CLEANUP_EVERY_MS, 10 * 60 * 1000),
 );

@@ -10,7 +10,8 @@ import {
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '../../src/services/contract.ts';
-import { type Claim, claim, finish, looksClaimable, release, renew } from './claims.ts';
+import { type Claim, claim, finish, looksClaimable, release, renew, userIdOf } from './claims.ts';
+import { reclaimCreationFiles } from './cleanup.ts';
 import { type JobDeps, type JobOutcome, MAX_INPUT_SECONDS, runJob } from './job.ts';
 import type { MediaPipeline } from './pipeline.ts';
 import { withRetry } from './retry.ts';
@@ -100,6 +101,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
     if (!('claimed' in outcome)) {
       if ('ended' in outcome) {
         log(`${ref.id} FAILED ${outcome.ended} at claim`);
+        await reclaim(userIdOf(ref), ref.id);
         options.onJobEnd?.(ref.path, 'FAILED');
       }
       return;
@@ -140,11 +142,22 @@ export function startWorker(options: WorkerOptions): RunningWorker {
       } else if (ended === 'lost' && why instanceof PastDeadline) {
         ended = await giveUp(job);
       }
+      if (ended !== 'lost') await reclaim(job.userId, job.dubId);
       options.onJobEnd?.(ref.path, ended);
     } finally {
       clearInterval(renewal);
       clearTimeout(deadline);
       controllers.delete(controller);
+    }
+  }
+
+  /** What earlier attempts and submissions left that the record no longer shows is deleted. */
+  async function reclaim(userId: string, dubId: string) {
+    try {
+      const deleted = await reclaimCreationFiles(db, options.storage, userId, dubId);
+      if (deleted.length) log(`${dubId} deleted ${deleted.length} files it no longer shows`);
+    } catch (error) {
+      log(`${dubId} old files not deleted: ${String(error)}`, 'warn');
     }
   }
 

@@ -47,15 +47,18 @@ export function cloudStorage(app: App, bucketName?: string): Storage {
     async pictureUrl(path) {
       return getDownloadURL(fileOf(path));
     },
-    async *list(prefix) {
-      let query: { prefix: string; pageToken?: string; autoPaginate: false } = {
-        prefix,
-        autoPaginate: false,
-      };
+    async *list(prefix, after) {
+      let query: {
+        prefix: string;
+        pageToken?: string;
+        startOffset?: string;
+        autoPaginate: false;
+      } = { prefix, autoPaginate: false, ...(after ? { startOffset: after } : {}) };
       for (;;) {
         const [files, next] = await bucket.getFiles(query);
         for (const file of files)
-          yield { path: file.name, updated: new Date(file.metadata.updated ?? 0) };
+          if (!after || file.name > after)
+            yield { path: file.name, updated: new Date(file.metadata.updated ?? 0) };
         if (!next?.pageToken) return;
         query = { ...query, pageToken: next.pageToken };
       }

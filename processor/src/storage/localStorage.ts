@@ -65,7 +65,7 @@ export function localStorage(rootDir: string): Storage {
     async pictureUrl(path) {
       return pathToFileURL(fileOf(path)).href;
     },
-    async *list(prefix) {
+    async *list(prefix, after) {
       const start = resolve(root, prefix);
       if (start !== root && !start.startsWith(root + sep))
         throw new UnsafePathError('prefix leaves the root');
@@ -76,12 +76,15 @@ export function localStorage(rootDir: string): Storage {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
         throw error;
       }
-      for (const name of names) {
-        if (name.endsWith(METADATA_SUFFIX) || name.includes('.partial-')) continue;
-        const file = join(start, name);
-        const info = await stat(file).catch(() => null);
+      const paths = names
+        .filter((name) => !name.endsWith(METADATA_SUFFIX) && !name.includes('.partial-'))
+        .map((name) => relative(root, join(start, name)).split(sep).join('/'))
+        .filter((path) => path.startsWith(prefix) && (!after || path > after))
+        .sort();
+      for (const path of paths) {
+        const info = await stat(join(root, path)).catch(() => null);
         if (!info?.isFile()) continue;
-        yield { path: relative(root, file).split(sep).join('/'), updated: info.mtime };
+        yield { path, updated: info.mtime };
       }
     },
     async delete(path) {

@@ -20,8 +20,8 @@ export interface Storage {
   ): Promise<void>;
   /** A web address of the object for a picture (`file:` for local storage). */
   pictureUrl(path: string): Promise<string>;
-  /** Every object whose path begins with the prefix. */
-  list(prefix: string): AsyncIterable<{ path: string; updated: Date }>;
+  /** Every object whose path begins with the prefix, in the order of their paths; after `after`. */
+  list(prefix: string, after?: string): AsyncIterable<{ path: string; updated: Date }>;
   delete(path: string): Promise<void>;
 }
 
