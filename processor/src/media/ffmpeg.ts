@@ -282,7 +282,11 @@ export async function cutClip(
   }
 }
 
-/** The sound of `file` as 16 kHz mono 16-bit WAV, the form speech recognisers take. */
+/**
+ * The first `seconds` of the sound of `file` as 16 kHz mono 16-bit WAV, the form speech
+ * recognisers take. The decode stops there: a file that holds more than its header states costs
+ * no more than the length the job was checked against.
+ */
 export async function extractSpeechAudio(
   file: string,
   outFile: string,
@@ -293,6 +297,8 @@ export async function extractSpeechAudio(
     await ffmpeg(
       [
         ...input(file),
+        '-t',
+        seconds.toFixed(3),
         '-map',
         '0:a:0',
         '-vn',

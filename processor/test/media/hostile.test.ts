@@ -14,6 +14,7 @@ import {
   type FailureReason,
 } from '../../src/media/index.ts';
 import { isJobRefusal, readJobRequest } from '../../../src/services/jobRequest.ts';
+import { extractSpeechAudio } from '../../src/media/ffmpeg.ts';
 import { dub, ffprobe, makeFixture, sample, talk, topLevelBoxes, workDir } from './support.ts';
 
 const engines = createEngines('local');
@@ -187,6 +188,17 @@ describe('AI Dub of clips without speech to dub', () => {
       const [input, request] = given();
       assert.equal(await failure(makeCreation(request, input, workDir(), engines)), reason);
     });
+});
+
+describe('decoding no more than the stated length', () => {
+  it('takes the sound of only the seconds the clip is taken for, whatever else the file holds', async () => {
+    // The length the job checked against its limit bounds the decode, so a header that states
+    // less than the file holds costs no more than it states.
+    const wav = path.join(workDir(), 'speech.wav');
+    await extractSpeechAudio(sample('long-talk.mp4'), wav, 5);
+    const decoded = ffprobe(wav).duration;
+    assert.ok(decoded <= 5.05, `${decoded} s decoded`);
+  });
 });
 
 describe('cutting and previews', () => {
