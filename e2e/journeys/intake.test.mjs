@@ -120,6 +120,14 @@ async function dubToSpanish(page, draft, beforeCreate = async () => {}) {
   await byTestId(page, 'language-es').click();
   await byTestId(page, 'language-continue').click();
   await byTestId(page, 'video-field-flag-es').waitFor();
+  // The dub alone, its frames kept: lip sync (offered where an engine is) is switched off.
+  const lipSync = page.locator(
+    '[data-testid="lip-sync-switch"] input, input[data-testid="lip-sync-switch"]',
+  );
+  if ((await lipSync.count()) > 0 && (await lipSync.first().isChecked())) {
+    await lipSync.first().click();
+    assert.equal(await lipSync.first().isChecked(), false);
+  }
   await beforeCreate();
   const created = Date.now();
   await byTestId(page, 'overview-create').click();

@@ -97,6 +97,7 @@ describe('local intake: jobs on the local engines', () => {
     assert.ok(!capabilities.dubLanguages.includes('de'), 'no Apertium pair into German');
     assert.ok(capabilities.talkLanguages.includes('de'));
     assert.equal(capabilities.lipSync, true);
+    assert.equal(capabilities.review, true);
   });
 
   it('dubs the clip into Spanish: its own picture, Spanish speech and captions', async () => {
@@ -137,6 +138,44 @@ describe('local intake: jobs on the local engines', () => {
     // The sample clip is a cartoon, whose face the detector does not see.
     assert.equal(made.result.hasLipsync, false);
     assert.deepEqual(made.result.notices, ['no_face_found']);
+  });
+
+  it('stops a dub for its words, then makes it from the words the user checked', async () => {
+    const asked = await post(
+      base,
+      jobForm({ type: 'DUB', outputLanguageCode: 'es', reviewWords: true }, clip),
+    );
+    assert.equal(asked.status, 200);
+    const form = await asked.formData();
+    assert.equal(form.get('video'), null, 'nothing is made before the words are checked');
+    const review = JSON.parse(String(form.get('result'))) as {
+      status: string;
+      transcript: { start: number; end: number; source: string; text: string }[];
+      machineTranscript: Record<string, unknown>;
+    };
+    assert.equal(review.status, 'REVIEW');
+    assert.ok(review.transcript.length > 0);
+    assert.equal(review.machineTranscript.target, 'es');
+    const edited = review.transcript.map((segment, i) =>
+      i === 0 ? { ...segment, text: 'Buenos días a todos.' } : segment,
+    );
+    const made = await madeFiles(
+      await post(
+        base,
+        jobForm(
+          {
+            type: 'DUB',
+            outputLanguageCode: 'es',
+            reviewWords: true,
+            transcript: edited,
+            machineTranscript: review.machineTranscript,
+          },
+          clip,
+        ),
+      ),
+    );
+    assert.ok(made.captionText.startsWith('Buenos días a todos.'), made.captionText);
+    assert.ok(meanVolume(made.video) > -40);
   });
 
   it('ends a job the pipeline refuses with its failure reason', async () => {

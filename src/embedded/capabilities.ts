@@ -40,7 +40,8 @@ export async function embeddedCapabilities(engines: EmbeddedEngines) {
     // A sample clip's words (its line and the prepared translation) can be checked first.
     review: prepared.length > 0,
     dubLanguagesForOwnClips: targets(own),
-    reviewForOwnClips: false,
+    // The intake's dubs stop for their words when it says so.
+    reviewForOwnClips: intake?.review ?? false,
   };
 }
 

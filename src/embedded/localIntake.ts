@@ -1,4 +1,11 @@
-import { FAILURE_REASONS, type FailureReason } from '@/services/contract';
+import {
+  FAILURE_REASONS,
+  type FailureReason,
+  isMachineTranscript,
+  isTranscript,
+  type MachineTranscript,
+} from '@/services/contract';
+import type { TranscriptSegment } from '@/services/types';
 
 // The processor's local intake on this machine (`npm start` starts it and gives its address):
 // the embedded backend sends it the jobs its own engines cannot make and keeps what comes back.
@@ -11,22 +18,37 @@ export type IntakeCapabilities = {
   review: boolean;
 };
 
+/** Named as the record's fields. */
 export type IntakeJob = {
   type: 'TALK' | 'DUB';
   userInput?: string;
   outputLanguageCode?: string;
   hasLipsync?: boolean;
+  reviewWords?: boolean;
+  /** The words the user checked, with the intake's own they came from. */
+  transcript?: TranscriptSegment[];
+  machineTranscript?: MachineTranscript;
 };
 
 export type IntakeMade =
   | {
       ok: true;
+      status: 'DONE';
       video: Blob;
       preview: Blob;
       captions: Blob;
       videoDuration: number;
       hasLipsync: boolean;
       notices: string[];
+      /** The checked words as spoken. */
+      transcript?: TranscriptSegment[];
+    }
+  | {
+      /** A dub stopped for its words to be checked: nothing made yet. */
+      ok: true;
+      status: 'REVIEW';
+      transcript: TranscriptSegment[];
+      machineTranscript: MachineTranscript;
     }
   | { ok: false; reason: FailureReason };
 
@@ -96,6 +118,17 @@ export function localIntake(address: string, fetcher: typeof fetch = fetch): Loc
         // The browser's form, which React Native's typing of it does not describe.
         const answer = (await response.formData()) as unknown as { get(name: string): unknown };
         const result = JSON.parse(String(answer.get('result'))) as Record<string, unknown>;
+        if (result.status === 'REVIEW') {
+          const machine = result.machineTranscript;
+          if (!isTranscript(result.transcript) || !isMachineTranscript(machine))
+            return { ok: false, reason: 'engine_failed' };
+          return {
+            ok: true,
+            status: 'REVIEW',
+            transcript: result.transcript,
+            machineTranscript: machine,
+          };
+        }
         const [video, preview, captions] = ['video', 'preview', 'captions'].map((name) =>
           answer.get(name),
         );
@@ -110,12 +143,14 @@ export function localIntake(address: string, fetcher: typeof fetch = fetch): Loc
           return { ok: false, reason: 'engine_failed' };
         return {
           ok: true,
+          status: 'DONE',
           video: new Blob([video], { type: 'video/mp4' }),
           preview: new Blob([preview], { type: 'image/jpeg' }),
           captions: new Blob([captions], { type: 'text/vtt' }),
           videoDuration: duration,
           hasLipsync: result.hasLipsync === true,
           notices: strings(result.notices),
+          ...(isTranscript(result.transcript) && { transcript: result.transcript }),
         };
       } catch {
         // The answer broke off: the intake went away mid-answer.

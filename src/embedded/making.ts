@@ -124,6 +124,15 @@ export async function makeCreation(
     }
   }
   if (request.lipSync) intakeJob.hasLipsync = true;
+  if (request.mode === 'DUB' && request.reviewWords) {
+    intakeJob.reviewWords = true;
+    // The words checked for this very clip and language go with it; any others do not.
+    const checked = checkedFor(request);
+    if (checked) {
+      intakeJob.transcript = checked.transcript;
+      intakeJob.machineTranscript = checked.machine;
+    }
+  }
 
   const intake = tools.intake;
   const asked = beyondBrowser !== undefined || notice !== undefined || request.lipSync;
@@ -142,7 +151,8 @@ export async function makeCreation(
   } catch {
     return failed('input_unreadable');
   }
-  if (intake && useIntake) return keepIntakeResult(job, tools, await intake.make(intakeJob, clip));
+  if (intake && useIntake)
+    return keepIntakeResult(request, job, tools, await intake.make(intakeJob, clip));
 
   const runEngine = async () => {
     speech ??= await engine.speak(script);
@@ -224,11 +234,24 @@ function forReview(request: CreationRequest & { mode: 'DUB' }, dub: DubSpeech): 
 
 /** Keeps what the intake made as the browser keeps its own results. */
 async function keepIntakeResult(
+  request: CreationRequest,
   job: JobIds,
   tools: MakingTools,
   made: Awaited<ReturnType<LocalIntake['make']>>,
 ): Promise<Made> {
   if (!made.ok) return failed(made.reason);
+  if (made.status === 'REVIEW')
+    return {
+      ok: true,
+      fields: {
+        status: 'REVIEW',
+        // The user's turn: nothing is under way, so no time is left to count down.
+        estimatedSeconds: null,
+        transcript: made.transcript,
+        // Made for this record's clip, whatever the intake called it.
+        machineTranscript: { ...made.machineTranscript, inputPath: request.inputPath },
+      },
+    };
   const { userId, dubId, jobId } = job;
   const outputPath = jobPaths.video(userId, dubId, jobId);
   const captionsPath = jobPaths.captions(userId, dubId, jobId);
@@ -247,5 +270,10 @@ async function keepIntakeResult(
   };
   const notices = noticesOf({ notices: made.notices });
   if (notices.length > 0) fields.notices = notices;
+  if (made.transcript) {
+    // The checked words as spoken; the intake's own were needed only to tell the edits.
+    fields.transcript = made.transcript;
+    fields.machineTranscript = null;
+  }
   return { ok: true, fields };
 }

@@ -13,8 +13,8 @@ export type IntakeCapabilities = {
   review: boolean;
 };
 
-/** The worker's own answer, but for review: the intake makes a creation in one request. */
+/** The worker's own answer: a dub's words can be checked first (a job answered "REVIEW"). */
 export function engineCapabilities(engines: Engines): IntakeCapabilities {
-  const { dubLanguages, talkLanguages, lipSync } = capabilitiesOf(engines);
-  return { dubLanguages, talkLanguages, lipSync, review: false };
+  const { dubLanguages, talkLanguages, lipSync, review } = capabilitiesOf(engines);
+  return { dubLanguages, talkLanguages, lipSync, review };
 }

@@ -17,7 +17,8 @@ import { Slots } from './slots.ts';
 //
 //   GET  /health  200 { ok, capabilities }
 //   POST /jobs    multipart form: `job` (JSON fields of the record), `clip` (the video)
-//                 200 multipart: `result` (JSON), `video`, `preview`, `captions`
+//                 200 multipart: `result` (JSON), `video`, `preview`, `captions`; a dub that
+//                 asked for its words first (`reviewWords`): `result` alone, its status REVIEW
 //                 422 { status: 'FAILED', failureReason }: the pipeline's own refusal
 //   403 a foreign Host or Origin, 413 a body over the cap, 400 a form that is not a job.
 
@@ -107,7 +108,11 @@ export function createIntake(options: IntakeOptions): Server {
         return sendJson(res, 422, { status: 'FAILED', failureReason: made.failureReason });
       }
       await sendMade(res, made);
-      log(`intake: DONE ${job.fields.type} in ${made.result.videoDuration} s of video`);
+      log(
+        made.result.status === 'REVIEW'
+          ? `intake: REVIEW (${made.result.transcript.length} segments)`
+          : `intake: DONE ${String(job.fields.type)} in ${made.result.videoDuration} s of video`,
+      );
     } finally {
       release();
       await rm(workDir, { recursive: true, force: true });
@@ -185,17 +190,13 @@ async function readForm(req: IncomingMessage, body: Buffer): Promise<IntakeJob |
 async function sendMade(res: ServerResponse, made: Extract<Made, { ok: true }>) {
   const form = new FormData();
   form.append('result', JSON.stringify(made.result));
-  form.append('video', await openAsBlob(made.files.video, { type: 'video/mp4' }), 'video.mp4');
-  form.append(
-    'preview',
-    await openAsBlob(made.files.preview, { type: 'image/jpeg' }),
-    'preview.jpg',
-  );
-  form.append(
-    'captions',
-    await openAsBlob(made.files.captions, { type: 'text/vtt' }),
-    'captions.vtt',
-  );
+  // A dub stopped for its words to be checked has nothing made yet.
+  if (made.files) {
+    const { video, preview, captions } = made.files;
+    form.append('video', await openAsBlob(video, { type: 'video/mp4' }), 'video.mp4');
+    form.append('preview', await openAsBlob(preview, { type: 'image/jpeg' }), 'preview.jpg');
+    form.append('captions', await openAsBlob(captions, { type: 'text/vtt' }), 'captions.vtt');
+  }
   const encoded = new Response(form);
   res.writeHead(200, {
     'content-type': encoded.headers.get('content-type') ?? 'multipart/form-data',

@@ -1,11 +1,16 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { type FailureReason, NOTICES } from '../../../src/services/contract.ts';
+import {
+  type FailureReason,
+  type MachineTranscript,
+  NOTICES,
+} from '../../../src/services/contract.ts';
 import { MAX_INPUT_BYTES, MAX_INPUT_SECONDS } from '../job.ts';
 import type { Engines } from '../media/engines/ports.ts';
 import { failureReasonOf, JobFailure, type MediaPipeline } from '../pipeline.ts';
-import { isJobRefusal, readJobRequest } from '../../../src/services/jobRequest.ts';
+import { checkedFor, isJobRefusal, readJobRequest } from '../../../src/services/jobRequest.ts';
+import type { TranscriptSegment } from '../../../src/services/types.ts';
 
 // One job of the local intake, made as the worker makes a creation: the same reading of the
 // record's fields, the same input limits, the same pipeline. Only where the clip comes from and
@@ -26,6 +31,15 @@ export type MadeResult = {
   videoDuration: number;
   hasLipsync: boolean;
   notices: string[];
+  /** The checked words as spoken, when the dub was made from them. */
+  transcript?: TranscriptSegment[];
+};
+
+/** A dub that asked for its words first: recognised and translated, nothing spoken yet. */
+export type ReviewResult = {
+  status: 'REVIEW';
+  transcript: TranscriptSegment[];
+  machineTranscript: MachineTranscript;
 };
 
 export type Made =
@@ -35,6 +49,7 @@ export type Made =
       /** Inside the job's folder, sent before it is removed. */
       files: { video: string; preview: string; captions: string };
     }
+  | { ok: true; result: ReviewResult; files?: undefined }
   | { ok: false; failureReason: FailureReason; why: string };
 
 /**
@@ -49,7 +64,15 @@ export async function makeLocally(
   workDir: string,
   signal: AbortSignal,
 ): Promise<Made> {
-  const request = readJobRequest({ ...job.fields, inputPath: CLIP_PATH }, 'creation');
+  // The words checked were the browser's for this clip (it sends them only then): they stand
+  // for the clip here too.
+  const machine = job.fields.machineTranscript;
+  const fields = {
+    ...job.fields,
+    inputPath: CLIP_PATH,
+    ...(isObject(machine) && { machineTranscript: { ...machine, inputPath: CLIP_PATH } }),
+  };
+  const request = readJobRequest(fields, 'creation');
   if (isJobRefusal(request)) return { ok: false, failureReason: request.refused, why: request.why };
   if (request.kind !== 'creation')
     return { ok: false, failureReason: 'bad_record', why: request.kind };
@@ -63,13 +86,21 @@ export async function makeLocally(
     if (probe.durationSeconds > MAX_INPUT_SECONDS)
       throw new JobFailure('input_too_long', `${probe.durationSeconds} s`);
 
-    const made = await deps.media.makeCreation(
-      request,
-      input,
-      join(workDir, 'out'),
-      deps.engines,
-      signal,
-    );
+    const outDir = join(workDir, 'out');
+    if (request.mode === 'DUB' && request.reviewWords && !checkedFor(request)) {
+      const heard = await deps.media.checkWords(request, input, outDir, deps.engines, signal);
+      const machineTranscript: MachineTranscript = {
+        language: heard.language,
+        target: request.language,
+        inputPath: CLIP_PATH,
+        segments: heard.transcript,
+      };
+      return {
+        ok: true,
+        result: { status: 'REVIEW', transcript: heard.transcript, machineTranscript },
+      };
+    }
+    const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal);
     let video = made.videoFile;
     const lipSync = request.lipSync ? deps.engines.lipSync : null;
     let faceless = false;
@@ -89,6 +120,7 @@ export async function makeLocally(
         videoDuration: made.durationSeconds,
         hasLipsync: lipSync !== null && !faceless,
         notices,
+        ...(made.transcript && { transcript: made.transcript }),
       },
       files: {
         video,
@@ -113,3 +145,6 @@ async function placeClip(dir: string, clip: Buffer): Promise<string> {
   await writeFile(file, clip);
   return file;
 }
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

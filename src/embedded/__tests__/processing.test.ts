@@ -10,7 +10,12 @@ import type { StoredTime } from '@/services/types';
 import type { DocData } from '@/services/backend/port';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/embedded/index';
 import type { SampleMediaSet } from '@/embedded/media';
-import type { IntakeCapabilities, IntakeJob, LocalIntake } from '@/embedded/localIntake';
+import type {
+  IntakeCapabilities,
+  IntakeJob,
+  IntakeMade,
+  LocalIntake,
+} from '@/embedded/localIntake';
 import { languagesOfEveryClip } from '@/embedded/capabilities';
 import type { MakingTools } from '@/embedded/making';
 import {
@@ -546,12 +551,13 @@ describe('embedded processing with the local intake', () => {
               ...offer,
             }
           : null,
-      make: async (job, clip) => {
+      make: async (job, clip): Promise<IntakeMade> => {
         sent.push({ job, clip: await clip.text() });
         if (state.failMidJob) return { ok: false, reason: 'engine_unavailable' };
         if (job.outputLanguageCode === 'xx') return { ok: false, reason: 'language_unsupported' };
         return {
           ok: true,
+          status: 'DONE',
           video: new Blob([`intake mp4 of ${await clip.text()}`], { type: 'video/mp4' }),
           preview: new Blob(['intake jpeg'], { type: 'image/jpeg' }),
           captions: new Blob(['WEBVTT\n\n00:00.000 --> 00:01.000\nHola de verdad\n']),
@@ -790,6 +796,73 @@ describe('what the embedded backend says it can make', () => {
     expect(languagesOfEveryClip({ a: { es: 'Hola', fr: 'Salut' }, b: { es: 'Hola' } })).toEqual([
       'es',
     ]);
+  });
+});
+
+describe('embedded processing: the words of an own clip checked through the local intake', () => {
+  it('stops in REVIEW with the intake’s words, then the dub is made from the edited ones', async () => {
+    const heard = { start: 0.3, end: 2.1, source: 'Hello my friends', text: 'Hola mis amigos' };
+    const sent: IntakeJob[] = [];
+    const intake: LocalIntake = {
+      capabilities: async () => ({
+        dubLanguages: ['es'],
+        talkLanguages: ['en'],
+        lipSync: false,
+        review: true,
+      }),
+      make: async (job): Promise<IntakeMade> => {
+        sent.push(job);
+        if (!job.transcript)
+          return {
+            ok: true,
+            status: 'REVIEW',
+            transcript: [heard],
+            machineTranscript: {
+              language: 'en',
+              target: 'es',
+              inputPath: 'dubs/local-intake/clip',
+              segments: [heard],
+            },
+          };
+        return {
+          ok: true,
+          status: 'DONE',
+          transcript: job.transcript,
+          video: new Blob(['intake mp4']),
+          preview: new Blob(['intake jpeg']),
+          captions: new Blob(['WEBVTT\n']),
+          videoDuration: 5,
+          hasLipsync: false,
+          notices: [],
+        };
+      },
+    };
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'DUB',
+      outputLanguageCode: 'es',
+      inputPath: 'dubs/u/own.mp4',
+      reviewWords: true,
+    });
+    start({ making: { ...tools(), intake } });
+    await steps(2);
+    const inReview = await read(`users/u1/dubs/${dubId}`);
+    expect(inReview).toMatchObject({
+      status: 'REVIEW',
+      transcript: [heard],
+      // Made for this record's own clip, so a retry with another clip starts over.
+      machineTranscript: { target: 'es', inputPath: 'dubs/u/own.mp4', segments: [heard] },
+    });
+    expect(inReview).not.toHaveProperty('outputPath');
+
+    const edited = [{ ...heard, text: 'Buenos días, amigos' }];
+    await backend.db.updateDoc(`users/u1/dubs/${dubId}`, { status: 'START', transcript: edited });
+    await steps(2);
+    expect(sent[1]).toMatchObject({ reviewWords: true, transcript: edited });
+    expect(sent[1].machineTranscript?.segments).toEqual([heard]);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(done).toMatchObject({ status: 'DONE', transcript: edited, videoDuration: 5 });
+    expect(done.machineTranscript ?? null).toBeNull();
   });
 });
 

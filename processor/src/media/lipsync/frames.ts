@@ -68,6 +68,8 @@ function started(args: string[], signal: AbortSignal | undefined, seconds: numbe
       else resolve();
     });
   });
+  // Awaited only after the frames are read: a reader that stops early must not leave it unhandled.
+  ended.catch(() => undefined);
   return { child, ended };
 }
 
