@@ -154,8 +154,8 @@ test('an AI Dub of the user’s own clip to Spanish: its frames, Spanish speech 
   const draft = await pickOwnClip(page, clip);
   const { record, readyAfter, chip } = await dubToSpanish(page, draft);
   assert.equal(record.status, 'DONE');
-  // No stand-in sentence (a lip-sync notice only if lip sync was asked for: no engine makes it).
-  assert.equal(record.notice, draft.hasLipsync ? 'lipsync_unavailable' : undefined);
+  // No stand-in sentence, and no lip sync asked for (it was switched off): nothing to note.
+  assert.deepEqual(record.notices ?? [], []);
 
   const input = await pull(page, draft.inputPath, 'dub-input.mp4');
   const output = await pull(page, record.outputPath, 'dub-output.mp4');
@@ -169,9 +169,7 @@ test('an AI Dub of the user’s own clip to Spanish: its frames, Spanish speech 
   console.log(`own-clip dub: ready ${readyAfter.toFixed(1)} s after Create; "${words}"`);
 
   await openOutput(page, chip);
-  // Output says only what the record notes: at most that lip sync was not made.
-  if (record.notice) await byTestId(page, 'output-notice').waitFor();
-  else assert.equal(await byTestId(page, 'output-notice').count(), 0);
+  assert.equal(await byTestId(page, 'output-notice').count(), 0);
   await shot(page, 'intake', '1-dub-output');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -234,7 +232,7 @@ test('with the intake gone before Create, the same dub is the stand-in one and s
     context.route(`${intake}/**`, (route) => route.abort('connectionrefused')),
   );
   assert.equal(record.status, 'DONE');
-  assert.equal(record.notice, 'placeholder_speech');
+  assert.deepEqual(record.notices, ['placeholder_speech']);
   await openOutput(page, chip);
   await byTestId(page, 'output-notice').waitFor();
   await shot(page, 'intake', '3-stand-in-dub-output');
