@@ -11,7 +11,7 @@ import { theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
-import { goTo, useAppNavigation } from '@/navigation/operations';
+import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
 import type { RootStackParamList } from '@/navigation/routes';
 import { onForegroundStateChange } from '@/platform/appState';
 import { forgetWords, keepWords, keptWords } from '@/services/checkedWords';
@@ -36,8 +36,10 @@ export function ReviewScreen({ route }: Props) {
   const { dubId } = route.params;
   const navigation = useAppNavigation();
   const userId = useUserId();
-  const { dub } = useDub(userId, dubId);
+  const { dub, loadingDub, gone } = useDub(userId, dubId);
   const [words, setWords] = useState<TranscriptSegment[]>();
+  // Deleted, or no longer waiting for its words (sent from another page): nothing to check here.
+  useHomeWhenGone(gone || (!loadingDub && !words && !!dub && dub.status !== 'REVIEW'));
   const { failed, run } = useSavingStep();
 
   // The record's words, or the ones kept from an earlier visit, taken once.

@@ -116,6 +116,14 @@ describe('review', () => {
     expect(field(0, 'text').props.value).toBe('Buenos días.');
   });
 
+  it.each([
+    ['already sent', { status: 'START' }],
+    ['finished', { status: 'DONE' }],
+  ])('a record %s when opened goes home', async (_, fields) => {
+    await openReview(fields);
+    expect(routes()).toEqual(['Main']);
+  });
+
   it('a failed write says so and keeps the record in REVIEW', async () => {
     await openReview();
     flow.backend.hooks.fail('database', 'rejected');
