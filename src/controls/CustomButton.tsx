@@ -13,6 +13,8 @@ type Props = {
   customStyle?: StyleProp<ViewStyle>;
   /** What a screen reader says; the title unless the button needs more words. */
   accessibilityLabel?: ShownText;
+  /** Drawn dimmed and takes no press; its holder says why nearby. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -22,15 +24,23 @@ export function CustomButton({
   onPress,
   customStyle,
   accessibilityLabel,
+  disabled = false,
   testID,
 }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, customStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        customStyle,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       <CustomText weight="semiBold" style={styles.title}>
         {title}
@@ -58,6 +68,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.m,
   },
   pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.45 },
   title: { fontSize: theme.fontSize.textxl, color: theme.colors.primaryButtonText },
   icon: { marginStart: 8 },
 });

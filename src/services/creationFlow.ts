@@ -1,6 +1,14 @@
 import { isWebAddress, getDownloadURLFromStorage } from './addresses';
-import { YOUTUBE_WAITING_PATH } from './contract';
-import { createDub, getDub, serverTime, updateDub, updateDubFields, uploadDub } from './dubs';
+import { isProcessingStatus, YOUTUBE_WAITING_PATH } from './contract';
+import {
+  createDub,
+  getDub,
+  getDubs,
+  serverTime,
+  updateDub,
+  updateDubFields,
+  uploadDub,
+} from './dubs';
 import { getUser } from './users';
 import type { CatalogueItem, Dub, DubType, TranscriptSegment } from './types';
 
@@ -49,8 +57,15 @@ function newDraftFields(video: DraftVideo): Dub {
 }
 
 /** What a submission writes: started, unseen, with or without lip sync. */
-function submitFields(hasLipsync: boolean): Dub {
-  return { hasLipsync, seen: false, updatedAt: serverTime(), status: 'START' };
+function submitFields(
+  hasLipsync: boolean,
+  submissionKind: 'creation' | 'lipsync',
+  submissionId: string | undefined,
+): Dub {
+  const fields: Dub = { hasLipsync, seen: false, updatedAt: serverTime(), status: 'START' };
+  fields.submissionKind = submissionKind;
+  if (submissionId) fields.submissionId = submissionId;
+  return fields;
 }
 
 /** Adds a new draft of the video; absent when it could not be added. */
@@ -127,11 +142,13 @@ export async function submit(
   lipSync: boolean,
   /** Stop after recognition and translation, for the words to be checked; left as stored if absent. */
   reviewWords?: boolean,
+  /** The press's own id, the same when it is tried again (`isSubmitted`). */
+  submissionId?: string,
 ): Promise<Dub | undefined> {
   if (!reviewed.id) return undefined;
   const review: Dub = reviewWords === undefined ? {} : { reviewWords };
   return updateDubFields(
-    { ...reviewedChoices(reviewed), ...review, ...submitFields(lipSync) },
+    { ...reviewedChoices(reviewed), ...review, ...submitFields(lipSync, 'creation', submissionId) },
     reviewed.id,
     userId,
   );
@@ -154,8 +171,30 @@ export function submitCheckedWords(
 }
 
 /** Orders the lip-synced version of a finished creation: submitted again, with lip sync. */
-export function orderLipSync(userId: string, dubId: string): Promise<Dub | undefined> {
-  return updateDubFields(submitFields(true), dubId, userId);
+export function orderLipSync(
+  userId: string,
+  dubId: string,
+  submissionId?: string,
+): Promise<Dub | undefined> {
+  return updateDubFields(submitFields(true, 'lipsync', submissionId), dubId, userId);
+}
+
+/**
+ * Whether the submission `submissionId` has been taken: the record holds it and has left the
+ * draft (a write that looked refused may land late; pressed again, it is the same submission).
+ */
+export function isSubmitted(dub: Dub | undefined, submissionId: string): boolean {
+  return (
+    !!dub && dub.submissionId === submissionId && dub.status !== 'DRAFT' && dub.status !== 'FAILED'
+  );
+}
+
+/**
+ * Whether another creation of the user is being made now: one at a time, as the backend and
+ * the database rules hold it (a list that cannot be read says no; the write then says why).
+ */
+export async function anotherInProgress(userId: string, dubId: string): Promise<boolean> {
+  return (await getDubs(userId)).some((dub) => dub.id !== dubId && isProcessingStatus(dub.status));
 }
 
 /** A creation that has its outcome, which the user acknowledges by seeing it. */

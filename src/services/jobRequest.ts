@@ -34,6 +34,8 @@ export const CLIENT_FIELDS = [
   'userInput',
   'reviewWords',
   'transcript',
+  'submissionId',
+  'submissionKind',
 ] as const;
 
 /** What a backend works from: fixed from the moment a job is handed over until it ends. */
@@ -46,6 +48,8 @@ export const JOB_FIELDS = [
   'isLongTrim',
   'hasLipsync',
   'reviewWords',
+  'submissionId',
+  'submissionKind',
 ] as const;
 
 /** The longest value of each text field a client writes, in UTF-16 units as a text box counts. */
@@ -56,6 +60,8 @@ export const JOB_LIMITS = {
   youtubeUrl: 2048,
   name: 64,
   selectedCharacterName: 200,
+  /** The screen's own id of one press of Create (or of a lip-sync order). */
+  submissionId: 64,
 } as const satisfies Partial<Record<(typeof CLIENT_FIELDS)[number], number>>;
 
 export type JobKind = 'creation' | 'lipsync' | 'youtube';
@@ -107,6 +113,11 @@ export function jobKindOf(record: Fields, claimedAs?: unknown): JobKind | null {
     return claimedAs;
   if (record.status === 'DRAFT' && record.inputPath === YOUTUBE_WAITING_PATH) return 'youtube';
   if (record.status === 'START' || record.status === 'START_LIPSYNCING') {
+    // The submission says which it is: a creation submitted again after a failure keeps the
+    // video of an earlier result, which must not make it a lip-sync order of that video.
+    if (record.submissionKind === 'creation') return 'creation';
+    if (record.submissionKind === 'lipsync') return 'lipsync';
+    // Records of clients that did not say.
     const lipsyncOrder = record.hasLipsync === true && typeof record.outputPath === 'string';
     return lipsyncOrder ? 'lipsync' : 'creation';
   }

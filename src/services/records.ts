@@ -94,6 +94,8 @@ const DUB_FIELDS: { [K in keyof Required<Dub>]: (value: unknown) => Dub[K] } = {
   reviewWords: flag,
   transcript,
   voice,
+  submissionId: text,
+  submissionKind: (value) => (value === 'creation' || value === 'lipsync' ? value : undefined),
 };
 
 const USER_FIELDS: { [K in keyof Required<User>]: (value: unknown) => User[K] } = {

@@ -98,6 +98,13 @@ export type Dub = {
   transcript?: TranscriptSegment[];
   /** The voice the new speech was made with: its class and pitch. */
   voice?: { kind: VoiceKind; pitchHz: number };
+  /**
+   * The screen's id of the press that submitted it: a write that lands late and the press
+   * tried again are one submission.
+   */
+  submissionId?: string;
+  /** What the submission asks: a creation (also one tried again), or lip sync of its video. */
+  submissionKind?: 'creation' | 'lipsync';
 };
 
 export type User = {

@@ -258,6 +258,43 @@ const attacks = [
   ]),
   [
     'dubs',
+    'submits a failed creation as a lip-sync order of the video an earlier result left',
+    { [attackerDub('f')]: { ...done, status: 'FAILED', hasLipsync: false } },
+    (db) => submit(db, 'f', { status: 'START', hasLipsync: true, submissionKind: 'lipsync' }),
+  ],
+  [
+    'dubs',
+    'orders lip sync of a finished creation calling it a new creation',
+    { [attackerDub('fin')]: { ...done, hasLipsync: false } },
+    (db) => submit(db, 'fin', { status: 'START', hasLipsync: true, submissionKind: 'creation' }),
+  ],
+  [
+    'dubs',
+    'submits with a submission id that is not an id',
+    {},
+    (db) => submit(db, 'draft', { status: 'START', submissionId: '../../x' }),
+  ],
+  [
+    'dubs',
+    'submits with a submission kind the backend does not know',
+    {},
+    (db) => submit(db, 'draft', { status: 'START', submissionKind: 'everything' }),
+  ],
+  [
+    'dubs',
+    'changes the submission of a creation in progress',
+    {
+      [attackerDub('busy')]: {
+        inputPath: UPLOAD,
+        status: 'TRANSLATING',
+        type: 'DUB',
+        submissionKind: 'creation',
+      },
+    },
+    (db) => db.doc(attackerDub('busy')).update({ submissionKind: 'lipsync' }),
+  ],
+  [
+    'dubs',
     'changes the input of a lip-sync order',
     { [attackerDub('fin')]: { ...done, hasLipsync: false } },
     (db) => submit(db, 'fin', { status: 'START', hasLipsync: true, inputPath: VICTIM_UPLOAD }),

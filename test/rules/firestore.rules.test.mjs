@@ -370,7 +370,14 @@ describe('firestore.rules', { skip }, () => {
       await assertSucceeds(
         d.update({ inputPath: 'waiting_youtube_path', youtubeUrl: 'https://youtu.be/abcdefghijk' }),
       );
-      await assertSucceeds(submit(as(OWNER), 'f', { status: 'START', seen: false }));
+      await assertSucceeds(
+        submit(as(OWNER), 'f', {
+          status: 'START',
+          seen: false,
+          submissionKind: 'creation',
+          submissionId: '0b6f1f7e-3f1a-4c5e-9d2a-7f0e6c1d2b3a',
+        }),
+      );
     });
 
     it('takes a submission once the active creation has finished, failed or gone, and none before', async () => {
@@ -423,6 +430,8 @@ describe('firestore.rules', { skip }, () => {
             status: 'START',
             hasLipsync: true,
             seen: false,
+            submissionKind: 'lipsync',
+            submissionId: '9d2a7f0e-6c1d-4b3a-8b6f-1f7e3f1a4c5e',
             updatedAt: serverTimestamp(),
           },
           true,

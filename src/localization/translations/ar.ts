@@ -160,6 +160,10 @@ export const ar: Translation = {
   Video: 'فيديو',
   Sample: 'عيّنة',
   Delete: 'حذف',
+  'Another creation is in progress': 'هناك إبداع آخر قيد الإنشاء.',
+  'The video is still being prepared': 'لا يزال الفيديو قيد التحضير.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'تعذّر جلب فيديو YouTube. ارجع لاختيار فيديو آخر.',
   'Start of the clip': 'بداية المقطع',
   'End of the clip': 'نهاية المقطع',
   // Accessibility names: a loading video's spinner and a creation without a name.

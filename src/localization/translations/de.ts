@@ -175,6 +175,10 @@ export const de: Translation = {
   Video: 'Video',
   Sample: 'Beispiel',
   Delete: 'Löschen',
+  'Another creation is in progress': 'Eine andere Kreation wird gerade erstellt.',
+  'The video is still being prepared': 'Das Video wird noch vorbereitet.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'Das YouTube-Video konnte nicht geladen werden. Geh zurück und wähle ein anderes.',
   'Start of the clip': 'Anfang des Clips',
   'End of the clip': 'Ende des Clips',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -168,6 +168,10 @@ export const en = {
   Video: 'Video',
   Sample: 'Sample',
   Delete: 'Delete',
+  'Another creation is in progress': 'Another creation is in progress.',
+  'The video is still being prepared': 'The video is still being prepared.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'The YouTube video could not be fetched. Go back to pick another.',
   'Start of the clip': 'Start of the clip',
   'End of the clip': 'End of the clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -169,6 +169,10 @@ export const es: Translation = {
   Video: 'Vídeo',
   Sample: 'Muestra',
   Delete: 'Eliminar',
+  'Another creation is in progress': 'Ya se está creando otra creación.',
+  'The video is still being prepared': 'El video todavía se está preparando.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'No se pudo obtener el video de YouTube. Vuelve atrás para elegir otro.',
   'Start of the clip': 'Inicio del clip',
   'End of the clip': 'Final del clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -175,6 +175,10 @@ export const fr: Translation = {
   Video: 'Vidéo',
   Sample: 'Exemple',
   Delete: 'Supprimer',
+  'Another creation is in progress': 'Une autre création est en cours.',
+  'The video is still being prepared': 'La vidéo est encore en préparation.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'La vidéo YouTube n’a pas pu être récupérée. Revenez en arrière pour en choisir une autre.',
   'Start of the clip': 'Début du clip',
   'End of the clip': 'Fin du clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -161,6 +161,10 @@ export const he: Translation = {
   Video: 'סרטון',
   Sample: 'דוגמה',
   Delete: 'מחיקה',
+  'Another creation is in progress': 'יצירה אחרת נמצאת בתהליך.',
+  'The video is still being prepared': 'הסרטון עדיין בהכנה.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'לא ניתן היה להביא את סרטון ה-YouTube. יש לחזור ולבחור סרטון אחר.',
   'Start of the clip': 'תחילת הקליפ',
   'End of the clip': 'סוף הקליפ',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -168,6 +168,10 @@ export const id: Translation = {
   Video: 'Video',
   Sample: 'Contoh',
   Delete: 'Hapus',
+  'Another creation is in progress': 'Kreasi lain sedang dibuat.',
+  'The video is still being prepared': 'Video masih disiapkan.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'Video YouTube tidak dapat diambil. Kembali untuk memilih yang lain.',
   'Start of the clip': 'Awal klip',
   'End of the clip': 'Akhir klip',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -171,6 +171,10 @@ export const it: Translation = {
   Video: 'Video',
   Sample: 'Esempio',
   Delete: 'Elimina',
+  'Another creation is in progress': 'È già in corso un’altra creazione.',
+  'The video is still being prepared': 'Il video è ancora in preparazione.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'Non è stato possibile recuperare il video di YouTube. Torna indietro per sceglierne un altro.',
   'Start of the clip': 'Inizio della clip',
   'End of the clip': 'Fine della clip',
   // Accessibility names: a loading video's spinner and a creation without a name.

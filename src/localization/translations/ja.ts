@@ -167,6 +167,10 @@ export const ja: Translation = {
   Video: '動画',
   Sample: 'サンプル',
   Delete: '削除',
+  'Another creation is in progress': '別の作品を作成中です。',
+  'The video is still being prepared': '動画はまだ準備中です。',
+  'The YouTube video could not be fetched Go back to pick another':
+    'YouTube動画を取得できませんでした。戻って別の動画を選んでください。',
   'Start of the clip': 'クリップの開始',
   'End of the clip': 'クリップの終了',
   // Accessibility names: a loading video's spinner and a creation without a name.

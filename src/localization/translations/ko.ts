@@ -163,6 +163,10 @@ export const ko: Translation = {
   Video: '동영상',
   Sample: '샘플',
   Delete: '삭제',
+  'Another creation is in progress': '다른 작품을 만드는 중입니다.',
+  'The video is still being prepared': '동영상을 아직 준비하고 있습니다.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'YouTube 동영상을 가져오지 못했습니다. 돌아가서 다른 동영상을 선택하세요.',
   'Start of the clip': '클립 시작',
   'End of the clip': '클립 끝',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -167,6 +167,10 @@ export const pl: Translation = {
   Video: 'Film',
   Sample: 'Przykład',
   Delete: 'Usuń',
+  'Another creation is in progress': 'Trwa już tworzenie innego dzieła.',
+  'The video is still being prepared': 'Film jest jeszcze przygotowywany.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'Nie udało się pobrać filmu z YouTube. Wróć, aby wybrać inny.',
   'Start of the clip': 'Początek klipu',
   'End of the clip': 'Koniec klipu',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -171,6 +171,10 @@ export const pt: Translation = {
   Video: 'Vídeo',
   Sample: 'Exemplo',
   Delete: 'Excluir',
+  'Another creation is in progress': 'Outra criação já está em andamento.',
+  'The video is still being prepared': 'O vídeo ainda está sendo preparado.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'Não foi possível obter o vídeo do YouTube. Volte para escolher outro.',
   'Start of the clip': 'Início do clipe',
   'End of the clip': 'Fim do clipe',
   // Accessibility names: a loading video's spinner and a creation without a name.

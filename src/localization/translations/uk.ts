@@ -166,6 +166,10 @@ export const uk: Translation = {
   Video: 'Відео',
   Sample: 'Зразок',
   Delete: 'Видалити',
+  'Another creation is in progress': 'Інше створення вже триває.',
+  'The video is still being prepared': 'Відео ще готується.',
+  'The YouTube video could not be fetched Go back to pick another':
+    'Не вдалося отримати відео з YouTube. Поверніться, щоб вибрати інше.',
   'Start of the clip': 'Початок кліпу',
   'End of the clip': 'Кінець кліпу',
   // Accessibility names: a loading video's spinner and a creation without a name.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomText } from '@/controls/CustomText';
+import { InlineError } from '@/controls/InlineError';
 import { LoadingView } from '@/controls/LoadingView';
 import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
@@ -15,6 +16,7 @@ import { allowedMediaAddress } from '@/platform/mediaAddress';
 import { saveToAlbum } from '@/platform/saveToGallery';
 import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
+import { uuidV4 } from '@/platform/uuid';
 import { useCapabilities } from '@/hooks/useCapabilities';
 import { useDub } from '@/hooks/liveQueries';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
@@ -22,7 +24,11 @@ import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
 import { VideoField } from '@/shared/VideoField';
 import { LIPSYNC_NOT_DONE } from '@/services/contract';
-import { orderLipSync, getDownloadURLFromStorage } from '@/services/creationFlow';
+import {
+  anotherInProgress,
+  getDownloadURLFromStorage,
+  orderLipSync,
+} from '@/services/creationFlow';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { type Captions, cueTextAt, loadCaptions } from './captions';
@@ -158,13 +164,22 @@ export function OutputScreen({ route }: Props) {
     }
   };
 
-  const toggleSwitch = () => {
+  const [blocked, setBlocked] = useState(false);
+  const toggleSwitch = async () => {
     if (busy) return;
     const wasOn = lipSyncOn;
     setLipSyncOn(!wasOn);
+    setBlocked(false);
     if (wasOn) return;
+    // One creation at a time: the order would be refused while another is being made.
+    if (await anotherInProgress(userId, dubId)) {
+      if (!mounted.current) return;
+      setLipSyncOn(false);
+      setBlocked(true);
+      return;
+    }
     // Only the order's fields: the rest of the record is the processing's.
-    void orderLipSync(userId, dubId);
+    void orderLipSync(userId, dubId, uuidV4());
     goTo(navigation, 'Main');
   };
 
@@ -209,7 +224,13 @@ export function OutputScreen({ route }: Props) {
           {dub.hasLipsync !== true &&
           !dub.notices?.some((notice) => LIPSYNC_NOT_DONE.includes(notice)) &&
           capabilities?.lipSync !== false ? (
-            <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={toggleSwitch} />
+            <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={() => void toggleSwitch()} />
+          ) : null}
+          {blocked ? (
+            <InlineError
+              testID="output-in-progress"
+              text={translate('Another creation is in progress')}
+            />
           ) : null}
           <ShareField
             videoUrl={videoUrl}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
@@ -7,7 +7,7 @@ import { nextStep, previousStep } from '@/navigation/flowSteps';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
-import { SaveFailedMessage } from '@/controls/InlineError';
+import { InlineError, SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
@@ -16,9 +16,19 @@ import { useCapabilities } from '@/hooks/useCapabilities';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
-import { MAX_TALK_PROMPT_LENGTH } from '@/services/contract';
+import { uuidV4 } from '@/platform/uuid';
+import {
+  MAX_TALK_PROMPT_LENGTH,
+  YOUTUBE_FAILED_PATH,
+  YOUTUBE_WAITING_PATH,
+} from '@/services/contract';
 import { canReview } from '@/services/capabilities';
-import { submit, getDownloadURLFromStorage } from '@/services/creationFlow';
+import {
+  anotherInProgress,
+  getDownloadURLFromStorage,
+  isSubmitted,
+  submit,
+} from '@/services/creationFlow';
 import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
@@ -32,8 +42,18 @@ import { dataText } from '@/utils/shownText';
 
 type Props = { route: { params: RootStackParamList['Overview'] } };
 
+/** What keeps a YouTube draft's video from being made yet: still fetched, or not fetched. */
+function videoNotReady(inputPath: string | undefined) {
+  if (inputPath === YOUTUBE_WAITING_PATH) return 'The video is still being prepared' as const;
+  if (inputPath === YOUTUBE_FAILED_PATH)
+    return 'The YouTube video could not be fetched Go back to pick another' as const;
+  return undefined;
+}
+
 /** A submission the database has not answered by then is reported as not saved. */
 export const SUBMIT_TIME_LIMIT_MS = 10000;
+/** How long the check for another creation in progress may take before it counts as none. */
+const CHECK_TIME_LIMIT_MS = 3000;
 
 /** The analytics name of where the video came from; absent for an unknown source. */
 export function getSelectedVideoAttribute(dub: Dub): string | undefined {
@@ -81,6 +101,27 @@ export function OverviewScreen({ route }: Props) {
   );
   const [address, setAddress] = useState('');
   const { failed, run } = useSavingStep();
+  // One id for this screen's submission: a press again after a write that looked refused (and
+  // landed late) is the same submission.
+  const [submissionId] = useState(uuidV4);
+  const [blocked, setBlocked] = useState(false);
+  const videoLine = videoNotReady(shownDub.inputPath);
+
+  /** Whether another creation is under way; said on the screen when it is. */
+  const stillAnother = async () => {
+    const busy = await withTimeLimit(anotherInProgress(userId, dubId), CHECK_TIME_LIMIT_MS);
+    setBlocked(busy === true);
+    return busy === true;
+  };
+
+  // Said as the screen opens, before the person presses Create.
+  useEffect(() => {
+    let live = true;
+    void anotherInProgress(userId, dubId).then((busy) => live && busy && setBlocked(true));
+    return () => {
+      live = false;
+    };
+  }, [userId, dubId]);
 
   useLookupAfterFirstFrame(
     () => (dub ? getDownloadURLFromStorage(dub.inputPath) : Promise.resolve(undefined)),
@@ -90,15 +131,30 @@ export function OverviewScreen({ route }: Props) {
 
   const handleContinue = () =>
     run(async () => {
-      // Nothing to submit before the record is shown.
-      if (!dub) return true;
+      // Nothing to submit before the record is shown, nor before its video is there.
+      if (!dub || videoLine) return true;
+      // Pressed again after a write that was reported as not saved and has landed since: it is
+      // the same submission, not a second one.
+      if (isSubmitted(dub, submissionId)) {
+        goTo(navigation, nextStep('Overview', dub.type));
+        return true;
+      }
+      // One creation at a time: while another is known to be under way, asked again first.
+      if (blocked && (await stillAnother())) return true;
+      setBlocked(false);
       // A choice the switch no longer offers is cleared rather than left as stored.
       const review = reviewOffered ? reviewWords : dub.reviewWords ? false : undefined;
+      let answered = false;
       const stored = await withTimeLimit(
-        submit(userId, dub, lipSync, review),
+        submit(userId, dub, lipSync, review, submissionId).finally(() => (answered = true)),
         SUBMIT_TIME_LIMIT_MS,
       );
-      if (!stored) return false;
+      if (!stored) {
+        // A refusal (not a database that does not answer) may be the one of a second creation
+        // in progress: said as it is rather than blamed on the connection.
+        if (answered && (await stillAnother())) return true;
+        return false;
+      }
       reportCreation(stored, lipSync);
       goTo(navigation, nextStep('Overview', dub.type));
       return true;
@@ -158,10 +214,20 @@ export function OverviewScreen({ route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <SaveFailedMessage failed={failed} />
+      {videoLine ? (
+        <InlineError testID="overview-video-not-ready" text={translate(videoLine)} />
+      ) : blocked ? (
+        <InlineError
+          testID="overview-in-progress"
+          text={translate('Another creation is in progress')}
+        />
+      ) : (
+        <SaveFailedMessage failed={failed} />
+      )}
       <CustomButton
         testID="overview-create"
         title={translate('Create')}
+        disabled={!!videoLine}
         onPress={() => void handleContinue()}
       />
     </Screen>

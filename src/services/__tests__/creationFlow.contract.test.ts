@@ -114,13 +114,15 @@ describeContract('the creation flow', (t) => {
     [
       'submit',
       DRAFT,
-      (id) => submit(t.userId, heldCopy(id), false),
+      (id) => submit(t.userId, heldCopy(id), false, undefined, 'press-1'),
       {
         outputLanguageCode: 'de',
         userInput: 'Say this instead, please',
         status: 'START',
         hasLipsync: false,
         seen: false,
+        submissionKind: 'creation',
+        submissionId: 'press-1',
         updatedAt: NOW,
         id: SELF,
       },
@@ -128,8 +130,16 @@ describeContract('the creation flow', (t) => {
     [
       'orderLipSync',
       DONE,
-      (id) => orderLipSync(t.userId, id),
-      { status: 'START', hasLipsync: true, seen: false, updatedAt: NOW, id: SELF },
+      (id) => orderLipSync(t.userId, id, 'press-2'),
+      {
+        status: 'START',
+        hasLipsync: true,
+        seen: false,
+        submissionKind: 'lipsync',
+        submissionId: 'press-2',
+        updatedAt: NOW,
+        id: SELF,
+      },
     ],
     ['markSeen', DONE, (id) => markSeen(t.userId, id), { seen: true, id: SELF }],
   ])('%s writes only its own fields', async (_step, fixture, step, changes) => {

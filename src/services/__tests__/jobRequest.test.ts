@@ -8,6 +8,7 @@ import {
   type DubRequest,
   JOB_FIELDS,
   JOB_LIMITS,
+  jobKindOf,
   type JobRequest,
   readJobRequest,
 } from '../jobRequest';
@@ -128,6 +129,17 @@ describe('reading a submitted record', () => {
   ];
   it.each(refused)('refuses %s', (_name, record, reason) => {
     expect(readJobRequest(record)).toMatchObject({ refused: reason });
+  });
+
+  // A creation submitted again after a failure still holds the video of an earlier result.
+  it.each([
+    ['a creation tried again, lip sync on, with an earlier video', 'creation', 'creation'],
+    ['a lip-sync order', 'lipsync', 'lipsync'],
+    ['a record of a client that did not say, with a video and lip sync', undefined, 'lipsync'],
+  ])('tells %s by what its submission says', (_case, submissionKind, kind) => {
+    const record = dub({ hasLipsync: true, outputPath: 'outputs/u/d/j/video.mp4', submissionKind });
+    expect(jobKindOf(record)).toBe(kind);
+    expect(readJobRequest(record)).toMatchObject({ kind });
   });
 
   it('keeps the kind a claim names, whatever the status says now', () => {

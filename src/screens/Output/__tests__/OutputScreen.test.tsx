@@ -437,6 +437,19 @@ describe('ordering lip sync', () => {
     expect((record!.updatedAt as { toMillis(): number }).toMillis()).toBeGreaterThanOrEqual(T0);
   });
 
+  it('says another creation is in progress and orders nothing while one is', async () => {
+    await backend.db.setDoc(`users/${USER}/dubs/busy`, { status: 'LIPSYNCING', type: 'TALK' });
+    await showOutput();
+    await loadVideo();
+    await act(async () => fireEvent(screen.getByTestId('lip-sync-switch'), 'valueChange', true));
+    expect(screen.getByTestId('output-in-progress').props.children).toBe(
+      'Another creation is in progress.',
+    );
+    expect(screen.getByTestId('lip-sync-switch').props.on).toBe(false);
+    expect(stack()).toEqual(['Main', 'Output']);
+    expect(await stored('c1')).toMatchObject({ status: 'DONE' });
+  });
+
   it('follows its record: a notice and a new video that arrive while it is open are shown', async () => {
     await showOutput();
     await loadVideo();

@@ -177,6 +177,66 @@ describe('Create', () => {
     expect((await stored('d1'))?.status).toBe('START');
   });
 
+  it('a write that lands after it was reported as not saved and the press again are one submission', async () => {
+    await openOverview(galleryDub);
+    flow.backend.hooks.holdWrites();
+    await press('overview-create');
+    await act(() => jest.advanceTimersByTimeAsync(SUBMIT_TIME_LIMIT_MS));
+    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+    expect(stack()[stack().length - 1]).toBe('Overview:d1');
+
+    // The held write has reached the record meanwhile; pressed again, nothing more is written.
+    const writes: unknown[] = [];
+    const stop = flow.backend.db.watchDoc(recordPaths.dub(USER, 'd1'), (s) =>
+      writes.push(s.data?.submissionId),
+    );
+    await press('overview-create');
+    expect(stack()).toEqual(['Main']);
+    await act(() => flow.backend.hooks.releaseWrites());
+    stop();
+    const record = await stored('d1');
+    expect(record).toMatchObject({ status: 'START', submissionKind: 'creation' });
+    expect(record?.submissionId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(new Set(writes)).toEqual(new Set([record?.submissionId]));
+  });
+
+  it('says another creation is in progress as it opens, and Create submits nothing until it ends', async () => {
+    await putDraft('busy', { status: 'TRANSLATING', type: 'TALK' });
+    await openOverview(galleryDub);
+    expect(screen.getByTestId('overview-in-progress').props.children).toBe(
+      'Another creation is in progress.',
+    );
+    await press('overview-create');
+    expect((await stored('d1'))?.status).toBe('DRAFT');
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+    expect(stack()[stack().length - 1]).toBe('Overview:d1');
+
+    await flow.backend.db.updateDoc(recordPaths.dub(USER, 'busy'), { status: 'DONE' });
+    await press('overview-create');
+    expect(stack()).toEqual(['Main']);
+    expect((await stored('d1'))?.status).toBe('START');
+  });
+
+  it.each([
+    ['still being fetched', 'waiting_youtube_path', 'The video is still being prepared.'],
+    [
+      'that could not be fetched',
+      'FAILED',
+      'The YouTube video could not be fetched. Go back to pick another.',
+    ],
+  ])(
+    'a YouTube video %s cannot be submitted, and the screen says why',
+    async (_, inputPath, line) => {
+      await openOverview({ ...galleryDub, videoSource: 'youtube', inputPath });
+      expect(screen.getByTestId('overview-video-not-ready').props.children).toBe(line);
+      expect(screen.getByTestId('overview-create').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      await press('overview-create');
+      expect((await stored('d1'))?.status).toBe('DRAFT');
+    },
+  );
+
   it('a record without id makes Create do nothing', async () => {
     const { id: _id, ...dub } = await putDraft('d1', galleryDub);
     await openStack(flowTo('Overview', dub));
