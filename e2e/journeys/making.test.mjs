@@ -6,6 +6,8 @@ import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
+import { PitchDetector } from 'pitchy';
+
 import { hooks, shot, throughOnboarding, sharedBrowser } from '../support.mjs';
 
 // Creations the embedded backend really makes in the browser, checked in the files it made.
@@ -238,6 +240,69 @@ test('AI Dubs of a sample clip into Spanish and Japanese speak the translated li
     for (const cue of cues) assert.ok(bytes.includes(Buffer.from(cue)), `${cue} in the text track`);
   }
   await shot(page, 'making', '3-dubs-ready');
+  assert.deepEqual(errors, []);
+});
+
+/** The median pitch of the voiced parts of a file's sound, as the backends measure a speaker. */
+function medianPitch(file) {
+  const raw = execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-i',
+    file,
+    '-map',
+    '0:a:0',
+    '-ac',
+    '1',
+    '-ar',
+    '16000',
+    '-f',
+    'f32le',
+    '-',
+  ]);
+  const samples = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
+  const detector = PitchDetector.forFloat32Array(1024);
+  detector.minVolumeDecibels = -40;
+  const pitches = [];
+  for (let at = 0; at + 1024 <= samples.length; at += 256) {
+    const [pitch, clarity] = detector.findPitch(samples.subarray(at, at + 1024), 16000);
+    if (clarity >= 0.8 && pitch >= 60 && pitch <= 400) pitches.push(pitch);
+  }
+  pitches.sort((a, b) => a - b);
+  return pitches[pitches.length >> 1];
+}
+
+test('an AI Talk spoken in the browser takes the pitch of its clip’s speaker', async () => {
+  // The browser's own voice: the processor's local intake does not answer here.
+  const { page, context, errors } = await browser.phone({ serviceWorkers: 'block' });
+  const intake = process.env.E2E_LOCAL_PROCESSOR;
+  if (intake) await context.route(`${intake}/**`, (route) => route.abort('connectionrefused'));
+  await throughOnboarding(page);
+  for (const [clip, kind] of [
+    ['samples/character-3.mp4', 'high'],
+    ['samples/character-2.mp4', 'low'],
+  ]) {
+    const id = await hooks(page, 'addDub', {
+      status: 'START',
+      type: 'TALK',
+      name: `AI Talk ${kind}`,
+      inputPath: clip,
+      videoSource: 'recommended',
+      userInput: 'Hello there, my friends. Thank you for coming to see me today.',
+      hasLipsync: false,
+      seen: false,
+    });
+    const record = await madeRecord(page, id, 90000);
+    assert.equal(record.status, 'DONE', record.failureReason);
+    assert.equal(record.voice?.kind, kind, JSON.stringify(record.voice));
+    const heard = medianPitch(await pull(page, clip, `voice-in-${kind}.mp4`));
+    const spoken = medianPitch(await pull(page, record.outputPath, `voice-out-${kind}.mp4`));
+    console.log(
+      `browser talk, ${kind}: clip ${heard.toFixed(1)} Hz, record ${record.voice.pitchHz} Hz, spoken ${spoken.toFixed(1)} Hz`,
+    );
+    // Flite's one voice, its pitch moved to the speaker's side of the classes.
+    assert.ok(kind === 'high' ? spoken >= 180 : spoken < 150, `spoken at ${spoken} Hz`);
+  }
   assert.deepEqual(errors, []);
 });
 

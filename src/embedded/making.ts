@@ -1,9 +1,16 @@
 import { debugLog } from '@/platform/crashReporter';
 import { isEngineStopped, type MediaEngine, type Speech } from '@/platform/mediaEngine';
-import { type FailureReason, jobPaths, type Notice, NOTICES, noticesOf } from '@/services/contract';
+import {
+  type FailureReason,
+  jobPaths,
+  type Notice,
+  NOTICES,
+  noticesOf,
+  voiceKindOf,
+} from '@/services/contract';
 import type { DocData } from '@/services/backend/port';
 import { checkedFor, type CreationRequest } from '@/services/jobRequest';
-import type { TranscriptSegment } from '@/services/types';
+import type { TranscriptSegment, VoiceKind } from '@/services/types';
 import { webVtt } from '@/utils/webVtt';
 import type { IntakeJob, LocalIntake } from './localIntake';
 import { checkTalkText } from './talkText';
@@ -154,8 +161,15 @@ export async function makeCreation(
   if (intake && useIntake)
     return keepIntakeResult(request, job, tools, await intake.make(intakeJob, clip));
 
+  /** The speaker's voice, which the browser's own speech is made like; none for prepared speech. */
+  let voice: { kind: VoiceKind; pitchHz: number } | undefined;
   const runEngine = async () => {
-    speech ??= await engine.speak(script);
+    if (!speech) {
+      // A clip with no speech to go by keeps the voice's own pitch.
+      const pitchHz = await engine.speakerPitch(clip).catch(() => undefined);
+      voice = pitchHz === undefined ? undefined : { kind: voiceKindOf(pitchHz), pitchHz };
+      speech = await engine.speak(script, pitchHz);
+    }
     return engine.replaceSpeech(clip, speech, script);
   };
   let made;
@@ -202,6 +216,7 @@ export async function makeCreation(
     hasLipsync: false,
   };
   if (notices.length > 0) fields.notices = notices;
+  if (voice) fields.voice = voice;
   if (checkedWords) {
     fields.transcript = checkedWords;
     fields.machineTranscript = null;

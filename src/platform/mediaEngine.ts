@@ -10,6 +10,7 @@ const unavailable = () => Promise.reject(new Error('No media engine on this devi
 export const mediaEngine: MediaEngine = {
   available: false,
   speak: unavailable,
+  speakerPitch: unavailable,
   replaceSpeech: unavailable,
   framePicture: unavailable,
 };

@@ -20,8 +20,10 @@ export type MadeVideo = {
 export type MediaEngine = {
   /** False where no engine runs (a phone: Hermes has no WebAssembly). */
   readonly available: boolean;
-  /** English speech of `text`. */
-  speak(text: string): Promise<Speech>;
+  /** English speech of `text`, its pitch moved to `pitchHz` (the speaker's) when given. */
+  speak(text: string, pitchHz?: number): Promise<Speech>;
+  /** The median pitch of the voiced parts of the clip's sound; absent with no speech in it. */
+  speakerPitch(clip: Blob): Promise<number | undefined>;
   /**
    * `speech` is samples, or an encoded audio file (such as Ogg Opus). `script`, what the speech
    * says, becomes the file's captions (a WebVTT text track), timed over the speech.

@@ -44,8 +44,10 @@ function fliteAddress(): string {
 
 export const mediaEngine: MediaEngine = {
   available: typeof Worker === 'function' && typeof WebAssembly === 'object',
-  speak: (text) =>
-    ask<Speech>({ op: 'speak', text, wasmUrl: fliteAddress() }, ENGINE_CALL_LIMIT_MS),
+  speak: (text, pitchHz) =>
+    ask<Speech>({ op: 'speak', text, pitchHz, wasmUrl: fliteAddress() }, ENGINE_CALL_LIMIT_MS),
+  speakerPitch: (clip) =>
+    ask<number | undefined>({ op: 'speakerPitch', clip }, ENGINE_CALL_LIMIT_MS),
   replaceSpeech: (clip, speech, script) =>
     ask<MadeVideo>({ op: 'replaceSpeech', clip, speech, script }, ENGINE_CALL_LIMIT_MS),
   framePicture: (clip) => ask<Blob>({ op: 'framePicture', clip }, ENGINE_CALL_LIMIT_MS),

@@ -24,6 +24,7 @@ import {
   TextSubtitleSource,
   VideoSampleSink,
 } from 'mediabunny';
+import { PitchDetector } from 'pitchy';
 
 import { webVtt } from '@/utils/webVtt';
 import type { MadeVideo, Speech } from './mediaEngine.types';
@@ -33,11 +34,12 @@ import { holdWorkerLife } from './workerCalls';
 // muxes. Nothing here touches the page, so a long clip never holds up its input.
 
 export type EngineRequest =
-  | { id: number; op: 'speak'; text: string; wasmUrl: string }
+  | { id: number; op: 'speak'; text: string; pitchHz?: number; wasmUrl: string }
+  | { id: number; op: 'speakerPitch'; clip: Blob }
   | { id: number; op: 'replaceSpeech'; clip: Blob; speech: Speech | Blob; script?: string }
   | { id: number; op: 'framePicture'; clip: Blob };
 export type EngineAnswer =
-  | { id: number; ok: true; value: Speech | MadeVideo | Blob }
+  | { id: number; ok: true; value: Speech | MadeVideo | Blob | number | undefined }
   | { id: number; ok: false; name: string; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -45,7 +47,10 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 holdWorkerLife(scope);
 let flite: Promise<WebAssembly.Module> | undefined;
 
-async function speak(text: string, wasmUrl: string): Promise<Speech> {
+/** Flite's pitch stays natural within this range, in Hz. */
+const FLITE_PITCH = [80, 280] as const;
+
+async function speak(text: string, wasmUrl: string, pitchHz?: number): Promise<Speech> {
   // Compiled from the bytes rather than streamed: a server need not label it application/wasm.
   flite ??= fetchBytes(wasmUrl)
     .then((bytes) => WebAssembly.compile(bytes))
@@ -60,7 +65,22 @@ async function speak(text: string, wasmUrl: string): Promise<Speech> {
   ]);
   const quiet = new ConsoleStdout(() => {});
   const wasi = new WASI(
-    ['flite', '-voice', 'slt', '-f', '/work/in.txt', '-o', '/work/out.wav'],
+    [
+      'flite',
+      '-voice',
+      'slt',
+      // Its one voice's mean pitch, moved to the speaker's (measured: 100 → 101, 250 → 251 Hz).
+      ...(pitchHz === undefined
+        ? []
+        : [
+            '--setf',
+            `int_f0_target_mean=${Math.round(Math.min(Math.max(pitchHz, FLITE_PITCH[0]), FLITE_PITCH[1]))}`,
+          ]),
+      '-f',
+      '/work/in.txt',
+      '-o',
+      '/work/out.wav',
+    ],
     [],
     [new OpenFile(new WasiFile([])), quiet, quiet, new PreopenDirectory('/work', work)],
     { debug: false },
@@ -160,6 +180,45 @@ async function speechSamples(speech: Speech | Blob): Promise<Speech> {
   } finally {
     input.dispose();
   }
+}
+
+/** Frames of about 64 ms (a power of two, as the pitch detector's transform takes), every quarter. */
+const PITCH_FRAME_SECONDS = 0.064;
+const MIN_CLARITY = 0.8;
+const MIN_RMS = 0.01;
+const LOWEST_HZ = 60;
+const HIGHEST_HZ = 400;
+const MIN_VOICED_FRAMES = 20;
+/** The first minute is enough to know a voice by. */
+const PITCH_SECONDS = 60;
+
+/**
+ * The median pitch of the voiced frames of the clip's sound (the McLeod pitch method), as the
+ * processing service measures a speaker; absent when too little of it is voiced.
+ */
+async function speakerPitch(clip: Blob): Promise<number | undefined> {
+  let sound: Speech;
+  try {
+    sound = await speechSamples(clip);
+  } catch {
+    return undefined;
+  }
+  const { sampleRate } = sound;
+  const samples = sound.samples.subarray(0, PITCH_SECONDS * sampleRate);
+  const frame = 2 ** Math.round(Math.log2(PITCH_FRAME_SECONDS * sampleRate));
+  if (samples.length < frame) return undefined;
+  const detector = PitchDetector.forFloat32Array(frame);
+  detector.minVolumeDecibels = 20 * Math.log10(MIN_RMS);
+  const pitches: number[] = [];
+  for (let at = 0; at + frame <= samples.length; at += frame / 4) {
+    const [pitch, clarity] = detector.findPitch(samples.subarray(at, at + frame), sampleRate);
+    if (clarity >= MIN_CLARITY && pitch >= LOWEST_HZ && pitch <= HIGHEST_HZ) pitches.push(pitch);
+  }
+  if (pitches.length < MIN_VOICED_FRAMES) return undefined;
+  pitches.sort((a, b) => a - b);
+  const middle = pitches.length >> 1;
+  const median = pitches.length % 2 ? pitches[middle] : (pitches[middle - 1] + pitches[middle]) / 2;
+  return Math.round(median * 10) / 10;
 }
 
 async function replaceSpeech(
@@ -298,11 +357,16 @@ scope.onmessage = async (event: MessageEvent<EngineRequest>) => {
   try {
     const value =
       request.op === 'speak'
-        ? await speak(request.text, request.wasmUrl)
-        : request.op === 'framePicture'
-          ? await framePicture(request.clip)
-          : await replaceSpeech(request.clip, request.speech, request.script);
-    const transfer = !(value instanceof Blob) && 'samples' in value ? [value.samples.buffer] : [];
+        ? await speak(request.text, request.wasmUrl, request.pitchHz)
+        : request.op === 'speakerPitch'
+          ? await speakerPitch(request.clip)
+          : request.op === 'framePicture'
+            ? await framePicture(request.clip)
+            : await replaceSpeech(request.clip, request.speech, request.script);
+    const transfer =
+      typeof value === 'object' && !(value instanceof Blob) && 'samples' in value
+        ? [value.samples.buffer]
+        : [];
     scope.postMessage({ id: request.id, ok: true, value } satisfies EngineAnswer, transfer);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));

@@ -288,6 +288,18 @@ export function isMachineTranscript(value: unknown): value is MachineTranscript 
 export const VOICE_KINDS: readonly VoiceKind[] = ['low', 'mid', 'high'];
 
 /**
+ * Where the voice classes meet, by the speaker's median pitch: men's speaking pitch is mostly
+ * 85–155 Hz, women's 165–255 Hz; a voice between the two is "mid".
+ */
+export const LOW_VOICE_BELOW_HZ = 150;
+export const HIGH_VOICE_FROM_HZ = 180;
+
+export function voiceKindOf(pitchHz: number): VoiceKind {
+  if (pitchHz < LOW_VOICE_BELOW_HZ) return 'low';
+  return pitchHz >= HIGH_VOICE_FROM_HZ ? 'high' : 'mid';
+}
+
+/**
  * What the backend can make now, at `CAPABILITIES_PATH`: read by every signed-in user, written
  * by the backend alone. With several workers it is what every live one can make. Fields named
  * `…ForOwnClips` narrow an answer for the user's own clips (the others then hold for the

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { PitchDetector } from 'pitchy';
 
+import { voiceKindOf } from '../../../src/services/contract.ts';
 import type { VoiceKind } from '../../../src/services/types.ts';
 
 // The speaker's voice, from the clip's own speech: the median pitch of its voiced parts (the
@@ -20,17 +21,8 @@ const HIGHEST_HZ = 400;
 /** Less voiced time than this is no speech to go by (a cough, a word). */
 const MIN_VOICED_FRAMES = 20;
 
-/**
- * Where the classes meet: men's speaking pitch is mostly 85–155 Hz, women's 165–255 Hz; a
- * voice between the two is "mid".
- */
-export const LOW_BELOW_HZ = 150;
-export const HIGH_FROM_HZ = 180;
-
-export function voiceKind(pitchHz: number): VoiceKind {
-  if (pitchHz < LOW_BELOW_HZ) return 'low';
-  return pitchHz >= HIGH_FROM_HZ ? 'high' : 'mid';
-}
+/** The class of a speaking pitch, as both backends reckon it. */
+export const voiceKind = voiceKindOf;
 
 /** The samples of a 16-bit PCM WAV file (its first channel), and its rate. */
 export function readPcm16(wav: Buffer): { samples: Float32Array; sampleRate: number } {

@@ -46,9 +46,19 @@ const sampleDub = { inputPath: 'samples/actor.mp4', outputLanguageCode: 'es' };
 
 /** What the engine was asked to make, in order. */
 let made: { clip: string; speech: unknown }[] = [];
+/** The pitch each speech of the browser's voice was asked for. */
+let pitches: (number | undefined)[] = [];
 const engine: MediaEngine = {
   available: true,
-  speak: async (text) => ({ samples: new Float32Array(text.length), sampleRate: 16000 }),
+  speak: async (text, pitchHz) => {
+    pitches.push(pitchHz);
+    return { samples: new Float32Array(text.length), sampleRate: 16000 };
+  },
+  // The fake hears a woman in a clip so named, no one in a silent one, a man otherwise.
+  speakerPitch: async (clip) => {
+    const text = await clip.text();
+    return text.includes('silent') ? undefined : text.includes('woman') ? 212.4 : 102.8;
+  },
   replaceSpeech: async (clip, speech) => {
     const text = await clip.text();
     if (text.includes('broken')) throw new UnreadableMediaError('no video track');
@@ -130,6 +140,7 @@ const read = async (path: string) => (await backend.db.getDoc(path)).data!;
 
 beforeEach(() => {
   made = [];
+  pitches = [];
   kept.clear();
   jest.useFakeTimers({ now: new Date('2026-06-01T09:00:00.000Z') });
   backend = make();
@@ -671,6 +682,37 @@ describe('embedded processing with the local intake', () => {
       videoDuration: 6.23,
     });
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the voice of the speaker', () => {
+  it.each([
+    ['a woman’s clip', 'dubs/u/woman.mp4', { kind: 'high', pitchHz: 212.4 }],
+    ['a man’s clip', 'dubs/u/man.mp4', { kind: 'low', pitchHz: 102.8 }],
+    ['a clip with no speech, in the voice’s own pitch', 'dubs/u/silent.mp4', undefined],
+  ])('a talk over %s is spoken like its speaker', async (_case, inputPath, voice) => {
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'TALK',
+      userInput: 'Hello there, my friends.',
+      inputPath,
+    });
+    start();
+    await steps(2);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(done.status).toBe('DONE');
+    expect(pitches).toEqual([voice?.pitchHz]);
+    expect(done.voice).toEqual(voice);
+  });
+
+  it('a sample clip’s prepared speech is as it was rendered: no voice is claimed', async () => {
+    const dubId = await addUserAndDub({ ...sampleDub, status: 'START', type: 'DUB' });
+    start();
+    await steps(2);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(done.status).toBe('DONE');
+    expect(pitches).toEqual([]);
+    expect(done.voice).toBeUndefined();
   });
 });
 

@@ -18,6 +18,7 @@ const making: MakingTools = {
   engine: {
     available: true,
     speak: async () => ({ samples: new Float32Array(8), sampleRate: 8 }),
+    speakerPitch: async () => undefined,
     replaceSpeech: async (clip) => ({
       video: clip,
       preview: new Blob(['jpeg'], { type: 'image/jpeg' }),
