@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { splitSentences, toWebVtt } from '../../src/media/captions.ts';
-import { fitSegments, MAX_TEMPO, segmentWords } from '../../src/media/dub.ts';
+import {
+  cutText,
+  fitSegments,
+  joinSegments,
+  MAX_TEMPO,
+  segmentWords,
+} from '../../src/media/dub.ts';
+import { espeakVoiceArgs } from '../../src/media/engines/espeak.ts';
+import { cloudVoiceRequest } from '../../src/media/engines/googleTts.ts';
+import { voiceKind } from '../../src/media/voice.ts';
 import { ApertiumTranslator, parseMode } from '../../src/media/engines/apertium.ts';
 import { parsePocketsphinx } from '../../src/media/engines/pocketsphinx.ts';
 import { checkTools, JobFailure } from '../../src/media/index.ts';
@@ -326,4 +335,43 @@ describe('the tools a machine needs', () => {
       ['ffmpeg', 'ffmpeg', 'espeak-ng', 'apertium', 'pocketsphinx'],
     );
   });
+});
+
+describe('the words to check', () => {
+  const s = (start: number, end: number, text: string) => ({ start, end, text });
+
+  it('joins the closest neighbours until a record holds them, keeping every word in order', () => {
+    const segments = [s(0, 1, 'a'), s(1.1, 2, 'b'), s(5, 6, 'c'), s(6.05, 7, 'd'), s(9, 10, 'e')];
+    assert.deepEqual(joinSegments(segments, 3), [s(0, 2, 'a b'), s(5, 7, 'c d'), s(9, 10, 'e')]);
+    assert.deepEqual(joinSegments(segments, 5), segments);
+    const many = Array.from({ length: 40 }, (_, i) => s(i, i + 0.5, `w${i}`));
+    const joined = joinSegments(many, 12);
+    assert.equal(joined.length, 12);
+    assert.equal(joined.map((j) => j.text).join(' '), many.map((m) => m.text).join(' '));
+  });
+
+  it('cuts a text past the limit at a word, and leaves one within it', () => {
+    const long = 'word '.repeat(80).trim();
+    const cut = cutText(long);
+    assert.ok(cut.length <= 250 && cut.endsWith('word…'), cut);
+    assert.equal(cutText('Hola a todos.'), 'Hola a todos.');
+  });
+});
+
+describe('a voice like the speaker’s', () => {
+  for (const [pitchHz, kind, espeak, cloud] of [
+    [212.4, 'high', ['-v', 'es+f3', '-p', '49'], { ssmlGender: 'FEMALE', pitch: 0.2 }],
+    [102.8, 'low', ['-v', 'es', '-p', '50'], { ssmlGender: 'MALE', pitch: -1.9 }],
+    [165, 'mid', ['-v', 'es+f4', '-p', '41'], { ssmlGender: 'NEUTRAL', pitch: 0 }],
+    // Beyond what the engines keep natural: held at their limits.
+    [60, 'low', ['-v', 'es', '-p', '10'], { ssmlGender: 'MALE', pitch: -6 }],
+    [390, 'high', ['-v', 'es+f3', '-p', '90'], { ssmlGender: 'FEMALE', pitch: 6 }],
+  ] as const) {
+    it(`${pitchHz} Hz: ${kind}, eSpeak ${espeak.join(' ')}, cloud ${cloud.ssmlGender} ${cloud.pitch}`, () => {
+      assert.equal(voiceKind(pitchHz), kind);
+      const voice = { kind, pitchHz };
+      assert.deepEqual(espeakVoiceArgs('es', voice), espeak);
+      assert.deepEqual(cloudVoiceRequest(voice), cloud);
+    });
+  }
 });
