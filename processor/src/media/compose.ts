@@ -12,6 +12,9 @@ import {
 } from './ffmpeg.ts';
 import { asJobFailure } from './run.ts';
 
+/** Integrated loudness of the new speech: the target for speech on phones (AES TD1004). */
+const SPEECH_LUFS = -16;
+
 export interface PlacedSpeech {
   file: string;
   /** Seconds from the start of the video. */
@@ -24,7 +27,10 @@ export interface Composition {
   videoFile: string;
   video: MediaInfo;
   speech: readonly PlacedSpeech[];
-  /** The input's own sound under the speech at this gain (0 to 1), or none of it. */
+  /**
+   * The input's own sound under the speech at this gain (0 to 1), lowered further while the new
+   * speech is heard; or none of it.
+   */
   backgroundGain: number | null;
   durationSeconds: number;
   outFile: string;
@@ -86,23 +92,35 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
       ]
     : [];
   const filters: string[] = [];
-  const mixed: string[] = [];
-  if (c.backgroundGain !== null) {
-    filters.push(`[0:a:0]volume=${c.backgroundGain.toFixed(3)}[bg]`);
-    mixed.push('[bg]');
-  }
+  const placed: string[] = [];
   c.speech.forEach((s, i) => {
     const delayMs = Math.round(s.start * 1000);
     const tempo = Math.abs(s.tempo - 1) < 0.01 ? '' : `atempo=${s.tempo.toFixed(3)},`;
     filters.push(`[${i + 1}:a:0]${tempo}adelay=${delayMs}:all=1[s${i}]`);
-    mixed.push(`[s${i}]`);
+    placed.push(`[s${i}]`);
   });
   const seconds = c.durationSeconds.toFixed(3);
+  // The new speech evened to the loudness phones play speech at. The normaliser measures over
+  // three seconds and gets a shorter sound wrong, so the speech is padded to the whole length
+  // (at least three seconds) first; the output's own length cuts it again.
+  const padded = Math.max(c.durationSeconds, 3).toFixed(3);
   filters.push(
-    `${mixed.join('')}amix=inputs=${mixed.length}:normalize=0:dropout_transition=0,` +
-      // The mix keeps the rate of its inputs: resampling it costs more than the rest of the run.
-      `apad=whole_dur=${seconds}[aout]`,
+    `${placed.join('')}amix=inputs=${placed.length}:normalize=0:dropout_transition=0,` +
+      `apad=whole_dur=${padded},loudnorm=I=${SPEECH_LUFS}:TP=-1.5:LRA=11[speech]`,
   );
+  if (c.backgroundGain !== null) {
+    // The clip's own sound ducks under the new speech (the speech drives its compressor).
+    filters.push(
+      '[speech]asplit=2[voice][key]',
+      `[0:a:0]volume=${c.backgroundGain.toFixed(3)}[bed]`,
+      '[bed][key]sidechaincompress=threshold=0.02:ratio=8:attack=10:release=300[bg]',
+      `[bg][voice]amix=inputs=2:normalize=0:dropout_transition=0,apad=whole_dur=${seconds}[aout]`,
+    );
+  } else {
+    filters.push(`[speech]apad=whole_dur=${seconds}[aout]`);
+  }
+  // The sound keeps the clip's own rate and channels (the speech engines give 16 to 24 kHz mono).
+  const sound = ['-ar', String(c.video.sampleRate ?? 48000), '-ac', String(c.video.channels ?? 2)];
   const video = copyVideo
     ? ['-c:v', 'copy']
     : [
@@ -125,6 +143,7 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
         ...textTrack,
         ...video,
         ...AAC,
+        ...sound,
         '-t',
         seconds,
         ...FAST_START,

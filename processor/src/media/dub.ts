@@ -28,8 +28,8 @@ const SEGMENT_GAP = 0.6;
 const MAX_SEGMENT_SECONDS = 10;
 /** The dubbed speech may run this much faster than the voice speaks it, and no more. */
 export const MAX_TEMPO = 1.5;
-/** The original sound under the dubbed speech: about −14 dB. */
-const BACKGROUND_GAIN = 0.2;
+/** The original sound between the dubbed lines: about −6 dB; under them it ducks further. */
+const BACKGROUND_GAIN = 0.5;
 /** Kept free between one dubbed segment and the next. */
 const SEGMENT_SPACING = 0.08;
 

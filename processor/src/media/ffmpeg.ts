@@ -79,6 +79,8 @@ interface ProbeStream {
   r_frame_rate?: string;
   duration?: string;
   disposition?: { attached_pic?: number };
+  sample_rate?: string;
+  channels?: number;
 }
 
 export interface MediaInfo {
@@ -90,6 +92,9 @@ export interface MediaInfo {
   width?: number;
   height?: number;
   framesPerSecond?: number;
+  /** The first sound stream's rate and channels. */
+  sampleRate?: number;
+  channels?: number;
 }
 
 /** `"30000/1001"` → 29.97; 0 for what is not a rate. */
@@ -121,6 +126,7 @@ export async function probe(file: string, signal?: AbortSignal): Promise<MediaIn
   const streams = parsed.streams ?? [];
   // A cover picture inside an audio file is a "video" stream; it is not a video.
   const video = streams.find((s) => s.codec_type === 'video' && !s.disposition?.attached_pic);
+  const sound = streams.find((s) => s.codec_type === 'audio');
   const durations = [parsed.format?.duration, ...streams.map((s) => s.duration)]
     .map(Number)
     .filter((d) => Number.isFinite(d) && d > 0);
@@ -134,6 +140,8 @@ export async function probe(file: string, signal?: AbortSignal): Promise<MediaIn
     height: video?.height,
     // The higher of the two: a stream may state its nominal rate in either.
     framesPerSecond: video ? Math.max(rate(video.avg_frame_rate), rate(video.r_frame_rate)) : 0,
+    sampleRate: Number(sound?.sample_rate) || undefined,
+    channels: sound?.channels || undefined,
   };
 }
 

@@ -1,17 +1,22 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { francAll } from 'franc-min';
 
+import { compose } from '../../src/media/compose.ts';
+import { readInput } from '../../src/media/ffmpeg.ts';
 import { createEngines, makeCreation, type CreationResult } from '../../src/media/index.ts';
 import {
   dub,
   ffprobe,
   makeFixture,
   meanVolume,
+  loudness,
   sample,
+  soundFormat,
   talk,
   textTrack,
   topLevelBoxes,
@@ -65,6 +70,87 @@ function assertPlayable(result: CreationResult, dir: string) {
   assert.equal(ffprobe(result.previewFile).streams[0].codec_name, 'mjpeg');
   assert.ok(readFileSync(result.captionsFile, 'utf8').startsWith('WEBVTT\n'));
 }
+
+describe('the sound of a creation', () => {
+  it('is at the clip’s own rate and channels, its speech at the loudness phones play', async () => {
+    const dir = workDir();
+    const clip = path.join(dir, 'stereo-48k.mp4');
+    makeFixture([
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc=size=320x240:rate=25:duration=4',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=220:sample_rate=48000:duration=4',
+      '-ac',
+      '2',
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      '-shortest',
+      clip,
+    ]);
+    const result = await makeCreation(
+      talk('Good morning everyone, this is the new voice of the clip.'),
+      clip,
+      path.join(dir, 'out'),
+      engines,
+    );
+    assert.deepEqual(soundFormat(result.videoFile), { sampleRate: 48000, channels: 2 });
+    const lufs = loudness(result.videoFile);
+    assert.ok(Math.abs(lufs - -16) <= 1.5, `${lufs} LUFS`);
+  });
+});
+
+describe('the clip’s own sound under a dub', () => {
+  it('ducks under the new speech and comes back between its lines', async () => {
+    const dir = workDir();
+    // A low hum the speech does not reach, so the hum alone can be measured under it.
+    const clip = path.join(dir, 'hum.mp4');
+    makeFixture([
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc=size=320x240:rate=25:duration=8',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=50:sample_rate=48000:duration=8',
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      '-shortest',
+      clip,
+    ]);
+    const speech = path.join(dir, 'line.wav');
+    execFileSync('espeak-ng', [
+      '-v',
+      'en',
+      '-w',
+      speech,
+      'Good morning everyone, how are you today?',
+    ]);
+    const outFile = path.join(dir, 'ducked.mp4');
+    await compose({
+      videoFile: clip,
+      video: await readInput(clip),
+      speech: [{ file: speech, start: 3, tempo: 1 }],
+      backgroundGain: 0.5,
+      durationSeconds: 8,
+      outFile,
+    });
+    const hum = (from: number) => meanVolume(outFile, from, 0.5, 'lowpass=f=70,lowpass=f=70');
+    assert.ok(hum(3.5) < hum(1) - 6, `under the speech ${hum(3.5)} dB, before it ${hum(1)} dB`);
+  });
+});
 
 describe('AI Talk on a sample clip', () => {
   const clip = sample('character-1.mp4');

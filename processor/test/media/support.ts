@@ -51,7 +51,8 @@ export function ffprobe(file: string): Probed {
 }
 
 /** Mean loudness in dB of `seconds` of `file`'s sound from `from` (−91 for digital silence). */
-export function meanVolume(file: string, from = 0, seconds = 1e6): number {
+/** Mean volume of a stretch of a file's sound in dB, after `filter` when one is given. */
+export function meanVolume(file: string, from = 0, seconds = 1e6, filter?: string): number {
   const run = spawnSync(
     'ffmpeg',
     [
@@ -67,7 +68,7 @@ export function meanVolume(file: string, from = 0, seconds = 1e6): number {
       '-map',
       '0:a:0',
       '-af',
-      'volumedetect',
+      filter ? `${filter},volumedetect` : 'volumedetect',
       '-f',
       'null',
       '-',
@@ -112,6 +113,43 @@ export function topLevelBoxes(file: string): string[] {
     at += size;
   }
   return boxes;
+}
+
+/** Integrated loudness of a file's sound (EBU R128), in LUFS. */
+export function loudness(file: string): number {
+  const run = spawnSync(
+    'ffmpeg',
+    ['-nostdin', '-i', file, '-map', '0:a:0', '-af', 'ebur128', '-f', 'null', '-'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const summary = run.stderr.slice(run.stderr.lastIndexOf('Summary:'));
+  const found = /I:\s+(-?[\d.]+) LUFS/.exec(summary);
+  if (!found) throw new Error(`no loudness of ${file}`);
+  return Number(found[1]);
+}
+
+/** The first sound stream's rate and channels. */
+export function soundFormat(file: string): { sampleRate: number; channels: number } {
+  const out = execFileSync(
+    'ffprobe',
+    [
+      '-v',
+      'error',
+      '-select_streams',
+      'a:0',
+      '-show_entries',
+      'stream=sample_rate,channels',
+      '-of',
+      'json',
+      file,
+    ],
+    { encoding: 'utf8' },
+  );
+  const [stream] = (JSON.parse(out) as { streams: { sample_rate: string; channels: number }[] })
+    .streams;
+  return { sampleRate: Number(stream.sample_rate), channels: stream.channels };
 }
 
 /** Runs ffmpeg to make a fixture; throws on failure. */
