@@ -297,4 +297,23 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
     await ok.update({ status: 'START', type: 'TALK', userInput: 'talk over the clip' });
     assert.equal((await settled(ok)).status, 'DONE');
   });
+
+  it('prepares the new YouTube video of a failed creation being tried again, its status kept', async () => {
+    const retried = await submit(db, 'tuber', {
+      status: 'FAILED',
+      failureReason: 'engine_failed',
+      videoSource: 'youtube',
+      inputPath: 'waiting_youtube_path',
+      youtubeUrl: 'https://youtu.be/dQw4w9WgXcQ',
+      isLongTrim: false,
+    });
+    const ready = await until(async () => {
+      const data = (await retried.get()).data();
+      return data && data.inputPath !== 'waiting_youtube_path' && !data.processing
+        ? data
+        : undefined;
+    });
+    assert.match(ready.inputPath, /^trimmed-videos\/tuber\//);
+    assert.equal(ready.status, 'FAILED');
+  });
 });

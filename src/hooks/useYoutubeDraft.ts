@@ -31,23 +31,41 @@ export type YoutubeDraft = {
   prepare: (youtubeUrl: string) => Promise<void>;
 };
 
+/**
+ * How long the overlay waits for the backend to prepare a video; after that the wait ends with a
+ * message (the draft stays, and a later Continue waits again), never for ever.
+ */
+export const YOUTUBE_WAIT_LIMIT_MS = 120_000;
+
 /** A YouTube video made into a draft: written, then watched until the backend has it ready. */
 export function useYoutubeDraft({ held, setBusy, onReady }: YoutubeDraftOptions): YoutubeDraft {
   const userId = useUserId();
   const [watched, setWatched] = useState<Dub>();
   // Read by the watch when a new state arrives, not a reason to look at the record again.
   const waiting = useRef(false);
+  const limit = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { dub: live } = useDub(userId, watched?.id);
+
+  const stop = () => {
+    clearTimeout(limit.current);
+    waiting.current = false;
+    setBusy(false);
+  };
 
   const begin = () => {
     waiting.current = true;
     setBusy(true);
+    clearTimeout(limit.current);
+    limit.current = setTimeout(() => {
+      if (!waiting.current) return;
+      debugLog('warn', 'The YouTube video was not prepared in time');
+      showSystemAlert(fixedText('Something went wrong'), fixedText('Please try again'));
+      stop();
+    }, YOUTUBE_WAIT_LIMIT_MS);
   };
 
-  const stop = () => {
-    waiting.current = false;
-    setBusy(false);
-  };
+  // A screen that goes leaves no timer behind.
+  useEffect(() => () => clearTimeout(limit.current), []);
 
   const prepare = async (youtubeUrl: string) => {
     try {

@@ -111,7 +111,12 @@ type Fields = Record<string, unknown>;
 export function jobKindOf(record: Fields, claimedAs?: unknown): JobKind | null {
   if (claimedAs === 'creation' || claimedAs === 'lipsync' || claimedAs === 'youtube')
     return claimedAs;
-  if (record.status === 'DRAFT' && record.inputPath === YOUTUBE_WAITING_PATH) return 'youtube';
+  // A failed creation given a new YouTube video in the flow waits for it as a draft does.
+  if (
+    (record.status === 'DRAFT' || record.status === 'FAILED') &&
+    record.inputPath === YOUTUBE_WAITING_PATH
+  )
+    return 'youtube';
   if (record.status === 'START' || record.status === 'START_LIPSYNCING') {
     // The submission says which it is: a creation submitted again after a failure keeps the
     // video of an earlier result, which must not make it a lip-sync order of that video.

@@ -34,7 +34,7 @@ const DRAFT: DocData = {
   hasLipsync: false,
   seen: false,
   videoSource: 'youtube',
-  youtubeUrl: 'https://youtu.be/abc123',
+  youtubeUrl: 'https://youtu.be/dQw4w9WgXcQ',
   isLongTrim: true,
   name: 'AI Dub-0',
   type: 'DUB',
@@ -174,7 +174,7 @@ describeContract('the creation flow', (t) => {
 
   it.each<[string, DraftVideo]>([
     ['an upload', uploadedVideo(UPLOAD)],
-    ['a YouTube video', youtubeVideo('https://youtu.be/abc123')],
+    ['a YouTube video', youtubeVideo('https://youtu.be/dQw4w9WgXcQ')],
     ['a catalogue video', recommendedVideo(ADA)],
   ])('startDraft of %s stores a new draft of it', async (_source, video) => {
     const dub = (await startDraft(t.userId, video))!;

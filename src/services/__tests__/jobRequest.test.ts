@@ -142,6 +142,14 @@ describe('reading a submitted record', () => {
     expect(readJobRequest(record)).toMatchObject({ kind });
   });
 
+  it.each([
+    ['a draft', 'DRAFT', 'youtube'],
+    ['a failed creation given a new video in the flow', 'FAILED', 'youtube'],
+    ['a finished creation', 'DONE', null],
+  ])('takes %s waiting for its YouTube video as a fetch', (_case, status, kind) => {
+    expect(jobKindOf({ status, inputPath: 'waiting_youtube_path', youtubeUrl: 'x' })).toBe(kind);
+  });
+
   it('keeps the kind a claim names, whatever the status says now', () => {
     expect(readJobRequest(dub({ status: 'TRANSLATING' }), 'creation')).toMatchObject({
       kind: 'creation',

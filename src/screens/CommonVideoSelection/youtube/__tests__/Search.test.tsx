@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { shownAlerts } from '@test/fakeAlerts';
 import { fakeDevice } from '@test/fakeDevice';
 import { AppStack } from '@/app/AppStack';
+import { YOUTUBE_WAIT_LIMIT_MS } from '@/hooks/useYoutubeDraft';
 import { routeNames, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { installFreshEmbeddedBackend } from '@/embedded/provide';
 import type { EmbeddedBackend } from '@/embedded';
@@ -564,6 +565,21 @@ describe('Continue', () => {
     await pressContinue();
     expect(busy).toEqual([true, false]);
     expect(routeList()).toEqual(['Main', 'CommonVideoSelection']);
+  });
+
+  it('gives up waiting after the limit: says so and lifts the overlay, the draft kept', async () => {
+    await showPage();
+    await type(SHORT_LINK);
+    await wait(0);
+    await pressContinue();
+    await wait(YOUTUBE_WAIT_LIMIT_MS - 1);
+    expect(busy).toEqual([true]);
+    expect(shownAlerts).toEqual([]);
+    await wait(1);
+    expect(shownAlerts).toEqual([{ title: 'Something went wrong', message: 'Please try again' }]);
+    expect(busy).toEqual([true, false]);
+    expect(routeList()).toEqual(['Main', 'CommonVideoSelection']);
+    expect(await records()).toHaveLength(1);
   });
 
   it('on FAILED alerts, deletes the draft, lifts the overlay; the next Continue makes a new one', async () => {
