@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { type ChildProcess, type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -101,6 +101,27 @@ export function limitedCommand(
     ],
     true,
   ];
+}
+
+/**
+ * Starts a tool as `runTool` does (its own process group, under the worker's limits) for a caller
+ * that streams its input or output itself; `killTool` ends it and what it started.
+ */
+export function spawnTool(
+  program: string,
+  args: readonly string[],
+  timeoutMs: number,
+): ChildProcessWithoutNullStreams {
+  const [command, commandArgs] = limitedCommand(program, args, timeoutMs, toolLimits);
+  return spawn(command, commandArgs, {
+    stdio: ['pipe', 'pipe', 'pipe'],
+    shell: false,
+    detached: true,
+  });
+}
+
+export function killTool(child: ChildProcess): void {
+  killGroup(child.pid);
 }
 
 /** Kills the program and everything it started (its own process group). */

@@ -1,7 +1,7 @@
-import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
+import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 
 import { FAST_START, ffmpegTimeoutMs, H264, input, output } from '../ffmpeg.ts';
-import { abortError, runTool, ToolError } from '../run.ts';
+import { abortError, killTool, runTool, spawnTool, ToolError } from '../run.ts';
 
 // A video's frames as raw RGB in and out of this process, through ffmpeg on pipes.
 
@@ -45,16 +45,18 @@ export async function videoShape(file: string, signal?: AbortSignal): Promise<Vi
 }
 
 function started(args: string[], signal: AbortSignal | undefined, seconds: number) {
-  const child = spawn('ffmpeg', ['-nostdin', '-hide_banner', '-v', 'error', ...args], {
-    stdio: ['pipe', 'pipe', 'pipe'],
-    shell: false,
-  });
+  // Its own process group under the tool limits, as every tool runs.
+  const child = spawnTool(
+    'ffmpeg',
+    ['-nostdin', '-hide_banner', '-v', 'error', ...args],
+    ffmpegTimeoutMs(seconds),
+  );
   let stderr = '';
   child.stderr.on('data', (chunk: Buffer) => {
     stderr = (stderr + chunk.toString('utf8')).slice(-2000);
   });
   child.stdin.on('error', () => undefined);
-  const kill = () => child.kill('SIGKILL');
+  const kill = () => killTool(child);
   const timer = setTimeout(kill, ffmpegTimeoutMs(seconds));
   signal?.addEventListener('abort', kill, { once: true });
   const ended = new Promise<void>((resolve, reject) => {
