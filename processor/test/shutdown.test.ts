@@ -56,7 +56,9 @@ describe('a worker told to stop in the middle of a job', needsEmulator, () => {
           return data?.status === 'DONE' && !data.processing ? data : undefined;
         });
         assert.equal(done.failureReason, undefined);
-        assert.deepEqual(last.ends, [{ path: ref.path, outcome: 'DONE' }]);
+        // The record says DONE a moment before the worker's own end of the job.
+        const ends = await until(async () => (last.ends.length ? last.ends : undefined));
+        assert.deepEqual(ends, [{ path: ref.path, outcome: 'DONE' }]);
       } finally {
         await last.stop();
       }
