@@ -25,6 +25,7 @@ import {
 import { type Claim, finish, write } from './claims.ts';
 import { type Step, workerSpeeds } from './estimate.ts';
 import type { Messaging, PushMessage } from './messaging.ts';
+import type { MediaInfo } from './media/ffmpeg.ts';
 import { type EngineSet, failureReasonOf, JobFailure, type MediaPipeline } from './pipeline.ts';
 import { withRetry } from './retry.ts';
 import type { Storage } from './storage/port.ts';
@@ -236,7 +237,8 @@ async function creation(
     let preview: Record<string, string> = {};
     try {
       const frame = join(workDir, 'input-preview.jpg');
-      await deps.media.extractPreview(input, frame, Math.min(1, probe.durationSeconds / 2), signal);
+      const at = Math.min(1, probe.durationSeconds / 2);
+      await deps.media.extractPreview(input, frame, at, signal, probe);
       preview = await keep(deps, job, { inputPreview: frame }, signal);
     } catch (error) {
       if (signal.aborted) throw error;
@@ -252,9 +254,10 @@ async function creation(
     await mkdir(outDir);
     // The words to check first: the job stops here, and a submission from "REVIEW" goes on.
     if (request.mode === 'DUB' && request.reviewWords && !checkedFor(request))
-      return await stopForReview(deps, job, request, input, outDir, signal);
+      return await stopForReview(deps, job, request, input, probe, outDir, signal);
     let since = Date.now();
-    const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal);
+    // The input as probed above: it is not read again.
+    const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal, probe);
     workerSpeeds.measure(request.mode, clip, (Date.now() - since) / 1000);
 
     let video = made.videoFile;
@@ -307,6 +310,7 @@ async function stopForReview(
   job: Claim,
   request: DubRequest,
   input: string,
+  probe: MediaInfo,
   outDir: string,
   signal: AbortSignal,
 ): Promise<JobOutcome> {
@@ -316,6 +320,7 @@ async function stopForReview(
     outDir,
     deps.engines,
     signal,
+    probe,
   );
   const machineTranscript: MachineTranscript = {
     language,
@@ -390,7 +395,8 @@ async function lipsyncOrder(
       );
     const probe = await deps.media.inspectInput(synced, signal);
     const frame = join(workDir, 'preview.jpg');
-    await deps.media.extractPreview(synced, frame, Math.min(1, probe.durationSeconds / 2), signal);
+    const at = Math.min(1, probe.durationSeconds / 2);
+    await deps.media.extractPreview(synced, frame, at, signal, probe);
     const outputs = await keep(deps, job, { video: synced, preview: frame }, signal);
     return await finishDone(
       deps,
@@ -431,7 +437,7 @@ async function prepareYoutube(
   const probe = await deps.media.inspectInput(source, signal);
   if (!probe.hasVideo) throw new JobFailure('youtube_failed', 'no video stream');
   const clip = join(workDir, 'clip.mp4');
-  await deps.media.cutClip(source, clip, YOUTUBE_CLIP_SECONDS, signal);
+  await deps.media.cutClip(source, clip, YOUTUBE_CLIP_SECONDS, signal, probe);
   const { inputPath } = await keep(deps, job, { youtubeClip: clip }, signal);
   return endYoutube(deps, job, inputPath);
 }

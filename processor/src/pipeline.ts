@@ -1,6 +1,7 @@
 import { FAILURE_REASONS, type FailureReason } from '../../src/services/contract.ts';
 import type { CreationRequest, DubRequest } from '../../src/services/jobRequest.ts';
 import type { TranscriptSegment } from '../../src/services/types.ts';
+import type { MediaInfo } from './media/ffmpeg.ts';
 import type { CreationResult, LipSync } from './media/index.ts';
 
 // What the worker needs of the media pipeline (`./media/index.ts` implements it). The worker
@@ -19,6 +20,8 @@ export interface MediaPipeline {
     workDir: string,
     engines: EngineSet,
     signal?: AbortSignal,
+    /** What the input holds, as `inspectInput` gave it: the input is probed once. */
+    probed?: MediaInfo,
   ): Promise<CreationResult>;
   /** A dub's words recognised and translated, to be checked before the speech is made. */
   checkWords(
@@ -27,22 +30,22 @@ export interface MediaPipeline {
     workDir: string,
     engines: EngineSet,
     signal?: AbortSignal,
+    probed?: MediaInfo,
   ): Promise<{ language: string; transcript: TranscriptSegment[] }>;
-  inspectInput(
-    file: string,
-    signal?: AbortSignal,
-  ): Promise<{ durationSeconds: number; hasVideo: boolean; hasAudio: boolean }>;
+  inspectInput(file: string, signal?: AbortSignal): Promise<MediaInfo>;
   extractPreview(
     videoFile: string,
     outFile: string,
     atSeconds?: number,
     signal?: AbortSignal,
+    probed?: MediaInfo,
   ): Promise<void>;
   cutClip(
     inputFile: string,
     outFile: string,
     maxSeconds: number,
     signal?: AbortSignal,
+    probed?: MediaInfo,
   ): Promise<{ durationSeconds: number }>;
 }
 

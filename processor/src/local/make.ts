@@ -88,7 +88,14 @@ export async function makeLocally(
 
     const outDir = join(workDir, 'out');
     if (request.mode === 'DUB' && request.reviewWords && !checkedFor(request)) {
-      const heard = await deps.media.checkWords(request, input, outDir, deps.engines, signal);
+      const heard = await deps.media.checkWords(
+        request,
+        input,
+        outDir,
+        deps.engines,
+        signal,
+        probe,
+      );
       const machineTranscript: MachineTranscript = {
         language: heard.language,
         target: request.language,
@@ -100,7 +107,7 @@ export async function makeLocally(
         result: { status: 'REVIEW', transcript: heard.transcript, machineTranscript },
       };
     }
-    const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal);
+    const made = await deps.media.makeCreation(request, input, outDir, deps.engines, signal, probe);
     let video = made.videoFile;
     const lipSync = request.lipSync ? deps.engines.lipSync : null;
     let faceless = false;

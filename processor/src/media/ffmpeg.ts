@@ -145,13 +145,12 @@ export async function probe(file: string, signal?: AbortSignal): Promise<MediaIn
   };
 }
 
-/** What a user's file holds; anything ffprobe cannot read as timed media is `input_unreadable`. */
-export async function inspectInput(
-  file: string,
-  signal?: AbortSignal,
-): Promise<{ durationSeconds: number; hasVideo: boolean; hasAudio: boolean }> {
-  const { durationSeconds, hasVideo, hasAudio } = await readInput(file, signal);
-  return { durationSeconds, hasVideo, hasAudio };
+/**
+ * What a user's file holds; anything ffprobe cannot read as timed media is `input_unreadable`.
+ * The job probes its input once and hands this on to every later step.
+ */
+export function inspectInput(file: string, signal?: AbortSignal): Promise<MediaInfo> {
+  return readInput(file, signal);
 }
 
 /** `inspectInput` with the codec details the pipeline needs. */
@@ -184,8 +183,10 @@ export async function extractPreview(
   outFile: string,
   atSeconds?: number,
   signal?: AbortSignal,
+  /** What the file holds, when the caller has probed it already. */
+  probed?: MediaInfo,
 ): Promise<void> {
-  const info = await readInput(videoFile, signal);
+  const info = probed ?? (await readInput(videoFile, signal));
   if (!info.hasVideo) throw new JobFailure('input_unreadable', 'the file has no picture');
   await writePreview(videoFile, outFile, info.durationSeconds, atSeconds, signal);
 }
@@ -255,8 +256,10 @@ export async function cutClip(
   outFile: string,
   maxSeconds: number,
   signal?: AbortSignal,
+  /** What the file holds, when the caller has probed it already. */
+  probed?: MediaInfo,
 ): Promise<{ durationSeconds: number }> {
-  const info = await readInput(inputFile, signal);
+  const info = probed ?? (await readInput(inputFile, signal));
   if (!info.hasVideo) throw new JobFailure('input_unreadable', 'the file has no picture');
   const seconds = Math.min(info.durationSeconds, maxSeconds);
   try {

@@ -12,7 +12,7 @@ import {
 } from '../../../src/services/jobRequest.ts';
 import type { Engines } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
-import { durationOf, readInput, writePreview } from './ffmpeg.ts';
+import { durationOf, type MediaInfo, readInput, writePreview } from './ffmpeg.ts';
 import { makeTalk } from './talk.ts';
 import type { Voice } from './voice.ts';
 
@@ -49,10 +49,12 @@ export async function checkWords(
   workDir: string,
   engines: Engines,
   signal?: AbortSignal,
+  /** What the input holds, when the job has probed it already. */
+  probed?: MediaInfo,
 ): Promise<{ language: string; transcript: TranscriptSegment[] }> {
   const dir = path.resolve(workDir);
   await mkdir(dir, { recursive: true });
-  const video = await readInput(inputFile, signal);
+  const video = probed ?? (await readInput(inputFile, signal));
   return checkDubWords(inputFile, request.language, video, engines, dir, signal);
 }
 
@@ -63,10 +65,12 @@ export async function makeCreation(
   workDir: string,
   engines: Engines,
   signal?: AbortSignal,
+  /** What the input holds, when the job has probed it already. */
+  probed?: MediaInfo,
 ): Promise<CreationResult> {
   const dir = path.resolve(workDir);
   await mkdir(dir, { recursive: true });
-  const video = await readInput(inputFile, signal);
+  const video = probed ?? (await readInput(inputFile, signal));
   if (!video.hasVideo) throw new JobFailure('input_unreadable', 'the input has no picture');
   const made =
     request.mode === 'TALK'

@@ -97,10 +97,8 @@ describe('inputs that are not videos', () => {
   }
 
   it('tells a sound file from a video and refuses to make a creation of it', async () => {
-    assert.deepEqual(
-      { ...(await inspectInput(audioOnly)), durationSeconds: 0 },
-      { durationSeconds: 0, hasVideo: false, hasAudio: true },
-    );
+    const { hasVideo, hasAudio } = await inspectInput(audioOnly);
+    assert.deepEqual({ hasVideo, hasAudio }, { hasVideo: false, hasAudio: true });
     const request = talk('Hello there, my friends.');
     assert.equal(
       await failure(makeCreation(request, audioOnly, workDir(), engines)),

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { francAll } from 'franc-min';
 
 import { compose } from '../../src/media/compose.ts';
-import { readInput } from '../../src/media/ffmpeg.ts';
+import { extractPreview, readInput } from '../../src/media/ffmpeg.ts';
 import { createEngines, makeCreation, type CreationResult } from '../../src/media/index.ts';
 import {
   dub,
@@ -104,6 +104,41 @@ describe('the sound of a creation', () => {
     assert.deepEqual(soundFormat(result.videoFile), { sampleRate: 48000, channels: 2 });
     const lufs = loudness(result.videoFile);
     assert.ok(Math.abs(lufs - -16) <= 1.5, `${lufs} LUFS`);
+  });
+});
+
+describe('probing the input', () => {
+  it('reads a creation’s input no more once the job has probed it', async () => {
+    const dir = workDir();
+    // An ffprobe first on the path that notes each file it is asked about.
+    const bin = path.join(dir, 'bin');
+    mkdirSync(bin);
+    const asked = path.join(dir, 'asked.log');
+    writeFileSync(
+      path.join(bin, 'ffprobe'),
+      `#!/bin/sh\necho "$@" >> '${asked}'\nexec ${execFileSync('sh', ['-c', 'command -v ffprobe'], { encoding: 'utf8' }).trim()} "$@"\n`,
+      { mode: 0o755 },
+    );
+    const clip = sample('character-1.mp4');
+    const probed = await readInput(clip);
+    const paths = process.env.PATH;
+    process.env.PATH = `${bin}${path.delimiter}${paths}`;
+    try {
+      await extractPreview(clip, path.join(dir, 'frame.jpg'), 1, undefined, probed);
+      await makeCreation(
+        talk('Hello there.'),
+        clip,
+        path.join(dir, 'out'),
+        engines,
+        undefined,
+        probed,
+      );
+    } finally {
+      process.env.PATH = paths;
+    }
+    const log = existsSync(asked) ? readFileSync(asked, 'utf8') : '';
+    assert.ok(log.includes('creation.mp4'), 'the wrapper was used');
+    assert.ok(!log.includes(path.resolve(clip)), log);
   });
 });
 
