@@ -4,7 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+// The lip-sync engine's face models (`.bin`) are fetched the same way, on the first lip-sync job.
+config.resolver.assetExts.push('wasm', 'bin');
 
 // The backend is fixed when the app is built: the six cloud settings are inlined, and
 // `src/config.ts` takes the cloud backend exactly when all six are set (blank counts as unset).
@@ -61,6 +62,13 @@ const withHarness = process.env.EXPO_PUBLIC_E2E === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (withHarness && context.originModulePath === loadBody && moduleName === './body')
     return { type: 'sourceFile', filePath: harnessBody };
+  // face-api's browser build names Node's modules behind a check it never passes in a browser.
+  if (
+    platform === 'web' &&
+    (moduleName === 'fs' || moduleName === 'worker_threads') &&
+    context.originModulePath.includes('/node_modules/@vladmandic/face-api/')
+  )
+    return { type: 'empty' };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   const left =

@@ -17,6 +17,8 @@ import type { IntakeCapabilities } from './localIntake';
 export type EmbeddedEngines = {
   /** Whether a media engine runs on this device. */
   available: boolean;
+  /** Whether its lip-sync engine may run here (the job finds out whether it encodes H.264). */
+  lipSync?: boolean;
   /** The targets every sample clip has a prepared line in. */
   sampleDubLanguages(): Promise<readonly string[]>;
   /** What the local intake makes; null when it does not answer, absent when there is none. */
@@ -36,7 +38,7 @@ export async function embeddedCapabilities(engines: EmbeddedEngines) {
     talkLanguages: [
       ...new Set([...(engines.available ? ['en'] : []), ...(intake?.talkLanguages ?? [])]),
     ].sort(),
-    lipSync: intake?.lipSync ?? false,
+    lipSync: engines.lipSync === true || intake?.lipSync === true,
     // A sample clip's words (its line and the prepared translation) can be checked first.
     review: prepared.length > 0,
     dubLanguagesForOwnClips: targets(own),

@@ -18,7 +18,8 @@ import { checkTalkText } from './talkText';
 // How the embedded processing makes a creation from the user's own clip: an AI Talk speaks the
 // typed text, an AI Dub speaks the translation the project holds for a sample clip (or, for any
 // other clip, a stand-in sentence in the target language). The clip's video is kept as it was;
-// its sound is replaced. No lip-sync engine runs here, so a lip-sync order says so.
+// its sound is replaced; with lip sync its picture is then drawn again by the browser's lip-sync
+// engine, where the browser can encode H.264 (else the record says lip sync was unavailable).
 //
 // What the browser cannot make (a dub of the user's own clip, a talk in a language Flite does
 // not speak, lip sync) goes to the processor's local intake when one answers; what it sends
@@ -190,6 +191,17 @@ export async function makeCreation(
     );
   }
 
+  let { video, preview } = made;
+  let lipNotice: Notice | undefined;
+  if (request.lipSync) {
+    const synced = await engine.lipSync(made.video).catch((error: unknown) => {
+      debugLog('warn', 'Embedded processing: lip sync failed:', error);
+      return { unavailable: true } as const;
+    });
+    if ('video' in synced) ({ video, preview } = synced);
+    else lipNotice = 'noFace' in synced ? NOTICES.noFaceFound : NOTICES.lipsyncUnavailable;
+  }
+
   const { userId, dubId, jobId } = job;
   const outputPath = jobPaths.video(userId, dubId, jobId);
   const captionsPath = jobPaths.captions(userId, dubId, jobId);
@@ -198,22 +210,20 @@ export async function makeCreation(
     type: 'text/vtt',
   });
   try {
-    await tools.writeFile(outputPath, made.video);
+    await tools.writeFile(outputPath, video);
     await tools.writeFile(captionsPath, captions);
   } catch {
     return failed('storage_failed');
   }
   // A stand-in speech asked for lip sync too says both.
-  const notices = [notice, request.lipSync ? NOTICES.lipsyncUnavailable : undefined].filter(
-    (given): given is Notice => given !== undefined,
-  );
+  const notices = [notice, lipNotice].filter((given): given is Notice => given !== undefined);
   const fields: DocData = {
     outputPath,
     captionsPath,
     // Kept in the record itself: an object address would not outlive a reload.
-    previewImageUrl: await dataAddress(made.preview),
+    previewImageUrl: await dataAddress(preview),
     videoDuration: Math.round(made.duration * 100) / 100,
-    hasLipsync: false,
+    hasLipsync: request.lipSync && lipNotice === undefined,
   };
   if (notices.length > 0) fields.notices = notices;
   if (voice) fields.voice = voice;

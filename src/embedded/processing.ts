@@ -384,6 +384,7 @@ export function startEmbeddedProcessing(
   // may come or go.
   const engines: EmbeddedEngines = options.engines ?? {
     available: given.engine.available,
+    lipSync: given.engine.canLipSync,
     sampleDubLanguages: bundledDubLanguages,
     intake: given.intake && (() => given.intake!.capabilities()),
   };

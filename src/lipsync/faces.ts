@@ -23,6 +23,18 @@ export function speakerFace(faces: readonly Box[]): Box | null {
   return first;
 }
 
+/**
+ * `box` cut to the frame's `width` × `height`, in whole pixels; null when too little of it is
+ * left to find a face's points in (a followed face that left the picture).
+ */
+export function insideFrame(box: Box, width: number, height: number): Box | null {
+  const x = Math.max(0, Math.floor(box.x));
+  const y = Math.max(0, Math.floor(box.y));
+  const w = Math.min(width, Math.ceil(box.x + box.width)) - x;
+  const h = Math.min(height, Math.ceil(box.y + box.height)) - y;
+  return w >= MIN_FACE_WIDTH / 2 && h >= MIN_FACE_WIDTH / 2 ? { x, y, width: w, height: h } : null;
+}
+
 /** True when the looks (one per detection) found the speaker often enough to sync the clip. */
 export function enoughFace(looks: readonly (Box | null)[]): boolean {
   if (!looks.length) return false;

@@ -17,9 +17,19 @@ export type MadeVideo = {
   captions?: string;
 };
 
+/** A lip-sync job's end: the synced video, or why the video stays as it was. */
+export type LipSynced =
+  | { video: Blob; preview: Blob }
+  /** No single face large enough was found. */
+  | { noFace: true }
+  /** This device cannot make it (no H.264 encoder, no WebAssembly). */
+  | { unavailable: true };
+
 export type MediaEngine = {
   /** False where no engine runs (a phone: Hermes has no WebAssembly). */
   readonly available: boolean;
+  /** False where lip sync cannot run: no engine, or no video encoder at all. */
+  readonly canLipSync: boolean;
   /** English speech of `text`, its pitch moved to `pitchHz` (the speaker's) when given. */
   speak(text: string, pitchHz?: number): Promise<Speech>;
   /** The median pitch of the voiced parts of the clip's sound; absent with no speech in it. */
@@ -31,6 +41,8 @@ export type MediaEngine = {
   replaceSpeech(clip: Blob, speech: Speech | Blob, script?: string): Promise<MadeVideo>;
   /** A JPEG of a frame of the clip, the same frame a made video's preview shows. */
   framePicture(clip: Blob): Promise<Blob>;
+  /** `video`'s picture with the mouth following its sound, rebuilt from its own mouth. */
+  lipSync(video: Blob): Promise<LipSynced>;
 };
 
 /** Thrown when the clip cannot be read as a video. */

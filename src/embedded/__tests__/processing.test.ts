@@ -50,6 +50,7 @@ let made: { clip: string; speech: unknown }[] = [];
 let pitches: (number | undefined)[] = [];
 const engine: MediaEngine = {
   available: true,
+  canLipSync: true,
   speak: async (text, pitchHz) => {
     pitches.push(pitchHz);
     return { samples: new Float32Array(text.length), sampleRate: 16000 };
@@ -74,6 +75,17 @@ const engine: MediaEngine = {
     const text = await clip.text();
     if (text.includes('broken')) throw new UnreadableMediaError('no video track');
     return new Blob([`frame of ${text}`], { type: 'image/jpeg' });
+  },
+  // A clip named for a face is synced, one named faceless has none; elsewhere the browser has
+  // no H.264 encoder.
+  lipSync: async (video) => {
+    const text = await video.text();
+    if (text.includes('faceless')) return { noFace: true };
+    if (!text.includes('face')) return { unavailable: true };
+    return {
+      video: new Blob([`synced ${text}`], { type: 'video/mp4' }),
+      preview: new Blob(['jpeg of synced'], { type: 'image/jpeg' }),
+    };
   },
 };
 /** Inputs are read as "clip:<path>"; outputs go to the backend's storage. */
@@ -199,6 +211,34 @@ describe('embedded processing', () => {
       counted: 1,
     },
     {
+      case: 'a lip-synced AI Talk over a face, its picture drawn again',
+      record: {
+        status: 'START',
+        type: 'TALK',
+        userInput: 'Say this, please.',
+        inputPath: 'dubs/u/face.mp4',
+        hasLipsync: true,
+      },
+      statuses: ['START', 'TRANSLATING', 'DONE'],
+      result: { hasLipsync: true },
+      script: 'Say this, please.',
+      counted: 1,
+    },
+    {
+      case: 'a lip-synced AI Talk over a clip without a face',
+      record: {
+        status: 'START',
+        type: 'TALK',
+        userInput: 'Say this, please.',
+        inputPath: 'dubs/u/faceless.mp4',
+        hasLipsync: true,
+      },
+      statuses: ['START', 'TRANSLATING', 'DONE'],
+      result: { hasLipsync: false, notices: ['no_face_found'] },
+      script: 'Say this, please.',
+      counted: 1,
+    },
+    {
       case: 'a job a reload interrupted, made again',
       record: { status: 'LIPSYNCING', type: 'TALK', userInput: 'Hello again, my friends.' },
       statuses: ['LIPSYNCING', 'DONE'],
@@ -221,9 +261,15 @@ describe('embedded processing', () => {
       expect(done).toMatchObject({ ...result, status: 'DONE' });
       expect(done.outputPath).toMatch(new RegExp(`^outputs/u1/${dubId}/\\w+/video\\.mp4$`));
       expect(done.captionsPath).toBe(String(done.outputPath).replace('video.mp4', 'captions.vtt'));
-      expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('jpeg of clip')}`);
+      // A synced creation keeps the lip-sync engine's video and frame, any other the muxer's.
+      const synced = done.hasLipsync === true;
+      expect(done.previewImageUrl).toBe(
+        `data:image/jpeg;base64,${btoa(synced ? 'jpeg of synced' : 'jpeg of clip')}`,
+      );
       expect(made.at(-1)?.clip).toBe(`clip:${done.inputPath}`);
-      expect(await storedText(String(done.outputPath))).toBe(`mp4 of clip:${done.inputPath}`);
+      expect(await storedText(String(done.outputPath))).toBe(
+        `${synced ? 'synced ' : ''}mp4 of clip:${done.inputPath}`,
+      );
       expect(await storedText(String(done.captionsPath))).toContain(script);
       expect(isStoredTime(done.updatedAt)).toBe(true);
       expect((done.updatedAt as StoredTime).toMillis()).toBeGreaterThanOrEqual(

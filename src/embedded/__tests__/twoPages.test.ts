@@ -17,6 +17,7 @@ const media: SampleMediaSet = {
 const making: MakingTools = {
   engine: {
     available: true,
+    canLipSync: false,
     speak: async () => ({ samples: new Float32Array(8), sampleRate: 8 }),
     speakerPitch: async () => undefined,
     replaceSpeech: async (clip) => ({
@@ -26,6 +27,7 @@ const making: MakingTools = {
       speechSeconds: 1,
     }),
     framePicture: async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+    lipSync: async () => ({ unavailable: true }),
   },
   readFile: async () => new Blob(['clip']),
   writeFile: async () => {},

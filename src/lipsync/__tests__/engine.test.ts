@@ -1,5 +1,5 @@
 import { chooseMouths } from '../choice';
-import { enoughFace, speakerFace, type Box } from '../faces';
+import { enoughFace, insideFrame, speakerFace, type Box } from '../faces';
 import { mouthTargets } from '../speech';
 
 const box = (width: number): Box => ({ x: 0, y: 0, width, height: width });
@@ -13,6 +13,16 @@ describe('the face a clip follows', () => {
     ['two faces of about one size', [box(190), box(200)], null],
   ] as const)('%s', (_name, faces, width) => {
     expect(speakerFace(faces)?.width ?? null).toBe(width);
+  });
+
+  it.each([
+    ['inside the frame', { x: 10.4, y: 20.6, width: 100, height: 100 }, [10, 20, 101, 101]],
+    ['over the right edge', { x: 590, y: 0, width: 100, height: 100 }, [590, 0, 50, 100]],
+    ['mostly out of the frame', { x: 620, y: 0, width: 100, height: 100 }, null],
+    ['wholly out of it', { x: 700, y: 400, width: 100, height: 100 }, null],
+  ])('cuts a followed box %s to the frame', (_name, given, cut) => {
+    const box = insideFrame(given, 640, 360);
+    expect(box && [box.x, box.y, box.width, box.height]).toEqual(cut);
   });
 
   it('syncs a clip only when most looks found the face', () => {

@@ -34,7 +34,7 @@ const DETECTOR_SCORE = 0.5;
 export interface FaceModel {
   /** The faces found in an RGB frame. */
   findFaces(rgb: Uint8Array, width: number, height: number): Promise<Box[]>;
-  /** The 68 landmarks of the face inside `box` of an RGB frame, in frame pixels. */
+  /** The 68 landmarks of the face inside `box` (within the frame) of an RGB frame, in pixels. */
   landmarks(rgb: Uint8Array, width: number, height: number, box: Box): Promise<Landmarks>;
 }
 
@@ -107,10 +107,7 @@ async function load(): Promise<FaceModel> {
       }
     },
     async landmarks(rgb, width, height, box) {
-      const x = Math.max(0, Math.floor(box.x));
-      const y = Math.max(0, Math.floor(box.y));
-      const w = Math.min(width - x, Math.ceil(box.width));
-      const h = Math.min(height - y, Math.ceil(box.height));
+      const { x, y, width: w, height: h } = box;
       const image = frameTensor(rgb, width, height);
       const face = tf.slice(image, [y, x, 0], [h, w, 3]);
       try {

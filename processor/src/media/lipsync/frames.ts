@@ -102,19 +102,26 @@ export async function readFrames(
   let frame = new Uint8Array(size);
   let filled = 0;
   let index = 0;
-  for await (const chunk of child.stdout as AsyncIterable<Buffer>) {
-    let at = 0;
-    while (at < chunk.length) {
-      const take = Math.min(size - filled, chunk.length - at);
-      frame.set(chunk.subarray(at, at + take), filled);
-      filled += take;
-      at += take;
-      if (filled === size) {
-        await onFrame(frame, index++);
-        frame = new Uint8Array(size);
-        filled = 0;
+  try {
+    for await (const chunk of child.stdout as AsyncIterable<Buffer>) {
+      let at = 0;
+      while (at < chunk.length) {
+        const take = Math.min(size - filled, chunk.length - at);
+        frame.set(chunk.subarray(at, at + take), filled);
+        filled += take;
+        at += take;
+        if (filled === size) {
+          await onFrame(frame, index++);
+          frame = new Uint8Array(size);
+          filled = 0;
+        }
       }
     }
+  } catch (error) {
+    // A frame's work failed: the decoder is stopped, and its own end is not another failure.
+    child.kill('SIGKILL');
+    await ended.catch(() => undefined);
+    throw error;
   }
   await ended;
   return index;
@@ -124,6 +131,8 @@ export type FrameWriter = {
   write(rgb: Uint8Array): Promise<void>;
   /** Ends the picture and waits for the file. */
   close(): Promise<void>;
+  /** Stops the encoder, the file unfinished. */
+  abort(): void;
 };
 
 /** An H.264 MP4 of the frames written, with the sound of `soundFile` copied as it is. */
@@ -169,6 +178,7 @@ export function writeFrames(
       child.stdin.end();
       await ended;
     },
+    abort: () => void child.kill('SIGKILL'),
   };
 }
 

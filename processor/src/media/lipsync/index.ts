@@ -5,6 +5,7 @@ import {
   type Box,
   drawMouth,
   enoughFace,
+  insideFrame,
   type Landmarks,
   loudness,
   MouthLibrary,
@@ -70,7 +71,12 @@ export class LocalLipSync implements LipSync {
           raw.push(null);
           return;
         }
-        const face = await model.landmarks(rgb, width, height, follow(box, boxFace, raw.at(-1)));
+        const inside = insideFrame(follow(box, boxFace, raw.at(-1)), width, height);
+        if (!inside) {
+          raw.push(null);
+          return;
+        }
+        const face = await model.landmarks(rgb, width, height, inside);
         boxFace ??= face;
         raw.push(face);
         library.offer({ data: rgb, width, height, channels: 3 }, face);
@@ -90,17 +96,22 @@ export class LocalLipSync implements LipSync {
     );
     const plan = planDrawings(smoothTrack(raw), db, library);
     const writer = writeFrames(outFile, shape, videoFile, signal);
-    await readFrames(
-      videoFile,
-      shape,
-      async (rgb, index) => {
-        const drawing = plan.drawings[index];
-        if (drawing && library.patch)
-          drawMouth({ data: rgb, width, height, channels: 3 }, library.patch, drawing);
-        await writer.write(rgb);
-      },
-      signal,
-    );
+    try {
+      await readFrames(
+        videoFile,
+        shape,
+        async (rgb, index) => {
+          const drawing = plan.drawings[index];
+          if (drawing && library.patch)
+            drawMouth({ data: rgb, width, height, channels: 3 }, library.patch, drawing);
+          await writer.write(rgb);
+        },
+        signal,
+      );
+    } catch (error) {
+      writer.abort();
+      throw error;
+    }
     await writer.close();
     return { synced: true };
   }
