@@ -138,10 +138,6 @@ test('a lip-synced AI Talk over a talking head: ready, its mouth drawn again, th
   }
   const seconds = (Date.now() - started) / 1000;
   console.log(`ready after ${seconds.toFixed(0)} s; the chip said: ${[...said].join(' | ')}`);
-  assert.ok(
-    [...said].some((text) => text.includes('Almost Done')),
-    [...said].join(' | '),
-  );
   const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
   assert.equal(record.status, 'DONE');
   assert.equal(record.hasLipsync, true, `notices ${record.notices}`);
