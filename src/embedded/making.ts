@@ -194,7 +194,7 @@ export async function makeCreation(
   let { video, preview } = made;
   let lipNotice: Notice | undefined;
   if (request.lipSync) {
-    const synced = await engine.lipSync(made.video).catch((error: unknown) => {
+    const synced = await engine.lipSync(made.video, made.captions).catch((error: unknown) => {
       debugLog('warn', 'Embedded processing: lip sync failed:', error);
       return { unavailable: true } as const;
     });

@@ -15,6 +15,7 @@ import {
   Output,
   VideoSample,
   VideoSampleSink,
+  TextSubtitleSource,
   VideoSampleSource,
 } from 'mediabunny';
 
@@ -42,7 +43,8 @@ export type LipSyncAssets = {
   landmarkWeights: string;
 };
 export type LipSyncRequest =
-  { id: number; op: 'canSync' } | { id: number; op: 'sync'; video: Blob; assets: LipSyncAssets };
+  | { id: number; op: 'canSync' }
+  | { id: number; op: 'sync'; video: Blob; captions?: string; assets: LipSyncAssets };
 export type LipSyncAnswer =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; name: string; message: string };
@@ -211,7 +213,11 @@ async function soundLoudness(input: Input, fps: number, count: number): Promise<
 
 type Synced = { video: Blob; preview: Blob } | { noFace: true };
 
-async function sync(video: Blob, assets: LipSyncAssets): Promise<Synced> {
+async function sync(
+  video: Blob,
+  captions: string | undefined,
+  assets: LipSyncAssets,
+): Promise<Synced> {
   await loadModels(assets);
   const input = new Input({ formats: ALL_FORMATS, source: new BlobSource(video) });
   try {
@@ -280,7 +286,14 @@ async function sync(video: Blob, assets: LipSyncAssets): Promise<Synced> {
     const audioConfig = await audioTrack?.getDecoderConfig();
     const sound = audioCodec && audioConfig ? new EncodedAudioPacketSource(audioCodec) : undefined;
     if (sound) output.addAudioTrack(sound);
+    // The made video's captions go on with it, as its text track.
+    const subtitles = captions ? new TextSubtitleSource('webvtt') : undefined;
+    if (subtitles) output.addSubtitleTrack(subtitles);
     await output.start();
+    if (subtitles && captions) {
+      await subtitles.add(captions);
+      subtitles.close();
+    }
     let preview: Blob | undefined;
     index = 0;
     for await (const { pixels, timestamp, duration, canvas, context } of frames(track)) {
@@ -318,7 +331,7 @@ scope.onmessage = async (event: MessageEvent<LipSyncRequest>) => {
     const value =
       request.op === 'canSync'
         ? await canEncodeVideo('avc')
-        : await sync(request.video, request.assets);
+        : await sync(request.video, request.captions, request.assets);
     scope.postMessage({ id: request.id, ok: true, value } satisfies LipSyncAnswer);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));

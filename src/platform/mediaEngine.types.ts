@@ -41,8 +41,11 @@ export type MediaEngine = {
   replaceSpeech(clip: Blob, speech: Speech | Blob, script?: string): Promise<MadeVideo>;
   /** A JPEG of a frame of the clip, the same frame a made video's preview shows. */
   framePicture(clip: Blob): Promise<Blob>;
-  /** `video`'s picture with the mouth following its sound, rebuilt from its own mouth. */
-  lipSync(video: Blob): Promise<LipSynced>;
+  /**
+   * `video`'s picture with the mouth following its sound, rebuilt from its own mouth; `captions`
+   * (WebVTT) go with it as its text track, as the made video's do.
+   */
+  lipSync(video: Blob, captions?: string): Promise<LipSynced>;
 };
 
 /** Thrown when the clip cannot be read as a video. */

@@ -64,12 +64,12 @@ function lipSyncAssets(): LipSyncAssets {
   };
 }
 
-async function lipSync(video: Blob): Promise<LipSynced> {
+async function lipSync(video: Blob, captions?: string): Promise<LipSynced> {
   // Without an H.264 encoder no phone could play what this would make.
   if (!(await lipSyncEngine.call<boolean>({ op: 'canSync' }, ENGINE_CALL_LIMIT_MS)))
     return { unavailable: true };
   return lipSyncEngine.call<LipSynced>(
-    { op: 'sync', video, assets: lipSyncAssets() },
+    { op: 'sync', video, captions, assets: lipSyncAssets() },
     ENGINE_CALL_LIMIT_MS,
   );
 }

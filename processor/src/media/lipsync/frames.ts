@@ -135,7 +135,7 @@ export type FrameWriter = {
   abort(): void;
 };
 
-/** An H.264 MP4 of the frames written, with the sound of `soundFile` copied as it is. */
+/** An H.264 MP4 of the frames written, with the sound and text track of `soundFile` copied. */
 export function writeFrames(
   outFile: string,
   shape: VideoShape,
@@ -159,6 +159,11 @@ export function writeFrames(
       '0:v:0',
       '-map',
       '1:a:0?',
+      // The captions' text track, when the creation has one, goes on with it.
+      '-map',
+      '1:s:0?',
+      '-c:s',
+      'copy',
       ...H264,
       // Nearly lossless outside the mouth: the frames were decoded once already.
       '-crf',
