@@ -13,7 +13,10 @@ const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const expoArgs = [expoCli, 'start', '--web', ...process.argv.slice(2)];
 
 const given = process.env.EXPO_PUBLIC_LOCAL_PROCESSOR?.trim();
-const intake = given ? null : await startIntake({ root, log: labelled('processor') });
+const appPort = portArgument(process.argv.slice(2)) ?? process.env.RCT_METRO_PORT ?? '8081';
+// The page's own origin at the port the dev server was given.
+const origins = [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
+const intake = given ? null : await startIntake({ root, origins, log: labelled('processor') });
 const env = { ...process.env };
 if (intake) env.EXPO_PUBLIC_LOCAL_PROCESSOR = intake.address;
 
@@ -30,6 +33,15 @@ const stopAll = (code) => {
 };
 app.on('exit', (code) => stopAll(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+
+/** The value of `--port N`, `--port=N` or `-p N`, as expo reads it. */
+function portArgument(args) {
+  for (const [i, arg] of args.entries()) {
+    if (arg === '--port' || arg === '-p') return args[i + 1];
+    if (arg.startsWith('--port=')) return arg.slice('--port='.length);
+  }
+  return undefined;
+}
 
 function labelled(label) {
   return (line) => process.stdout.write(`[${label}] ${line}\n`);
