@@ -3,39 +3,50 @@ import { createServer, type Server } from 'node:http';
 import type { WorkerState } from './worker.ts';
 
 // The answer to a platform's health check (Cloud Run's startup and liveness probes): healthy while
-// the worker takes jobs, its database watches are open and the database answers.
+// the worker takes jobs, its database watches are open, the database answers and its tools are
+// there.
 
-export type Health = WorkerState & { database: boolean };
+export type Health = WorkerState & { database: boolean; tools: boolean };
 
-export const healthy = (h: Health) => !h.stopping && h.watching && h.database;
+export const healthy = (h: Health) => !h.stopping && h.watching && h.database && h.tools;
 
-/** One read of the database at most this often; each check waits this long for it. */
-const DATABASE_CHECK_MS = 10_000;
-const DATABASE_TIMEOUT_MS = 3_000;
+/** Each check waits this long for its answer. */
+const CHECK_TIMEOUT_MS = 3_000;
 
-export function serveHealth(
-  port: number,
-  state: () => WorkerState,
-  pingDatabase: () => Promise<unknown>,
-): Server {
+/** A check that passes when `work` ends well in time, asked at most every `everyMs`. */
+function cached(work: () => Promise<unknown>, everyMs: number): () => Promise<boolean> {
   let last: { at: number; ok: boolean } | undefined;
-  const database = async () => {
-    if (last && Date.now() - last.at < DATABASE_CHECK_MS) return last.ok;
+  return async () => {
+    if (last && Date.now() - last.at < everyMs) return last.ok;
     let timer: NodeJS.Timeout | undefined;
     const ok = await Promise.race([
-      pingDatabase().then(
-        () => true,
+      work().then(
+        (answer) => answer !== false,
         () => false,
       ),
-      new Promise<boolean>((resolve) => (timer = setTimeout(resolve, DATABASE_TIMEOUT_MS, false))),
+      new Promise<boolean>((resolve) => (timer = setTimeout(resolve, CHECK_TIMEOUT_MS, false))),
     ]);
     clearTimeout(timer);
     last = { at: Date.now(), ok };
     return ok;
   };
+}
+
+export function serveHealth(
+  port: number,
+  state: () => WorkerState,
+  checks: {
+    /** A read of the database. */
+    database: () => Promise<unknown>;
+    /** False (or a failure) when a tool the worker runs is missing. */
+    tools: () => Promise<boolean>;
+  },
+): Server {
+  const database = cached(checks.database, 10_000);
+  const tools = cached(checks.tools, 5 * 60_000);
   return createServer((_req, res) => {
-    void database().then((ok) => {
-      const health: Health = { ...state(), database: ok };
+    void Promise.all([database(), tools()]).then(([databaseOk, toolsOk]) => {
+      const health: Health = { ...state(), database: databaseOk, tools: toolsOk };
       res.writeHead(healthy(health) ? 200 : 503, { 'content-type': 'application/json' });
       res.end(JSON.stringify(health));
     });

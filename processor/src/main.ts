@@ -67,7 +67,12 @@ const cleanup = setInterval(
 
 // A container platform that routes requests (Cloud Run) asks the port whether the worker is well.
 const health = process.env.PORT
-  ? serveHealth(Number(process.env.PORT), worker.state, () => db.doc(HEALTH_PROBE).get())
+  ? serveHealth(Number(process.env.PORT), worker.state, {
+      database: () => db.doc(HEALTH_PROBE).get(),
+      tools: async () =>
+        [...(await media.checkTools(settings.engines)), ...(await missingWorkerTools())].length ===
+        0,
+    })
   : undefined;
 
 stopOnSignals(worker, {

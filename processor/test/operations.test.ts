@@ -14,15 +14,24 @@ const read = (file: string) => readFileSync(new URL(file, root), 'utf8');
 
 describe('the health answer', () => {
   const well: WorkerState = { stopping: false, running: 1, watching: true };
-  const cases: [string, WorkerState, () => Promise<unknown>, number][] = [
-    ['a worker taking jobs', well, async () => ({}), 200],
-    ['a stopping worker', { ...well, stopping: true }, async () => ({}), 503],
-    ['a worker whose watch failed', { ...well, watching: false }, async () => ({}), 503],
-    ['a database that does not answer', well, () => Promise.reject(new Error('down')), 503],
+  const up = async () => ({});
+  const present = async () => true;
+  const cases: [string, WorkerState, () => Promise<unknown>, () => Promise<boolean>, number][] = [
+    ['a worker taking jobs', well, up, present, 200],
+    ['a stopping worker', { ...well, stopping: true }, up, present, 503],
+    ['a worker whose watch failed', { ...well, watching: false }, up, present, 503],
+    [
+      'a database that does not answer',
+      well,
+      () => Promise.reject(new Error('down')),
+      present,
+      503,
+    ],
+    ['a tool gone missing', well, up, async () => false, 503],
   ];
-  for (const [name, state, ping, status] of cases)
+  for (const [name, state, database, tools, status] of cases)
     it(`is ${status} for ${name}`, async () => {
-      const server = serveHealth(0, () => state, ping);
+      const server = serveHealth(0, () => state, { database, tools });
       await new Promise((resolve) => server.once('listening', resolve));
       try {
         const { port } = server.address() as AddressInfo;
