@@ -143,14 +143,16 @@ export async function makeCreation(
   }
 
   const intake = tools.intake;
-  const asked = beyondBrowser !== undefined || notice !== undefined || request.lipSync;
+  const asked =
+    beyondBrowser !== undefined || notice !== undefined || (request.lipSync && !engine.canLipSync);
   const offered = asked && intake ? await intake.capabilities() : null;
   const useIntake =
     !!offered &&
     (beyondBrowser !== undefined ||
       // A stand-in dub: the intake makes the real one when it dubs into that language.
       (notice !== undefined && offered.dubLanguages.includes(intakeJob.outputLanguageCode ?? '')) ||
-      (request.lipSync && offered.lipSync));
+      // Lip sync the browser cannot run here.
+      (request.lipSync && offered.lipSync && !engine.canLipSync));
   if (beyondBrowser && !useIntake) return failed(beyondBrowser);
 
   let clip: Blob;

@@ -698,6 +698,35 @@ describe('embedded processing with the local intake', () => {
     expect(made).toHaveLength(1);
   });
 
+  it.each([
+    ['the browser runs it', true, 0],
+    ['the browser cannot run it', false, 1],
+  ])(
+    'makes the lip sync of an English talk where %s; jobs sent to the intake: %i',
+    async (_c, canLipSync, sentJobs) => {
+      const { intake, sent } = fakeIntake({ lipSync: true });
+      const dubId = await addUserAndDub({
+        ...germanTalk,
+        userInput: 'Hello there, my friends.',
+        hasLipsync: true,
+      });
+      start({
+        making: {
+          ...tools(),
+          engine: { ...engine, canLipSync },
+          intake,
+          writeFile: async (path, data) => {
+            await tools().writeFile(path, data);
+            kept.set(await backend.storage.downloadUrl(path), data);
+          },
+        },
+      });
+      await steps(2);
+      expect(await read(`users/u1/dubs/${dubId}`)).toMatchObject({ status: 'DONE' });
+      expect(sent).toHaveLength(sentJobs);
+    },
+  );
+
   it('fails a talk it cannot speak while the intake does not answer, as without one', async () => {
     const { intake, state } = fakeIntake();
     state.up = false;
