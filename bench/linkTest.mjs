@@ -7,13 +7,14 @@ import { Buffer } from 'node:buffer';
 
 import ts from 'typescript';
 
-const LENGTH = 10_000;
+// The longest text the link test reads; a longer one is refused before it is read.
+const LENGTH = 2_048;
 const INPUTS = 300;
 const REPEATS = 20;
 
-/** The app's own module, compiled as it is shipped (it imports nothing). */
+/** The contract's module, compiled as it is shipped (it imports types only). */
 async function loadLinkTest(root) {
-  const source = readFileSync(path.join(root, 'src/utils/youtube.ts'), 'utf8');
+  const source = readFileSync(path.join(root, 'src/services/contract.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
