@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startIntake } from '../scripts/localIntake.mjs';
 import { makeOfflineApp } from '../scripts/offline-app.mjs';
+import { addContentSecurityPolicy } from '../scripts/pageSecurity.mjs';
 import { preloadStartAssets } from '../scripts/preload.mjs';
 import { serve } from './serve.mjs';
 
@@ -20,23 +21,21 @@ if (!process.env.E2E_SKIP_BUILD) {
   const intakePort = await freePort();
   mkdirSync(path.dirname(intakePortFile), { recursive: true });
   writeFileSync(intakePortFile, String(intakePort));
+  const buildEnv = {
+    ...process.env,
+    // Fast embedded processing and the test hooks; nothing else differs from the app.
+    EXPO_PUBLIC_E2E: '1',
+    EXPO_PUBLIC_EMBEDDED_STEP_MS: '1500',
+    EXPO_PUBLIC_LOCAL_PROCESSOR: `http://127.0.0.1:${intakePort}`,
+  };
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        // Fast embedded processing and the test hooks; nothing else differs from the app.
-        EXPO_PUBLIC_E2E: '1',
-        EXPO_PUBLIC_EMBEDDED_STEP_MS: '1500',
-        EXPO_PUBLIC_LOCAL_PROCESSOR: `http://127.0.0.1:${intakePort}`,
-      },
-    },
+    { cwd: root, stdio: 'inherit', env: buildEnv },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   preloadStartAssets(out);
+  addContentSecurityPolicy(out, buildEnv);
   await makeOfflineApp(out);
 }
 

@@ -1,7 +1,7 @@
 // Shared by the journeys: a browser on a phone-sized page against the exported web build.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -103,8 +103,10 @@ export async function typeInto(page, locator, text, { replace = false } = {}) {
  * the journey, lesser ones are printed.
  */
 export async function audit(page, where) {
-  // A reload or a new page drops the script, so it is injected whenever it is missing.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  // A reload or a new page drops the script, so it is injected whenever it is missing: run by
+  // the browser's devtools, as the page's content policy refuses a script element of it.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(readFileSync(axeScript, 'utf8'));
   const findings = await page.evaluate(async () => {
     const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
     return violations.map(({ id, impact, help, nodes }) => ({

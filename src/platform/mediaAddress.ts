@@ -2,17 +2,19 @@ import { Platform } from 'react-native';
 
 import { firebaseSettings } from '@/config';
 import { debugLog } from './crashReporter';
+import mediaHosts from './mediaHosts.json';
 
 // Where pictures, videos and captions may be loaded from. Addresses come from records and outside
 // answers, so anything else (another site, a `javascript:` address) is refused and shown as a
-// missing picture or video.
+// missing picture or video. The hosts are also the web page's content policy
+// (`scripts/pageSecurity.mjs` reads `mediaHosts.json`).
 
 /** The video platform's picture host (search and link thumbnails). */
-const PICTURE_HOSTS = ['https://i.ytimg.com/'];
+const PICTURE_HOSTS: readonly string[] = mediaHosts.pictureHosts;
 /** The cloud storage's download addresses, of this project's bucket only. */
 const storagePrefix = () =>
   firebaseSettings.storageBucket
-    ? `https://firebasestorage.googleapis.com/v0/b/${encodeURIComponent(firebaseSettings.storageBucket)}/o/`
+    ? `${mediaHosts.cloudStorage}v0/b/${encodeURIComponent(firebaseSettings.storageBucket)}/o/`
     : undefined;
 /** The embedded backend's stand-in storage address, where it has no object address. */
 const EMBEDDED_STORAGE = 'https://storage.embedded.invalid/o/';
