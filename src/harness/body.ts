@@ -5,3 +5,4 @@ export * from '@/app/body';
 export { BlankDubRow } from './benchRows';
 export { setBareScreens } from './benchScreens';
 export { mediaEngine } from '@/platform/mediaEngine';
+export { outsideServices } from '@/embedded/outsideServices';

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { loadBody } from '@/app/loadBody';
 import type { EmbeddedBackend } from '@/embedded';
+import type { OutsideFailure, OutsideService } from '@/embedded/outsideServices';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import type { DubRowProps } from '@/screens/Main/dubRow';
 import type { DocData } from '@/services/backend/port';
@@ -43,6 +44,8 @@ type Hooks = {
   putFile: (path: string, data: Blob) => Promise<void>;
   /** A talk over the stored clip made by the media engine alone (no record, nothing kept): ms. */
   makeTalkAlone: (path: string, text: string) => Promise<number>;
+  /** Makes the embedded stand-in of an outside service answer badly; null mends it. */
+  failOutside: (service: OutsideService, mode: OutsideFailure | null) => Promise<void>;
 };
 
 declare global {
@@ -157,6 +160,7 @@ export async function installE2EHooks(
       (await (await database()).query(await dubsPath(), {})).map((s) => ({ ...s.data, id: s.id })),
     downloadUrl: async (path) => (await support()).getBackend().storage.downloadUrl(path),
     putFile: async (path, data) => (await support()).getBackend().storage.put(path, data, {}),
+    failOutside: async (service, mode) => (await support()).outsideServices.fail(service, mode),
     makeTalkAlone: async (path, text) => {
       const { getBackend, mediaEngine } = await support();
       const clip = await (await fetch(await getBackend().storage.downloadUrl(path))).blob();

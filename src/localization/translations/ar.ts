@@ -22,6 +22,8 @@ export const ar: Translation = {
   'Search or paste a YouTube link': 'ابحث أو الصق رابط YouTube',
   'No videos found': 'لم يتم العثور على فيديوهات',
   'This is available in the Android app': 'هذه الميزة متاحة في تطبيق Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'تعذّر جلب تفاصيل الفيديو. اضغط على متابعة للمحاولة مرة أخرى.',
   'Please enter a valid Youtube link': 'يُرجى إدخال رابط YouTube صالح.',
   'Video is too long': 'الفيديو طويل جدًا!',
   'Please choose a video shorter than 7 minutes': 'يُرجى اختيار فيديو أقصر من 7 دقائق.',

@@ -24,6 +24,8 @@ export const de: Translation = {
   'Search or paste a YouTube link': 'YouTube durchsuchen oder Link einfügen',
   'No videos found': 'Keine Videos gefunden',
   'This is available in the Android app': 'Das ist in der Android-App verfügbar.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Die Details des Videos konnten nicht abgerufen werden. Tippe auf Weiter, um es erneut zu versuchen.',
   'Please enter a valid Youtube link': 'Bitte gib einen gültigen YouTube-Link ein.',
   'Video is too long': 'Das Video ist zu lang!',
   'Please choose a video shorter than 7 minutes':

@@ -23,6 +23,8 @@ export const en = {
   'Search or paste a YouTube link': 'Search or paste a YouTube link',
   'No videos found': 'No videos found',
   'This is available in the Android app': 'This is available in the Android app.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    "The video's details couldn't be fetched. Tap Continue to try again.",
   'Please enter a valid Youtube link': 'Please enter a valid Youtube link.',
   'Video is too long': 'Video is too long!',
   'Please choose a video shorter than 7 minutes': 'Please choose a video shorter than 7 minutes.',

@@ -24,6 +24,8 @@ export const es: Translation = {
   'Search or paste a YouTube link': 'Busca o pega un enlace de YouTube',
   'No videos found': 'No se encontraron videos',
   'This is available in the Android app': 'Esto está disponible en la app para Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'No se pudieron obtener los detalles del vídeo. Toca Continuar para volver a intentarlo.',
   'Please enter a valid Youtube link': 'Ingresa un enlace de YouTube válido.',
   'Video is too long': '¡El video es demasiado largo!',
   'Please choose a video shorter than 7 minutes': 'Elige un video de menos de 7 minutos.',

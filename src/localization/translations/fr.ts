@@ -23,6 +23,8 @@ export const fr: Translation = {
   'Search or paste a YouTube link': 'Recherchez ou collez un lien YouTube',
   'No videos found': 'Aucune vidéo trouvée',
   'This is available in the Android app': 'Disponible dans l’application Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Impossible de récupérer les détails de la vidéo. Touchez Continuer pour réessayer.',
   'Please enter a valid Youtube link': 'Veuillez saisir un lien YouTube valide.',
   'Video is too long': 'La vidéo est trop longue\u00a0!',
   'Please choose a video shorter than 7 minutes':

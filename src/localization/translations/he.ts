@@ -22,6 +22,8 @@ export const he: Translation = {
   'Search or paste a YouTube link': 'חיפוש או הדבקה של קישור YouTube',
   'No videos found': 'לא נמצאו סרטונים',
   'This is available in the Android app': 'האפשרות זמינה באפליקציית Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'לא ניתן היה לקבל את פרטי הסרטון. הקש על המשך כדי לנסות שוב.',
   'Please enter a valid Youtube link': 'יש להזין קישור YouTube תקין.',
   'Video is too long': 'הסרטון ארוך מדי!',
   'Please choose a video shorter than 7 minutes': 'יש לבחור סרטון קצר מ-7 דקות.',

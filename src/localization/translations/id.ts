@@ -22,6 +22,8 @@ export const id: Translation = {
   'Search or paste a YouTube link': 'Cari atau tempel tautan YouTube',
   'No videos found': 'Tidak ada video ditemukan',
   'This is available in the Android app': 'Ini tersedia di aplikasi Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Detail video tidak dapat diambil. Ketuk Lanjutkan untuk mencoba lagi.',
   'Please enter a valid Youtube link': 'Masukkan tautan YouTube yang valid.',
   'Video is too long': 'Video terlalu panjang!',
   'Please choose a video shorter than 7 minutes': 'Pilih video yang berdurasi kurang dari 7 menit.',

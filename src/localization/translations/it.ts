@@ -23,6 +23,8 @@ export const it: Translation = {
   'Search or paste a YouTube link': 'Cerca o incolla un link di YouTube',
   'No videos found': 'Nessun video trovato',
   'This is available in the Android app': 'Disponibile nell’app per Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Impossibile recuperare i dettagli del video. Tocca Continua per riprovare.',
   'Please enter a valid Youtube link': 'Inserisci un link di YouTube valido.',
   'Video is too long': 'Il video è troppo lungo!',
   'Please choose a video shorter than 7 minutes': 'Scegli un video più corto di 7 minuti.',

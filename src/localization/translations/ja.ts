@@ -23,6 +23,8 @@ export const ja: Translation = {
   'Search or paste a YouTube link': '検索またはYouTubeリンクを貼り付け',
   'No videos found': '動画が見つかりません',
   'This is available in the Android app': 'この機能はAndroidアプリで利用できます。',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    '動画の詳細を取得できませんでした。「続ける」をタップしてもう一度お試しください。',
   'Please enter a valid Youtube link': '有効なYouTubeリンクを入力してください。',
   'Video is too long': '動画が長すぎます！',
   'Please choose a video shorter than 7 minutes': '7分未満の動画を選択してください。',

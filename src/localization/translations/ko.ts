@@ -22,6 +22,8 @@ export const ko: Translation = {
   'Search or paste a YouTube link': '검색하거나 YouTube 링크를 붙여넣으세요',
   'No videos found': '동영상을 찾을 수 없습니다',
   'This is available in the Android app': 'Android 앱에서 이용할 수 있습니다.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    '동영상 정보를 가져올 수 없습니다. 계속을 탭하여 다시 시도하세요.',
   'Please enter a valid Youtube link': '올바른 YouTube 링크를 입력하세요.',
   'Video is too long': '동영상이 너무 깁니다!',
   'Please choose a video shorter than 7 minutes': '7분보다 짧은 동영상을 선택하세요.',

@@ -23,6 +23,8 @@ export const pl: Translation = {
   'Search or paste a YouTube link': 'Wyszukaj lub wklej link do YouTube',
   'No videos found': 'Nie znaleziono filmów',
   'This is available in the Android app': 'Dostępne w aplikacji na Androida.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Nie udało się pobrać szczegółów filmu. Stuknij Dalej, aby spróbować ponownie.',
   'Please enter a valid Youtube link': 'Podaj prawidłowy link do YouTube.',
   'Video is too long': 'Film jest za długi!',
   'Please choose a video shorter than 7 minutes': 'Wybierz film krótszy niż 7 minut.',

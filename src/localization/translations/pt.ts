@@ -24,6 +24,8 @@ export const pt: Translation = {
   'Search or paste a YouTube link': 'Pesquise ou cole um link do YouTube',
   'No videos found': 'Nenhum vídeo encontrado',
   'This is available in the Android app': 'Disponível no app para Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Não foi possível obter os detalhes do vídeo. Toque em Continuar para tentar novamente.',
   'Please enter a valid Youtube link': 'Insira um link válido do YouTube.',
   'Video is too long': 'O vídeo é muito longo!',
   'Please choose a video shorter than 7 minutes': 'Escolha um vídeo com menos de 7 minutos.',

@@ -23,6 +23,8 @@ export const uk: Translation = {
   'Search or paste a YouTube link': 'Знайдіть або вставте посилання на YouTube',
   'No videos found': 'Відео не знайдено',
   'This is available in the Android app': 'Це доступно в застосунку для Android.',
+  'The videos details couldnt be fetched Tap Continue to try again':
+    'Не вдалося отримати відомості про відео. Торкніться «Продовжити», щоб спробувати ще раз.',
   'Please enter a valid Youtube link': 'Введіть дійсне посилання на YouTube.',
   'Video is too long': 'Відео задовге!',
   'Please choose a video shorter than 7 minutes': 'Виберіть відео, коротше за 7 хвилин.',

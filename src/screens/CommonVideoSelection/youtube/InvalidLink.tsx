@@ -4,8 +4,11 @@ import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 
-/** Stands where the preview will be while a link has no metadata. */
-export function InvalidLink() {
+/**
+ * Stands where the preview will be while a link has no metadata; `unfetched`: its details were
+ * asked for and did not come.
+ */
+export function InvalidLink({ unfetched = false }: { unfetched?: boolean }) {
   return (
     <View testID="invalid-link" style={styles.card}>
       <View style={styles.pictureBox}>
@@ -14,8 +17,10 @@ export function InvalidLink() {
           style={styles.picture}
         />
       </View>
-      <CustomText numberOfLines={1} weight="regular" style={styles.text}>
-        {translate('Please enter a valid Youtube link')}
+      <CustomText numberOfLines={unfetched ? 3 : 1} weight="regular" style={styles.text}>
+        {unfetched
+          ? translate('The videos details couldnt be fetched Tap Continue to try again')
+          : translate('Please enter a valid Youtube link')}
       </CustomText>
     </View>
   );

@@ -43,6 +43,8 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const [searching, setSearching] = useState(false);
   const [selection, setSelection] = useState<VideoCandidate>();
   const [preview, setPreview] = useState<VideoCandidate>();
+  /** The link in the field had its details asked for, and they did not come. */
+  const [unfetched, setUnfetched] = useState(false);
   const [tooLongShown, showTooLongBanner] = useTimedNotice<true>(TOO_LONG_BANNER_MS);
   const [inputError, setInputError] = useState(false);
   const textNow = useRef('');
@@ -61,24 +63,30 @@ export function Search({ held, setIsLoading }: SearchProps) {
   });
   const stopWaiting = draft.stop;
 
-  const fetchPreview = async (link: string) => {
+  /** The link's details, shown and selected; nothing when they did not come. */
+  const fetchPreview = async (link: string): Promise<VideoCandidate | undefined> => {
     debugLog('info', 'fetching meta data');
     const sequence = ++fetches.current.started;
     try {
       // The link as stored and fetched has no spaces at its ends.
       const candidate = await fetchLinkMetadata(link.trim());
       // Only the link still in the field, and never over a preview of a later fetch.
-      if (textNow.current !== link || sequence < fetches.current.applied) return;
+      if (textNow.current !== link || sequence < fetches.current.applied) return undefined;
       fetches.current.applied = sequence;
+      setUnfetched(false);
       setPreview(candidate);
       setSelection(candidate);
+      return candidate;
     } catch (error) {
-      debugLog('error', 'error', error);
+      debugLog('error', 'The link details could not be fetched:', error);
+      if (textNow.current === link && sequence >= fetches.current.applied) setUnfetched(true);
+      return undefined;
     }
   };
 
   const onChangeText = (next: string) => {
     setInputError(false);
+    setUnfetched(false);
     const nextIsLink = isYoutubeLink(next);
     // A search text's selection goes with any edit; a link's goes when the text stops being a
     // link, so that what Continue writes is always what the field shows.
@@ -99,12 +107,18 @@ export function Search({ held, setIsLoading }: SearchProps) {
   const onContinue = async () => {
     draft.begin();
     const linkMode = isYoutubeLink(text);
-    if (!selection?.inputVideoPath || (linkMode && !selection.thumbnailUrl)) {
+    // Details that did not come are asked for again.
+    const chosen = linkMode && unfetched && !selection ? await fetchPreview(text) : selection;
+    if (linkMode && unfetched && !chosen) {
+      stopWaiting();
+      return;
+    }
+    if (!chosen?.inputVideoPath || (linkMode && !chosen.thumbnailUrl)) {
       setInputError(true);
       stopWaiting();
       return;
     }
-    const youtubeUrl = selection.inputVideoPath;
+    const youtubeUrl = chosen.inputVideoPath;
     if (linkMode) {
       try {
         // The link that is written is the one measured, not whatever the field holds by now.
@@ -154,6 +168,7 @@ export function Search({ held, setIsLoading }: SearchProps) {
           isLink ? (
             <LinkPreview
               preview={preview}
+              unfetched={unfetched}
               selected={preview !== undefined && preview.id === selection?.id}
               onPress={setSelection}
             />
