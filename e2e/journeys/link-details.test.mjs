@@ -19,8 +19,11 @@ test('link details that fail to come are said so, and Continue fetches them agai
     const box = document.querySelector('[data-testid="youtube-page"]')?.getBoundingClientRect();
     return box !== undefined && Math.abs(box.left) < 1;
   });
+  // A link of no video the platform shows is still not a valid link.
+  await typeInto(page, byTestId(page, 'youtube-input'), 'https://youtu.be/zzzzzzzzzzz');
+  await page.getByText('Please enter a valid Youtube link.').waitFor();
   await hooks(page, 'failOutside', 'oembed', 'status500');
-  await typeInto(page, byTestId(page, 'youtube-input'), LINK);
+  await typeInto(page, byTestId(page, 'youtube-input'), LINK, { replace: true });
   await page
     .getByText("The video's details couldn't be fetched. Tap Continue to try again.")
     .waitFor();
@@ -29,7 +32,7 @@ test('link details that fail to come are said so, and Continue fetches them agai
 
   await hooks(page, 'failOutside', 'oembed', null);
   await press(page, byTestId(page, 'youtube-continue'));
-  await page.waitForFunction(() => window.__mivoraE2E.topRoute()?.name === 'AiSelection', null, {
+  await page.waitForFunction(() => window.__mivoraE2E.routeNames().at(-1) === 'AiSelection', null, {
     timeout: 30000,
     polling: 100,
   });

@@ -10,8 +10,11 @@ export const REQUEST_TIMEOUT_MS = 15000;
 export const MAX_ANSWER_CHARS = 4_000_000;
 
 export class OutsideAnswerError extends Error {
-  constructor(message: string) {
+  /** The answer's HTTP status, when it came with one. */
+  readonly status?: number;
+  constructor(message: string, status?: number) {
     super(message);
+    this.status = status;
     this.name = 'OutsideAnswerError';
   }
 }
@@ -29,7 +32,8 @@ export async function requestJson(request: HttpRequest): Promise<unknown> {
   const text = await withTimeout(
     (async () => {
       const response = await getHttpTransport()(request);
-      if (!response.ok) throw new OutsideAnswerError(`Answer status ${response.status}`);
+      if (!response.ok)
+        throw new OutsideAnswerError(`Answer status ${response.status}`, response.status);
       if ((response.contentLength ?? 0) > MAX_ANSWER_CHARS)
         throw new OutsideAnswerError('Answer too large');
       return response.text();

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { debugLog } from '@/platform/crashReporter';
-import { isRecord, requestJson } from './outsideRequest';
+import { isRecord, OutsideAnswerError, requestJson } from './outsideRequest';
 
 // The video platform's web search and link metadata. The app presents itself as a desktop
 // browser and holds no credentials. Answers come from outside and are checked member by member.
@@ -194,6 +194,12 @@ const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** A preview of the link from its metadata; throws when the answer is not a JSON object. */
+/** The platform said the link names no video it shows (none, private, not to be embedded). */
+export const isNoSuchVideo = (error: unknown): boolean =>
+  error instanceof OutsideAnswerError &&
+  error.status !== undefined &&
+  [400, 401, 403, 404].includes(error.status);
+
 export async function fetchLinkMetadata(link: string): Promise<VideoCandidate> {
   const answer = await requestJson({ url: linkMetadataUrl(link), method: 'GET' });
   if (!isRecord(answer)) throw new Error('Link metadata is not an object');

@@ -6,6 +6,7 @@ import { goTo, reset, useAppNavigation, useEntryKey } from '@/navigation/operati
 import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
+import { debugLog } from '@/platform/crashReporter';
 import { Flag } from '@/platform/Flag';
 import { Gradient } from '@/platform/Gradient';
 import { Picture } from '@/platform/Picture';
@@ -17,6 +18,7 @@ import { findLanguage } from '@/shared/languages';
 import {
   chipStateFor,
   estimateText,
+  isUnknownStatus,
   remainingMinutes,
   untilNextMinute,
   type ChipState,
@@ -39,7 +41,7 @@ export function StatusChip({ dub, delivery }: Props) {
   const navigation = useAppNavigation();
   const mainKey = useEntryKey();
   const userId = useUserId();
-  const [chipState, setChipState] = useState<ChipState>(() =>
+  const [deliveredState, setChipState] = useState<ChipState>(() =>
     chipStateFor(dub.status, 'PROCESSING'),
   );
   const minutesNow = () => remainingMinutes(dub.updatedAt, Date.now(), dub.estimatedSeconds);
@@ -64,6 +66,15 @@ export function StatusChip({ dub, delivery }: Props) {
     );
     return () => clearTimeout(timer);
   }, [minutes, dub.updatedAt, dub.estimatedSeconds]);
+
+  // A status this app does not know counts down as work under way; once the estimate has run
+  // out it is shown as failed, with the retry.
+  const unknownEnded = isUnknownStatus(dub.status) && minutes <= 0;
+  useEffect(() => {
+    if (unknownEnded)
+      debugLog('warn', 'A creation has a status this app does not know:', dub.status);
+  }, [unknownEnded, dub.status]);
+  const chipState: ChipState = unknownEnded ? 'FAILED' : deliveredState;
 
   const onPress = () => {
     if (!dub.id || chipState === 'PROCESSING') return;

@@ -1,4 +1,4 @@
-import { isProcessingStatus, storedTimeSeconds } from '@/services/contract';
+import { DUB_STATUSES, isProcessingStatus, storedTimeSeconds } from '@/services/contract';
 import type { Dub } from '@/services/types';
 import { dataText, type ShownText } from '@/utils/shownText';
 
@@ -13,6 +13,10 @@ export function chipStateFor(status: Dub['status'], previous: ChipState): ChipSt
   if (isProcessingStatus(status)) return 'PROCESSING';
   return previous;
 }
+
+/** A status this app does not know (a newer backend's, or a damaged record). */
+export const isUnknownStatus = (status: unknown): boolean =>
+  !(DUB_STATUSES as readonly unknown[]).includes(status);
 
 /**
  * Minutes left: the backend's own estimate (`estimatedSeconds`, written with the status) from

@@ -16,7 +16,7 @@ import { debugLog } from '@/platform/crashReporter';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { VectorAnimation } from '@/platform/VectorAnimation';
 import { fetchYoutubeVideoLinkLength } from '@/services/videoLength';
-import { fetchLinkMetadata, type VideoCandidate } from '@/services/youtube';
+import { fetchLinkMetadata, isNoSuchVideo, type VideoCandidate } from '@/services/youtube';
 import { isYoutubeLink } from '@/services/contract';
 import { InputContainer } from './InputContainer';
 import { LinkPreview } from './LinkPreview';
@@ -78,8 +78,10 @@ export function Search({ held, setIsLoading }: SearchProps) {
       setSelection(candidate);
       return candidate;
     } catch (error) {
-      debugLog('error', 'The link details could not be fetched:', error);
-      if (textNow.current === link && sequence >= fetches.current.applied) setUnfetched(true);
+      debugLog('error', 'error', error);
+      // A link of no video stays "not a valid link"; any other failure can be tried again.
+      const current = textNow.current === link && sequence >= fetches.current.applied;
+      if (current && !isNoSuchVideo(error)) setUnfetched(true);
       return undefined;
     }
   };

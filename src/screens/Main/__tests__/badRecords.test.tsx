@@ -84,6 +84,26 @@ describe('home screen with bad records', () => {
     expect(screen.getByText('AI Dub-1')).toBeTruthy();
   });
 
+  it('an unknown status whose estimate has run out shows failed, with the retry, and is logged', async () => {
+    const { EmbeddedTimestamp } = require('@/embedded/values');
+    const { fakeDevice } = require('@test/fakeDevice');
+    await put('odd', {
+      status: 'QUEUED_V2',
+      seen: false,
+      type: 'DUB',
+      updatedAt: EmbeddedTimestamp.fromMillis(Date.now() - 4 * 60_000),
+    });
+    await showMain();
+    const chip = () => within(screen.getByTestId('chip-odd'));
+    expect(chip().getByText('In Progress...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(chip().getByText('Something went wrong!')).toBeTruthy();
+    expect(chip().getByText('Tap to retry.')).toBeTruthy();
+    expect(
+      fakeDevice.debugLogs.some((entry: { items: unknown[] }) => entry.items.includes('QUEUED_V2')),
+    ).toBe(true);
+  });
+
   it('an estimate from an updatedAt far in the future reads as nothing', async () => {
     const { EmbeddedTimestamp } = require('@/embedded/values');
     await backend.db.setDoc(`users/${USER}/dubs/future`, {
