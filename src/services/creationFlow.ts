@@ -4,6 +4,7 @@ import {
   createDub,
   getDub,
   getDubs,
+  isFileGone,
   serverTime,
   updateDub,
   updateDubFields,
@@ -215,6 +216,13 @@ export async function acknowledgeOutcome(userId: string, dubId: string): Promise
 }
 
 export { isWebAddress, getDownloadURLFromStorage } from './addresses';
+
+/** A draft whose own video is no longer in storage (a device's storage cleared): none to make. */
+export async function draftVideoGone(dub: Dub): Promise<boolean> {
+  const path = dub.inputPath;
+  if (!path || isWebAddress(path) || path === YOUTUBE_WAITING_PATH) return false;
+  return isFileGone(path);
+}
 
 /**
  * What the mode choice previews: a YouTube draft's prepared video as its watch delivered it

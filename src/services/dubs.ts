@@ -175,6 +175,16 @@ export async function getFileDownloadUrl(path: string): Promise<string | undefin
   }
 }
 
+/** Whether storage says there is no object at `path` (a failed lookup is not taken for that). */
+export async function isFileGone(path: string): Promise<boolean> {
+  try {
+    await getBackend().storage.downloadUrl(path);
+    return false;
+  } catch (error) {
+    return (error as { code?: unknown } | undefined)?.code === 'storage/object-not-found';
+  }
+}
+
 /** Deletes the record whatever its status; the files stay in storage. */
 export async function deleteDraftDub(userId: string, dubId: string): Promise<boolean> {
   try {

@@ -153,6 +153,9 @@ export const ar: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'لا يمكن استخدام الفيديو',
   'This file is not a video': 'هذا الملف ليس فيديو.',
+  'This drafts video is no longer on this device':
+    'لم يعد فيديو هذه المسودة موجودًا على هذا الجهاز.',
+  'Pick another video': 'اختر فيديو آخر',
   'This video cant be read': 'تعذّرت قراءة هذا الفيديو.',
   'This video cannot be played on this device': 'لا يمكن تشغيل هذا الفيديو على هذا الجهاز.',
   'This file is empty': 'هذا الملف فارغ.',

@@ -167,6 +167,9 @@ export const de: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Video kann nicht verwendet werden',
   'This file is not a video': 'Diese Datei ist kein Video.',
+  'This drafts video is no longer on this device':
+    'Das Video dieses Entwurfs ist nicht mehr auf diesem Gerät.',
+  'Pick another video': 'Anderes Video wählen',
   'This video cant be read': 'Dieses Video kann nicht gelesen werden.',
   'This video cannot be played on this device':
     'Dieses Video kann auf diesem Gerät nicht abgespielt werden.',

@@ -161,6 +161,9 @@ export const en = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Video Cannot Be Used',
   'This file is not a video': 'This file is not a video.',
+  'This drafts video is no longer on this device':
+    "This draft's video is no longer on this device.",
+  'Pick another video': 'Pick another video',
   'This video cant be read': "This video can't be read.",
   'This video cannot be played on this device': 'This video cannot be played on this device.',
   'This file is empty': 'This file is empty.',

@@ -161,6 +161,9 @@ export const es: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'No se puede usar el vídeo',
   'This file is not a video': 'Este archivo no es un vídeo.',
+  'This drafts video is no longer on this device':
+    'El vídeo de este borrador ya no está en este dispositivo.',
+  'Pick another video': 'Elegir otro vídeo',
   'This video cant be read': 'Este vídeo no se puede leer.',
   'This video cannot be played on this device':
     'Este vídeo no se puede reproducir en este dispositivo.',

@@ -167,6 +167,9 @@ export const fr: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Vidéo inutilisable',
   'This file is not a video': "Ce fichier n'est pas une vidéo.",
+  'This drafts video is no longer on this device':
+    "La vidéo de ce brouillon n'est plus sur cet appareil.",
+  'Pick another video': 'Choisir une autre vidéo',
   'This video cant be read': 'Cette vidéo ne peut pas être lue.',
   'This video cannot be played on this device':
     'Cette vidéo ne peut pas être lue sur cet appareil.',

@@ -154,6 +154,8 @@ export const he: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'לא ניתן להשתמש בסרטון',
   'This file is not a video': 'הקובץ הזה אינו סרטון.',
+  'This drafts video is no longer on this device': 'הסרטון של הטיוטה הזו כבר לא נמצא במכשיר הזה.',
+  'Pick another video': 'בחירת סרטון אחר',
   'This video cant be read': 'לא ניתן לקרוא את הסרטון הזה.',
   'This video cannot be played on this device': 'לא ניתן להפעיל את הסרטון הזה במכשיר זה.',
   'This file is empty': 'הקובץ הזה ריק.',

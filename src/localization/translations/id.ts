@@ -161,6 +161,9 @@ export const id: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Video Tidak Dapat Digunakan',
   'This file is not a video': 'File ini bukan video.',
+  'This drafts video is no longer on this device':
+    'Video draf ini sudah tidak ada di perangkat ini.',
+  'Pick another video': 'Pilih video lain',
   'This video cant be read': 'Video ini tidak dapat dibaca.',
   'This video cannot be played on this device': 'Video ini tidak dapat diputar di perangkat ini.',
   'This file is empty': 'File ini kosong.',

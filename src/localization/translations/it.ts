@@ -163,6 +163,9 @@ export const it: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Impossibile usare il video',
   'This file is not a video': 'Questo file non è un video.',
+  'This drafts video is no longer on this device':
+    'Il video di questa bozza non è più su questo dispositivo.',
+  'Pick another video': 'Scegli un altro video',
   'This video cant be read': 'Questo video non può essere letto.',
   'This video cannot be played on this device':
     'Questo video non può essere riprodotto su questo dispositivo.',

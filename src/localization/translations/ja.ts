@@ -160,6 +160,8 @@ export const ja: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'この動画は使用できません',
   'This file is not a video': 'このファイルは動画ではありません。',
+  'This drafts video is no longer on this device': 'この下書きの動画はこの端末にもうありません。',
+  'Pick another video': '別の動画を選ぶ',
   'This video cant be read': 'この動画は読み込めません。',
   'This video cannot be played on this device': 'この動画はこのデバイスで再生できません。',
   'This file is empty': 'このファイルは空です。',

@@ -156,6 +156,8 @@ export const ko: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': '동영상을 사용할 수 없음',
   'This file is not a video': '이 파일은 동영상이 아닙니다.',
+  'This drafts video is no longer on this device': '이 초안의 동영상이 더 이상 이 기기에 없습니다.',
+  'Pick another video': '다른 동영상 선택',
   'This video cant be read': '이 동영상을 읽을 수 없습니다.',
   'This video cannot be played on this device': '이 기기에서 재생할 수 없는 동영상입니다.',
   'This file is empty': '이 파일은 비어 있습니다.',

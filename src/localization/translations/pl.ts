@@ -160,6 +160,9 @@ export const pl: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Nie można użyć filmu',
   'This file is not a video': 'Ten plik nie jest filmem.',
+  'This drafts video is no longer on this device':
+    'Filmu z tego szkicu nie ma już na tym urządzeniu.',
+  'Pick another video': 'Wybierz inny film',
   'This video cant be read': 'Nie można odczytać tego filmu.',
   'This video cannot be played on this device': 'Tego filmu nie można odtworzyć na tym urządzeniu.',
   'This file is empty': 'Ten plik jest pusty.',

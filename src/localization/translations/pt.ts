@@ -163,6 +163,9 @@ export const pt: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Não é possível usar o vídeo',
   'This file is not a video': 'Este arquivo não é um vídeo.',
+  'This drafts video is no longer on this device':
+    'O vídeo deste rascunho já não está neste dispositivo.',
+  'Pick another video': 'Escolher outro vídeo',
   'This video cant be read': 'Não é possível ler este vídeo.',
   'This video cannot be played on this device':
     'Este vídeo não pode ser reproduzido neste dispositivo.',

@@ -159,6 +159,9 @@ export const uk: Translation = {
   // Video selection: refused files, the camera tile and the trimming handles.
   'Video Cannot Be Used': 'Відео не можна використати',
   'This file is not a video': 'Цей файл не є відео.',
+  'This drafts video is no longer on this device':
+    'Відео цієї чернетки більше немає на цьому пристрої.',
+  'Pick another video': 'Вибрати інше відео',
   'This video cant be read': 'Це відео неможливо прочитати.',
   'This video cannot be played on this device': 'Це відео не можна відтворити на цьому пристрої.',
   'This file is empty': 'Цей файл порожній.',

@@ -6,6 +6,7 @@ import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations
 import { nextStep, previousStep } from '@/navigation/flowSteps';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { DirectionalIcon } from '@/controls/DirectionalIcon';
 import { Header } from '@/controls/Header';
@@ -17,7 +18,7 @@ import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import { chooseMode, previewAddress } from '@/services/creationFlow';
+import { chooseMode, draftVideoGone, previewAddress } from '@/services/creationFlow';
 import type { DubType } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { ModeIcon } from './ModeIcon';
@@ -66,6 +67,7 @@ export function AiSelectionScreen({ route }: Props) {
   const { dub, gone } = useDub(userId, dubId);
   useHomeWhenGone(gone);
   const [source, setSource] = useState('');
+  const [videoGone, setVideoGone] = useState(false);
   const { failed, run } = useSavingStep();
 
   // Worked out once the record is known, from its video as it stands then.
@@ -75,6 +77,17 @@ export function AiSelectionScreen({ route }: Props) {
     (found) => found !== undefined && setSource(found),
     known,
   );
+  // Said when the draft is opened, rather than found out after its processing.
+  useEffect(() => {
+    if (!known) return;
+    let live = true;
+    void draftVideoGone(dub).then((gone) => live && setVideoGone(gone));
+    return () => {
+      live = false;
+    };
+    // Once the record is known: its video as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [known]);
 
   const choose = (card: Card) =>
     run(async () => {
@@ -97,6 +110,18 @@ export function AiSelectionScreen({ route }: Props) {
         onBack={() => goTo(navigation, previousStep('AiSelection', dub?.type), { dubId })}
       />
       <ScrollView contentContainerStyle={styles.content}>
+        {videoGone ? (
+          <View testID="video-gone" style={styles.gone}>
+            <CustomText weight="semiBold" style={styles.goneText} accessibilityRole="alert">
+              {translate('This drafts video is no longer on this device')}
+            </CustomText>
+            <CustomButton
+              testID="video-gone-pick"
+              title={translate('Pick another video')}
+              onPress={() => goTo(navigation, 'CommonVideoSelection', { dubId })}
+            />
+          </View>
+        ) : null}
         <View style={styles.preview}>
           <VideoPlayer
             testID="ai-selection-player"
@@ -156,6 +181,8 @@ const ModeCards = memo(function ModeCards({ onChoose }: { onChoose: (card: Card)
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE_MARGIN, paddingBottom: theme.spacing.m },
+  gone: { gap: theme.spacing.xs, marginTop: theme.spacing.xs },
+  goneText: { color: theme.colors.errorText, fontSize: theme.fontSize.textmd, textAlign: 'center' },
   // A size, not just edges: a browser's video element keeps its own size between edges.
   player: { width: '100%', height: '100%' },
   preview: {
