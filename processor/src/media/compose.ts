@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
@@ -68,27 +69,20 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
   const copyVideo =
     extra <= 0.05 && c.video.videoCodec === 'h264' && c.video.pixelFormat === 'yuv420p';
   const inputs = [...input(c.videoFile), ...c.speech.flatMap((s) => input(s.file))];
-  // The job's own captions file, read as WebVTT.
-  const captions = c.captions
-    ? [
-        ...[
-          '-protocol_whitelist',
-          'file',
-          '-f',
-          'webvtt',
-          '-i',
-          `file:${path.resolve(c.captions.file)}`,
-        ],
-      ]
+  // The job's own captions file, read as WebVTT; one with no cue makes no track.
+  const cues = c.captions && (await readFile(c.captions.file, 'utf8')).includes('-->');
+  const { file, language } = c.captions ?? { file: '', language: '' };
+  const captions = cues
+    ? ['-protocol_whitelist', 'file', '-f', 'webvtt', '-i', `file:${path.resolve(file)}`]
     : [];
-  const textTrack = c.captions
+  const textTrack = cues
     ? [
         '-map',
         `${c.speech.length + 1}:s:0`,
         '-c:s',
         'mov_text',
         '-metadata:s:s:0',
-        `language=${TRACK_LANGUAGES[c.captions.language] ?? 'und'}`,
+        `language=${TRACK_LANGUAGES[language] ?? 'und'}`,
       ]
     : [];
   const filters: string[] = [];

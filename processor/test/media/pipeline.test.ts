@@ -184,6 +184,26 @@ describe('the clip’s own sound under a dub', () => {
     });
     const hum = (from: number) => meanVolume(outFile, from, 0.5, 'lowpass=f=70,lowpass=f=70');
     assert.ok(hum(3.5) < hum(1) - 6, `under the speech ${hum(3.5)} dB, before it ${hum(1)} dB`);
+
+    // Captions with no cue make no text track, and the file is made all the same.
+    const empty = path.join(dir, 'empty.vtt');
+    writeFileSync(empty, 'WEBVTT\n');
+    const bare = path.join(dir, 'bare.mp4');
+    await compose({
+      videoFile: clip,
+      video: await readInput(clip),
+      speech: [{ file: speech, start: 3, tempo: 1 }],
+      backgroundGain: 0.5,
+      durationSeconds: 8,
+      outFile: bare,
+      captions: { file: empty, language: 'en' },
+    });
+    assert.deepEqual(
+      ffprobe(bare)
+        .streams.map((s) => s.codec_type)
+        .sort(),
+      ['audio', 'video'],
+    );
   });
 });
 
