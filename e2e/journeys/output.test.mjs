@@ -96,19 +96,19 @@ test('from My Creations: lip sync ordered on a creation made without it shows in
   assert.deepEqual(await hooks(page, 'routeNames'), ['Main']);
   await shot(page, 'output', '5-lip-sync-in-progress');
 
-  // The processing takes it up again, and with no lip-sync engine it says so: the video is as
-  // it was, and the lip-sync control is no longer offered.
+  // The processing takes it up again; the browser's lip-sync engine finds no face in the
+  // cartoon sample and says so: the video is as it was, and the control is no longer offered.
   await chip.getByText('Your AI Dub is Ready!').waitFor({ timeout: 30000 });
   const record = (await hooks(page, 'dubs')).find((d) => d.id === id);
   assert.equal(record.hasLipsync, false);
-  assert.deepEqual(record.notices, ['lipsync_unavailable']);
+  assert.deepEqual(record.notices, ['no_face_found']);
   await chip.click();
   await playing(page);
   await byTestId(page, 'output-notice')
-    .getByText('The new speech is in. Lip sync is not available, so the picture is unchanged.')
+    .getByText('No face was found for lip sync. Your video is unchanged.')
     .waitFor();
   assert.equal(await byTestId(page, 'lip-sync-switch').count(), 0);
-  await shot(page, 'output', '5b-lip-sync-unavailable');
+  await shot(page, 'output', '5b-lip-sync-no-face');
   assert.deepEqual(errors, []);
 });
 

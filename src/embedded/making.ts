@@ -259,6 +259,59 @@ function forReview(request: CreationRequest & { mode: 'DUB' }, dub: DubSpeech): 
   };
 }
 
+/**
+ * A lip-sync order of a finished creation: its stored video drawn again with the mouth following
+ * its speech, where this device can; else the video stays and the notices say why. `kept` are
+ * the creation's other notices.
+ */
+export async function syncFinished(
+  outputPath: string,
+  captionsPath: unknown,
+  job: JobIds,
+  tools: MakingTools,
+  kept: Notice[],
+): Promise<Made> {
+  const unchanged = (why: Notice): Made => ({
+    ok: true,
+    fields: { hasLipsync: false, notices: [...kept, why] },
+  });
+  if (!tools.engine.canLipSync) return unchanged(NOTICES.lipsyncUnavailable);
+  let video: Blob;
+  try {
+    video = await tools.readFile(outputPath);
+  } catch {
+    return failed('input_unreadable');
+  }
+  const captions =
+    typeof captionsPath === 'string'
+      ? await tools
+          .readFile(captionsPath)
+          .then((file) => file.text())
+          .catch(() => undefined)
+      : undefined;
+  const synced = await tools.engine.lipSync(video, captions).catch((error: unknown) => {
+    debugLog('warn', 'Embedded processing: lip sync failed:', error);
+    return { unavailable: true } as const;
+  });
+  if (!('video' in synced))
+    return unchanged('noFace' in synced ? NOTICES.noFaceFound : NOTICES.lipsyncUnavailable);
+  const path = jobPaths.video(job.userId, job.dubId, job.jobId);
+  try {
+    await tools.writeFile(path, synced.video);
+  } catch {
+    return failed('storage_failed');
+  }
+  return {
+    ok: true,
+    fields: {
+      outputPath: path,
+      previewImageUrl: await dataAddress(synced.preview),
+      hasLipsync: true,
+      notices: kept,
+    },
+  };
+}
+
 /** Keeps what the intake made as the browser keeps its own results. */
 async function keepIntakeResult(
   request: CreationRequest,

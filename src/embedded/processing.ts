@@ -6,7 +6,6 @@ import {
   type FailureReason,
   isProcessingStatus,
   LIPSYNC_NOT_DONE,
-  NOTICES,
   noticesOf,
   recordPaths,
   TRIMMED_VIDEOS_MARKER,
@@ -30,7 +29,13 @@ import {
 } from './capabilities';
 import { bundledDubLanguages, bundledDubSpeech } from './dubSpeech';
 import { MakingSpeed } from './estimate';
-import { inputPicture, makeCreation, type MakingTools, StorageFailedError } from './making';
+import {
+  inputPicture,
+  makeCreation,
+  type MakingTools,
+  StorageFailedError,
+  syncFinished,
+} from './making';
 import { assetAddress, type AssetAddress, bundledMedia, type SampleMediaSet } from './media';
 import { findFixtureVideo } from './youtubeFixtures';
 
@@ -41,8 +46,10 @@ import { findFixtureVideo } from './youtubeFixtures';
 // that. With each status goes `estimatedSeconds`, the time it expects the job still to take.
 //
 // A creation goes START → TRANSLATING → DONE or FAILED, its video made from the user's own
-// clip (`making.ts`). No lip-sync engine runs here, so no lip-sync step is claimed: a lip-sync
-// order ends DONE with `hasLipsync` false and a notice, its video unchanged. A record found in
+// clip (`making.ts`), its picture then drawn again by the browser's lip-sync engine when lip
+// sync is asked for (no separate lip-sync status is shown). A lip-sync order of a finished
+// creation is synced the same way where the engine runs (else it ends DONE with `hasLipsync`
+// false and a notice, its video unchanged). A record found in
 // a later processing status (a reload interrupted its job) is made again from the start, so it
 // ends with one result. A write that storage refuses (full, unreachable, no answer) is tried
 // again while space may return; after that the job ends FAILED with `storage_failed` (any other
@@ -233,7 +240,10 @@ export function startEmbeddedProcessing(
     if (request.kind === 'lipsync') {
       // The creation's other notices stay: a stand-in speech is still one.
       const kept = noticesOf(record).filter((notice) => !LIPSYNC_NOT_DONE.includes(notice));
-      return { status: 'DONE', hasLipsync: false, notices: [...kept, NOTICES.lipsyncUnavailable] };
+      const ids = { userId, dubId, jobId: createId() };
+      const synced = await syncFinished(request.outputPath, record.captionsPath, ids, tools, kept);
+      if (!synced.ok) return { status: 'FAILED', failureReason: synced.reason };
+      return { status: 'DONE', ...synced.fields };
     }
     if (request.kind !== 'creation') return { status: 'FAILED', failureReason: 'bad_record' };
     const made = await makeCreation(request, { userId, dubId, jobId: createId() }, tools);

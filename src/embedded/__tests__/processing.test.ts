@@ -325,6 +325,39 @@ describe('embedded processing', () => {
   });
 
   it.each([
+    [
+      'a face: its video drawn again, the other notices kept',
+      'outputs/u1/d/j/face.mp4',
+      { hasLipsync: true, notices: ['placeholder_speech'] },
+    ],
+    [
+      'no face: its video kept',
+      'outputs/u1/d/j/faceless.mp4',
+      { hasLipsync: false, notices: ['placeholder_speech', 'no_face_found'] },
+    ],
+  ])('syncs a lip-sync order of a finished creation over %s', async (_case, outputPath, ends) => {
+    const dubId = await addUserAndDub({
+      status: 'START',
+      type: 'DUB',
+      hasLipsync: true,
+      outputPath,
+      inputPath: 'samples/actor.mp4',
+      notices: ['placeholder_speech'],
+    });
+    start();
+    await steps(1);
+    const done = await read(`users/u1/dubs/${dubId}`);
+    expect(done).toMatchObject({ status: 'DONE', ...ends });
+    if (ends.hasLipsync) {
+      expect(done.outputPath).toMatch(new RegExp(`^outputs/u1/${dubId}/\\w+/video\\.mp4$`));
+      expect(await storedText(String(done.outputPath))).toBe(`synced clip:${outputPath}`);
+      expect(done.previewImageUrl).toBe(`data:image/jpeg;base64,${btoa('jpeg of synced')}`);
+    } else expect(done.outputPath).toBe(outputPath);
+    expect(made).toEqual([]);
+    expect((await read('users/u1')).generationCount).toBe(0);
+  });
+
+  it.each([
     ['a text of only spaces', { type: 'TALK', userInput: '   \u200b\u200b ' }, 'text_invalid'],
     ['a text of only emoji', { type: 'TALK', userInput: '😀👍🏽👨‍👩‍👧' }, 'text_invalid'],
     [
