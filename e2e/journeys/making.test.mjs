@@ -104,6 +104,12 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
   await page.getByText(`${text.length} / 250`).waitFor();
   await byTestId(page, 'prompt-continue').click();
   await page.getByText("They'll say...").waitFor();
+  // The talk alone, its frames kept: lip sync (offered where an engine runs) is switched off.
+  const lipSync = page.locator(
+    '[data-testid="lip-sync-switch"] input, input[data-testid="lip-sync-switch"]',
+  );
+  if ((await lipSync.count()) > 0 && (await lipSync.first().isChecked()))
+    await lipSync.first().click();
   await byTestId(page, 'overview-create').click();
 
   const chip = byTestId(page, `chip-${draft.id}`);
@@ -172,19 +178,18 @@ test('an AI Talk typed in English over a trimmed gallery clip: its own frames, n
   const vtt = readFileSync(captions, 'utf8');
   assert.match(vtt, /^WEBVTT/);
   assert.ok(vtt.includes(text));
-  // The captions travel in the saved file as its text track, the same cues as the WebVTT file.
-  const subtitle = streams.find((s) => s.codec_type === 'subtitle');
-  assert.ok(subtitle, 'the made file has a text track');
-  const track = execFileSync(
-    'ffmpeg',
-    ['-v', 'error', '-i', saved, '-map', '0:s:0', '-f', 'webvtt', '-'],
-    {
-      encoding: 'utf8',
-    },
+  // The captions travel in the saved file as its text track, the same cues as the WebVTT file:
+  // the browser's muxer writes a WebVTT-in-MP4 track (`wvtt`, which this ffmpeg does not read),
+  // each cue's text a payload box of it.
+  const tags = JSON.parse(probe(saved, 'stream=codec_tag_string')).streams;
+  assert.ok(
+    tags.some((s) => s.codec_tag_string === 'wvtt'),
+    `the made file has a text track: ${JSON.stringify(tags)}`,
   );
-  const cues = (file) => [...file.matchAll(/-->[^\n]*\n([^\n]+)/g)].map((m) => m[1]);
-  assert.deepEqual(cues(track), cues(vtt));
-  assert.ok(track.includes(text));
+  const cues = [...vtt.matchAll(/-->[^\n]*\n([^\n]+)/g)].map((m) => m[1]);
+  assert.ok(cues.length > 0);
+  const bytes = readFileSync(saved);
+  for (const cue of cues) assert.ok(bytes.includes(Buffer.from(cue)), `${cue} in the text track`);
   assert.deepEqual(errors, []);
 });
 
