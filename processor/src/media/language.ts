@@ -79,6 +79,14 @@ const SCRIPT_LANGUAGES: [RegExp, string][] = [
 // as Malagasy first, Spanish a close second); a guess this close to the best that is one of the
 // app's own languages wins.
 const CLOSE_SCORE = 0.9;
+// A short text says little: below this many letters a guess of ours further behind still wins
+// over a best guess that no voice here speaks ("Hello again, my friends." reads as Somali first).
+const SHORT_TEXT_LETTERS = 25;
+const SHORT_CLOSE_SCORE = 0.75;
+// Guesses this close to each other are a tie the text cannot break ("Hello, I am glad to see you
+// all here today." scores Italian 1, English 0.99): the language more texts are written in wins.
+const TIE = 0.05;
+const MOST_WRITTEN_FIRST = ['en', 'es', 'fr', 'de', 'pt', 'it'];
 // Fewer letters than this say nothing about the language ("Hi!" scores as Swahili); the script does.
 const MIN_LETTERS = 6;
 
@@ -101,14 +109,21 @@ export function detectLanguage(text: string): Detection {
     const byScript = SCRIPT_LANGUAGES.find(([script]) => script.test(text));
     return byScript ? { language: byScript[1] } : { unsupported: 'und' };
   }
-  const ours = guesses.find(
+  const close = letters < SHORT_TEXT_LETTERS ? SHORT_CLOSE_SCORE : CLOSE_SCORE;
+  const ours = guesses.filter(
     ([code, score]) =>
-      score >= CLOSE_SCORE &&
+      score >= close &&
       (TARGET_LANGUAGES as readonly string[]).includes(LANGUAGES_BY_ISO3[code] ?? ''),
   );
-  const chosen = ours ?? best;
-  const language = LANGUAGES_BY_ISO3[chosen[0]];
-  return language ? { language } : { unsupported: chosen[0] };
+  const [top] = ours;
+  if (top) {
+    const tied = ours
+      .filter(([, score]) => top[1] - score <= TIE)
+      .map(([code]) => LANGUAGES_BY_ISO3[code]!);
+    return { language: MOST_WRITTEN_FIRST.find((code) => tied.includes(code)) ?? tied[0]! };
+  }
+  const language = LANGUAGES_BY_ISO3[best[0]];
+  return language ? { language } : { unsupported: best[0] };
 }
 
 /** True when a text has something to say: at least one letter or digit. */
