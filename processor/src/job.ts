@@ -159,7 +159,7 @@ async function fetchInput(
   if (!owned && !(await isCatalogueClip(deps.db, inputPath)))
     throw new JobFailure('input_not_owned', 'the input is not an upload of this user');
   if (object.size === 0) throw new JobFailure('input_unreadable', 'empty input');
-  if (object.size > MAX_INPUT_BYTES) throw new JobFailure('input_unreadable', 'input too large');
+  if (object.size > MAX_INPUT_BYTES) throw new JobFailure('input_too_large', 'input too large');
   const file = join(workDir, 'input');
   await stored(() => deps.storage.download(inputPath, file), signal);
   return file;

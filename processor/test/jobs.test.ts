@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, truncate, writeFile } from 'node:fs/promises';
 import { type DocumentReference, Timestamp } from 'firebase-admin/firestore';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -18,6 +18,7 @@ import {
 } from './support/emulator.ts';
 import { FAKE_VIDEO, fakeMedia, standInDownloader } from './support/fakes.ts';
 import { testWorker } from './support/worker.ts';
+import { MAX_INPUT_BYTES } from '../src/job.ts';
 
 // Whole jobs on one worker with the fake pipeline: the record's path through the statuses, and
 // every bad input ending in "FAILED" with its reason while the worker goes on.
@@ -152,6 +153,16 @@ describe('jobs on the Firestore emulator', needsEmulator, () => {
       'an unreadable file',
       async (u) => ({ type: 'DUB', outputLanguageCode: 'es', inputPath: await put(u, 'garbage') }),
       'input_unreadable',
+    ],
+    [
+      'a file larger than any input is fetched',
+      async (u) => {
+        const inputPath = await put(u, `${FAKE_VIDEO} huge`);
+        // Sparse: the size is stated, the disk holds next to nothing.
+        await truncate(join(storageDir, inputPath), MAX_INPUT_BYTES + 1);
+        return { type: 'DUB', outputLanguageCode: 'es', inputPath };
+      },
+      'input_too_large',
     ],
     [
       'a missing file',

@@ -79,7 +79,7 @@ export async function makeLocally(
   try {
     if (job.clip.length === 0) throw new JobFailure('input_unreadable', 'empty input');
     if (job.clip.length > MAX_INPUT_BYTES)
-      throw new JobFailure('input_unreadable', 'input too large');
+      throw new JobFailure('input_too_large', 'input too large');
     const input = await placeClip(workDir, job.clip);
     const probe = await deps.media.inspectInput(input, signal);
     if (!probe.hasVideo) throw new JobFailure('input_unreadable', 'no video stream');
