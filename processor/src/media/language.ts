@@ -83,10 +83,12 @@ const CLOSE_SCORE = 0.9;
 // over a best guess that no voice here speaks ("Hello again, my friends." reads as Somali first).
 const SHORT_TEXT_LETTERS = 25;
 const SHORT_CLOSE_SCORE = 0.75;
-// Guesses this close to each other are a tie the text cannot break ("Hello, I am glad to see you
-// all here today." scores Italian 1, English 0.99): the language more texts are written in wins.
-const TIE = 0.05;
-const MOST_WRITTEN_FIRST = ['en', 'es', 'fr', 'de', 'pt', 'it'];
+// English this close behind the best guess of ours is a tie the text cannot break ("Hello, I am
+// glad to see you all here today." scores Italian 1, English 0.99), and far more texts are
+// written in English; closer still for a long text. Related languages (Portuguese and Spanish)
+// are told apart by the identifier, not by this.
+const ENGLISH_TIE = 0.02;
+const SHORT_ENGLISH_TIE = 0.05;
 // Fewer letters than this say nothing about the language ("Hi!" scores as Swahili); the script does.
 const MIN_LETTERS = 6;
 
@@ -117,10 +119,10 @@ export function detectLanguage(text: string): Detection {
   );
   const [top] = ours;
   if (top) {
-    const tied = ours
-      .filter(([, score]) => top[1] - score <= TIE)
-      .map(([code]) => LANGUAGES_BY_ISO3[code]!);
-    return { language: MOST_WRITTEN_FIRST.find((code) => tied.includes(code)) ?? tied[0]! };
+    const english = ours.find(([code]) => code === 'eng');
+    const tie = letters < SHORT_TEXT_LETTERS ? SHORT_ENGLISH_TIE : ENGLISH_TIE;
+    if (english && top[1] - english[1] <= tie) return { language: 'en' };
+    return { language: LANGUAGES_BY_ISO3[top[0]]! };
   }
   const language = LANGUAGES_BY_ISO3[best[0]];
   return language ? { language } : { unsupported: best[0] };

@@ -30,13 +30,15 @@ describe('the language of a typed text', () => {
     ['Dzień dobry, jak się masz?', { language: 'pl' }],
     ['Olá a todos, como vão?', { language: 'pt' }],
     ['Hello again, my friends.', { language: 'en' }],
-    // A tie between two of ours: the language more texts are written in.
+    // English all but tied with another of ours: English.
     ['Hello, I am glad to see you all here today.', { language: 'en' }],
     // No tie: the best guess stands.
     ['Ciao a tutti, sono felice di vedervi.', { language: 'it' }],
     ['Hola a todos, esta es la frase que escribí.', { language: 'es' }],
     ['Bonjour à tous, je suis content de vous voir.', { language: 'fr' }],
     ['Das Wetter ist heute wirklich schön.', { language: 'de' }],
+    // Portuguese close to Spanish is still Portuguese.
+    ['Boa tarde a todos, hoje vamos falar sobre a ciência.', { language: 'pt' }],
     ['Goedemorgen, hoe gaat het met jou vandaag?', { language: 'nl' }],
     // Too few letters to identify: the script decides.
     ['Hi!', { language: 'en' }],
