@@ -27,13 +27,14 @@ import { markdownTable, median, row, textTable } from './report.mjs';
 import { linkTestRows, measureLinkTest } from './linkTest.mjs';
 import { longClipAddress, measureTrim, trimRows } from './trim.mjs';
 import { makingRows, measureMaking } from './making.mjs';
+import { lipSyncRows, measureLipSync } from './lipsync.mjs';
 import { serve } from '../e2e/serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
 const PARTS = (
-  process.env.BENCH_PARTS ?? 'android,startup,lists,routes,trim,links,making,processor'
+  process.env.BENCH_PARTS ?? 'android,startup,lists,routes,trim,links,making,lipsync,processor'
 ).split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
@@ -912,6 +913,17 @@ async function main() {
         rows.push(...makingRows(result.making, row));
       } catch (error) {
         problem('making', error);
+      }
+    }
+    if (appServer && PARTS.includes('lipsync')) {
+      log('lip sync made in the browser');
+      try {
+        result.lipSync = await measureLipSync(browser, appServer.url, Math.min(RUNS, 3), {
+          median,
+        });
+        rows.push(...lipSyncRows(result.lipSync, row));
+      } catch (error) {
+        problem('lip sync in the browser', error);
       }
     }
   } finally {

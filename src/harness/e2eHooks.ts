@@ -44,6 +44,8 @@ type Hooks = {
   putFile: (path: string, data: Blob) => Promise<void>;
   /** A talk over the stored clip made by the media engine alone (no record, nothing kept): ms. */
   makeTalkAlone: (path: string, text: string) => Promise<number>;
+  /** The browser's lip sync of the stored video alone: how long it took, and whether it synced. */
+  lipSyncAlone: (path: string) => Promise<{ ms: number; synced: boolean }>;
   /** Makes the embedded stand-in of an outside service answer badly; null mends it. */
   failOutside: (service: OutsideService, mode: OutsideFailure | null) => Promise<void>;
 };
@@ -167,6 +169,13 @@ export async function installE2EHooks(
       const t0 = performance.now();
       await mediaEngine.replaceSpeech(clip, await mediaEngine.speak(text));
       return performance.now() - t0;
+    },
+    lipSyncAlone: async (path) => {
+      const { getBackend, mediaEngine } = await support();
+      const clip = await (await fetch(await getBackend().storage.downloadUrl(path))).blob();
+      const t0 = performance.now();
+      const synced = await mediaEngine.lipSync(clip);
+      return { ms: performance.now() - t0, synced: 'video' in synced };
     },
   };
 }
