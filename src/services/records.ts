@@ -139,6 +139,16 @@ export function parseDub(id: string, data: unknown): Dub | undefined {
   return dub;
 }
 
+/** A finished creation as the screens that play it see it: its id, and the video it has. */
+export type FinishedDub = Dub & { id: string; status: 'DONE'; outputPath: string };
+
+/** The record as a finished creation, when it is one: "DONE" with a video to play. */
+export function finishedDub(dub: Dub | undefined): FinishedDub | undefined {
+  return dub?.id && dub.status === 'DONE' && typeof dub.outputPath === 'string' && dub.outputPath
+    ? (dub as FinishedDub)
+    : undefined;
+}
+
 /** A user record's known fields plus `id`; a document that is not a record reads as only `id`. */
 export function parseUser(id: string, data: unknown): User {
   if (data !== undefined && !isFields(data)) {

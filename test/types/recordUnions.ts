@@ -5,6 +5,7 @@ import { type Notice, NOTICES } from '@/services/contract';
 import type { TranslationKey } from '@/localization/translations';
 import type { Dub, FailureReason } from '@/services/types';
 import { FAILURE_LINES, failureLine } from '@/shared/failureLine';
+import type { FinishedDub } from '@/services/records';
 
 export const refused = [
   // @ts-expect-error A misspelt failure reason.
@@ -19,6 +20,10 @@ export const refused = [
   (): Dub => ({ status: 'DONE', notice: NOTICES.lipsyncUnavailable }),
   // @ts-expect-error A table of lines that leaves a reason out.
   (): typeof FAILURE_LINES => ({ engine_failed: 'Failed engine failed' }),
+  // @ts-expect-error A finished creation has its video.
+  (): FinishedDub => ({ id: 'd', status: 'DONE' }),
+  // @ts-expect-error A record in progress is no finished creation.
+  (): FinishedDub => ({ id: 'd', status: 'START', outputPath: 'outputs/v.mp4' }),
   // @ts-expect-error A table of notice lines that leaves one out.
   (): Record<Notice, TranslationKey> => ({ placeholder_speech: 'Tap to retry' }),
 ];
@@ -27,4 +32,5 @@ export const kept = [
   (): Dub => ({ status: 'FAILED', failureReason: 'text_too_long' }),
   (): Dub => ({ status: 'DONE', notices: [NOTICES.placeholderSpeech, 'lipsync_unavailable'] }),
   () => failureLine(undefined, undefined),
+  (): FinishedDub => ({ id: 'd', status: 'DONE', outputPath: 'outputs/v.mp4' }),
 ];

@@ -29,6 +29,7 @@ import {
   getDownloadURLFromStorage,
   orderLipSync,
 } from '@/services/creationFlow';
+import { finishedDub } from '@/services/records';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { type Captions, cueTextAt, loadCaptions } from './captions';
@@ -94,8 +95,10 @@ export function OutputScreen({ route }: Props) {
     setVideoFailed(false);
     setAddressFailed(false);
   }
+  // Only a finished record has a video: one in any other state has no address to look up.
+  const finished = finishedDub(live);
   useLookupAfterFirstFrame(
-    () => (live ? getDownloadURLFromStorage(live.outputPath) : Promise.resolve(undefined)),
+    () => (finished ? getDownloadURLFromStorage(finished.outputPath) : Promise.resolve(undefined)),
     (url) => {
       if (!live) return;
       // Without an address it may load, the video can never load: say so instead of waiting.
