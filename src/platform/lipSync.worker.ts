@@ -31,6 +31,7 @@ import {
   smoothTrack,
   speakerFace,
 } from '@/lipsync';
+import { holdWorkerLife } from './workerCalls';
 
 // The lip-sync engine's own thread, started on the first lip-sync job only: face-api with
 // TensorFlow.js on WebAssembly finds the face, the shared engine of `src/lipsync/` draws the
@@ -50,6 +51,8 @@ export type LipSyncAnswer =
   | { id: number; ok: false; name: string; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The page learns of this thread's end through the lock it holds while it lives.
+holdWorkerLife(scope);
 const DETECT_EVERY = 5;
 const MISSES_FOLLOWED = 2;
 
