@@ -724,6 +724,27 @@ function processorRealtime() {
   return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-realtime.json'), 'utf8'));
 }
 
+function reviewRows(r) {
+  const long = r.rows?.at(-1);
+  if (!r.review30s || !long) return [];
+  return [
+    row(
+      `processor: review round of ${long.clip}: the words to check (floor: PocketSphinx alone)`,
+      'ms',
+      r.review30s.checkSeconds * 1000,
+      r.recognitionSeconds30s * 1000,
+      'recognised and translated, the job stopping for the user; one core',
+    ),
+    row(
+      `processor: AI Dub en→es of ${long.clip} from its checked words (floor: the dub without a review)`,
+      'ms',
+      r.review30s.checkedDubSeconds * 1000,
+      long.dubSeconds * 1000,
+      'the words as checked: no recognition again; one core',
+    ),
+  ];
+}
+
 function realtimeRows(r) {
   return (r.rows ?? []).flatMap((c) => [
     row(
@@ -809,6 +830,7 @@ async function main() {
     try {
       result.processorRealtime = processorRealtime();
       rows.push(...realtimeRows(result.processorRealtime));
+      rows.push(...reviewRows(result.processorRealtime));
     } catch (error) {
       problem('processor real-time factors', error);
     }

@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createEngines, makeCreation } from '../src/media/index.ts';
+import { checkWords, createEngines, makeCreation } from '../src/media/index.ts';
 import type { DubRequest, TalkRequest } from '../../src/services/jobRequest.ts';
 import { extractSpeechAudio } from '../src/media/ffmpeg.ts';
 
@@ -94,6 +94,53 @@ export interface RealtimeRow {
   talkToFloor: number;
 }
 
+export interface ReviewFigures {
+  /** The words recognised and translated, the job stopping for the user to check them. */
+  checkSeconds: number;
+  /** The dub made from the checked words (left as they were): recognition is not run again. */
+  checkedDubSeconds: number;
+}
+
+/** A dub's review round on `file`: the words to check, then the dub made from them. */
+async function measureReview(
+  file: string,
+  scratch: string,
+  engines: ReturnType<typeof createEngines>,
+  runs: number,
+): Promise<ReviewFigures> {
+  const request = { ...REQUEST, mode: 'DUB', language: 'es', reviewWords: true } as const;
+  const check: number[] = [];
+  const made: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const dir = mkdtempSync(path.join(scratch, 'review-'));
+    let words: Awaited<ReturnType<typeof checkWords>> | undefined;
+    check.push(
+      await timed(async () => {
+        words = await checkWords(request, file, path.join(dir, 'check'), engines);
+      }),
+    );
+    const { language, transcript } = words!;
+    const machineTranscript = {
+      language,
+      target: 'es',
+      inputPath: REQUEST.inputPath,
+      segments: transcript,
+    };
+    made.push(
+      await timed(() =>
+        makeCreation(
+          { ...request, transcript, machineTranscript } satisfies DubRequest,
+          file,
+          path.join(dir, 'dub'),
+          engines,
+        ),
+      ),
+    );
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return { checkSeconds: median(check), checkedDubSeconds: median(made) };
+}
+
 export async function measureRealtime(runs = RUNS) {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'realtime-'));
   try {
@@ -116,6 +163,7 @@ export async function measureRealtime(runs = RUNS) {
     const engines = createEngines('local');
     const rows: RealtimeRow[] = [];
     let recognitionSeconds = 0;
+    let review: ReviewFigures | undefined;
     for (const clip of clips) {
       const seconds = durationOf(clip.file);
       const newAudio = path.join(scratch, 'tone.wav');
@@ -183,6 +231,7 @@ export async function measureRealtime(runs = RUNS) {
         const wav = path.join(scratch, 'speech.wav');
         await extractSpeechAudio(looped, wav, seconds);
         recognitionSeconds = await timed(() => engines.recognizer.recognize(wav, seconds));
+        review = await measureReview(clip.file, scratch, engines, runs);
       }
       const [f, t, d] = [median(floor), median(talk), median(dub)];
       rows.push({
@@ -202,7 +251,7 @@ export async function measureRealtime(runs = RUNS) {
       talkWithin2xFloor: rows.every((r) => r.talkToFloor <= TALK_TARGET_RATIO),
       dub30sWithin15s: long.dubSeconds <= DUB_30S_TARGET_SECONDS,
     };
-    return { rows, recognitionSeconds30s: recognitionSeconds, targets };
+    return { rows, recognitionSeconds30s: recognitionSeconds, review30s: review, targets };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
@@ -267,6 +316,11 @@ async function main() {
   };
   console.log(realtimeTable(result.rows));
   console.log(`PocketSphinx alone on the 30 s clip: ${result.recognitionSeconds30s.toFixed(2)} s`);
+  if (result.review30s)
+    console.log(
+      `review round on the 30 s clip: words to check in ${result.review30s.checkSeconds.toFixed(2)} s, ` +
+        `the dub from them in ${result.review30s.checkedDubSeconds.toFixed(2)} s`,
+    );
   console.log(
     `targets: talk within ${TALK_TARGET_RATIO}× floor ${result.targets.talkWithin2xFloor ? 'met' : 'MISSED'}; ` +
       `30 s dub within ${DUB_30S_TARGET_SECONDS} s ${result.targets.dub30sWithin15s ? 'met' : 'MISSED'}`,

@@ -105,7 +105,7 @@ export function joinSegments(segments: readonly Segment[], max: number): Segment
 }
 
 /** Refused before any work when the engines cannot make a dub into `targetLanguage`. */
-function checkTarget(targetLanguage: unknown, engines: Engines): string {
+export function checkTarget(targetLanguage: unknown, engines: Engines): string {
   if (typeof targetLanguage !== 'string')
     throw new JobFailure('language_unsupported', 'the target language is not a language code');
   const target = targetLanguage.trim().toLowerCase();
@@ -250,9 +250,11 @@ export async function makeDub(
   workDir: string,
   signal?: AbortSignal,
   checked?: { transcript: Transcript; machine: MachineTranscript },
+  /** The clip's sound as 16 kHz WAV when it was read already; else it is read here. */
+  speechWav?: string,
 ): Promise<MadeDub> {
   const target = checkTarget(targetLanguage, engines);
-  const wav = await speechAudio(inputFile, video, workDir, signal);
+  const wav = speechWav ?? (await speechAudio(inputFile, video, workDir, signal));
   const voice = await estimateVoice(wav);
   const lines = checked
     ? await checkedWords(

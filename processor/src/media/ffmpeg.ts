@@ -1,4 +1,4 @@
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { JobFailure } from './failure.ts';
@@ -303,11 +303,20 @@ export async function extractSpeechAudio(
   outFile: string,
   seconds: number,
   signal?: AbortSignal,
+  /** A preview frame of `file` written by the same run: one ffmpeg start less than its own. */
+  previewFrame?: { file: string; atSeconds: number },
 ): Promise<void> {
+  // A second reading of the same input, seeked to the frame and cut short after it: else ffmpeg
+  // goes on decoding its pictures for as long as the sound is read.
+  const seeked = previewFrame
+    ? ['-ss', previewFrame.atSeconds.toFixed(3), '-t', '0.5', ...input(file)]
+    : [];
+  const frame = previewFrame ? ['-map', '1:v:0', ...PREVIEW, ...output(previewFrame.file)] : [];
   try {
     await ffmpeg(
       [
         ...input(file),
+        ...seeked,
         '-t',
         seconds.toFixed(3),
         '-map',
@@ -322,6 +331,7 @@ export async function extractSpeechAudio(
         '-f',
         'wav',
         ...output(outFile),
+        ...frame,
       ],
       seconds,
       signal,
@@ -333,6 +343,50 @@ export async function extractSpeechAudio(
         `the input's sound could not be decoded: ${error.message}`,
       );
     throw asJobFailure(error, 'reading the sound');
+  }
+}
+
+/**
+ * The length an MP4 states in its movie header (`mvhd`), read from the file's first boxes: the
+ * pipeline's own output carries it at the start (fast start). Undefined when it is not there.
+ */
+export async function mp4Duration(file: string): Promise<number | undefined> {
+  const handle = await open(file, 'r');
+  try {
+    const header = Buffer.alloc(16);
+    const box = async (at: number) => {
+      const { bytesRead } = await handle.read(header, 0, 16, at);
+      if (bytesRead < 8) return undefined;
+      let size = header.readUInt32BE(0);
+      let body = 8;
+      if (size === 1 && bytesRead === 16) {
+        size = Number(header.readBigUInt64BE(8));
+        body = 16;
+      }
+      return size >= body ? { type: header.toString('latin1', 4, 8), size, body } : undefined;
+    };
+    // The top-level boxes up to the movie box, then its children up to the movie header.
+    for (let at = 0, inMovie = false, end = Infinity; at < end;) {
+      const b = await box(at);
+      if (!b) return undefined;
+      if (!inMovie && b.type === 'moov') {
+        [inMovie, end, at] = [true, at + b.size, at + b.body];
+        continue;
+      }
+      if (inMovie && b.type === 'mvhd') {
+        const fields = Buffer.alloc(32);
+        await handle.read(fields, 0, 32, at + b.body);
+        const v1 = fields[0] === 1;
+        const timescale = fields.readUInt32BE(v1 ? 20 : 12);
+        const duration = v1 ? Number(fields.readBigUInt64BE(24)) : fields.readUInt32BE(16);
+        return timescale > 0 && duration > 0 ? duration / timescale : undefined;
+      }
+      if (b.size === 0) return undefined;
+      at += b.size;
+    }
+    return undefined;
+  } finally {
+    await handle.close();
   }
 }
 

@@ -1,9 +1,9 @@
 // The media pipeline: makes an AI Talk or an AI Dub from a user's clip with the engines given.
 // Every tool runs as its own process with an argument array, a time limit and an output limit.
-import { mkdir } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { checkDubWords, makeDub } from './dub.ts';
+import { checkDubWords, checkTarget, makeDub } from './dub.ts';
 import type { TranscriptSegment } from '../../../src/services/types.ts';
 import {
   checkedFor,
@@ -12,7 +12,14 @@ import {
 } from '../../../src/services/jobRequest.ts';
 import type { Engines } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
-import { durationOf, type MediaInfo, readInput, writePreview } from './ffmpeg.ts';
+import {
+  durationOf,
+  extractSpeechAudio,
+  type MediaInfo,
+  mp4Duration,
+  readInput,
+  writePreview,
+} from './ffmpeg.ts';
 import { makeTalk } from './talk.ts';
 import type { Voice } from './voice.ts';
 
@@ -72,9 +79,31 @@ export async function makeCreation(
   await mkdir(dir, { recursive: true });
   const video = probed ?? (await readInput(inputFile, signal));
   if (!video.hasVideo) throw new JobFailure('input_unreadable', 'the input has no picture');
+  // The preview is the input's own frame a third of the way in: the creation keeps the clip's
+  // picture there. It is taken by the run that reads the clip's sound, else beside the making.
+  const previewFile = path.join(dir, 'preview.jpg');
+  let previewing: Promise<unknown> | undefined;
+  let speechWav: string | undefined;
+  // A dub into a language it cannot make is refused before any work.
+  if (request.mode === 'DUB') checkTarget(request.language, engines);
+  if (video.hasAudio) {
+    speechWav = path.join(dir, 'speech-16k.wav');
+    const atSeconds = video.durationSeconds / 3;
+    await extractSpeechAudio(inputFile, speechWav, video.durationSeconds, signal, {
+      file: previewFile,
+      atSeconds,
+    });
+    if ((await sizeOf(previewFile)) === 0)
+      previewing = preview(inputFile, previewFile, video, signal);
+  } else previewing = preview(inputFile, previewFile, video, signal);
+  // Settled with its error, so a failed making does not leave it unhandled.
+  const previewed = previewing?.then(
+    () => undefined,
+    (error: unknown) => ({ error }),
+  );
   const made =
     request.mode === 'TALK'
-      ? await makeTalk(inputFile, request.text, video, engines, dir, signal)
+      ? await makeTalk(inputFile, request.text, video, engines, dir, signal, speechWav)
       : await makeDub(
           inputFile,
           request.language,
@@ -83,11 +112,23 @@ export async function makeCreation(
           dir,
           signal,
           checkedFor(request),
+          speechWav,
         );
-  // The length is the finished file's own, as a player will show it.
-  const durationSeconds = await durationOf(made.videoFile, signal);
-  // A separate run: as a second output of the mux it costs more than a process of its own.
-  const previewFile = path.join(dir, 'preview.jpg');
-  await writePreview(made.videoFile, previewFile, durationSeconds, undefined, signal);
+  const failed = await previewed;
+  if (failed) throw failed.error;
+  // The length is the finished file's own, as a player will show it: its movie header states it.
+  const durationSeconds =
+    (await mp4Duration(made.videoFile).catch(() => undefined)) ??
+    (await durationOf(made.videoFile, signal));
   return { ...made, previewFile, durationSeconds };
 }
+
+function preview(inputFile: string, previewFile: string, video: MediaInfo, signal?: AbortSignal) {
+  return writePreview(inputFile, previewFile, video.durationSeconds, undefined, signal);
+}
+
+const sizeOf = (file: string) =>
+  stat(file).then(
+    (s) => s.size,
+    () => 0,
+  );

@@ -72,12 +72,17 @@ export async function makeTalk(
   engines: Engines,
   workDir: string,
   signal?: AbortSignal,
+  /** The clip's sound as 16 kHz WAV when it was read already; else it is read here. */
+  speechWav?: string,
 ): Promise<{ videoFile: string; captionsFile: string; voice?: Voice }> {
   // The voice of the clip's speaker; a clip with no speech keeps the engine's default voice.
   let voice: Voice | undefined;
   if (video.hasAudio) {
-    const wav = path.join(workDir, 'speech-16k.wav');
-    await extractSpeechAudio(inputFile, wav, video.durationSeconds, signal);
+    let wav = speechWav;
+    if (!wav) {
+      wav = path.join(workDir, 'speech-16k.wav');
+      await extractSpeechAudio(inputFile, wav, video.durationSeconds, signal);
+    }
     voice = await estimateVoice(wav);
   }
   const spoken = await speakText(text, engines, workDir, signal, voice);

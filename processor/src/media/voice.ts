@@ -18,6 +18,8 @@ const MIN_RMS = 0.01;
 /** The range of speaking voices; a pitch outside it is a whistle, a hum or a wrong octave. */
 const LOWEST_HZ = 60;
 const HIGHEST_HZ = 400;
+/** A long clip is sampled: at most this many frames, spread over it (the median holds). */
+const MAX_FRAMES = 800;
 /** Less voiced time than this is no speech to go by (a cough, a word). */
 const MIN_VOICED_FRAMES = 20;
 
@@ -58,7 +60,8 @@ export function medianPitch(samples: Float32Array, sampleRate: number): number |
   // Below this the frame holds no whole period of the lowest voice; it is not counted.
   detector.minVolumeDecibels = 20 * Math.log10(MIN_RMS);
   const pitches: number[] = [];
-  for (let at = 0; at + FRAME <= samples.length; at += HOP) {
+  const hop = Math.max(HOP, Math.ceil((samples.length - FRAME) / MAX_FRAMES));
+  for (let at = 0; at + FRAME <= samples.length; at += hop) {
     const frame = samples.subarray(at, at + FRAME);
     const [pitch, clarity] = detector.findPitch(frame, sampleRate);
     if (clarity >= MIN_CLARITY && pitch >= LOWEST_HZ && pitch <= HIGHEST_HZ) pitches.push(pitch);

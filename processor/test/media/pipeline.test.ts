@@ -67,7 +67,11 @@ function assertPlayable(result: CreationResult, dir: string) {
   );
   const boxes = topLevelBoxes(result.videoFile);
   assert.ok(boxes.indexOf('moov') < boxes.indexOf('mdat'), `fast start: ${boxes.join(' ')}`);
-  assert.equal(ffprobe(result.previewFile).streams[0].codec_name, 'mjpeg');
+  // The preview is a frame of the creation's picture, at its size up to 720 wide.
+  const [frame] = ffprobe(result.previewFile).streams;
+  const picture = probed.streams.find((s) => s.codec_type === 'video')!;
+  assert.equal(frame.codec_name, 'mjpeg');
+  assert.deepEqual([frame.width, frame.height], [picture.width, picture.height]);
   assert.ok(readFileSync(result.captionsFile, 'utf8').startsWith('WEBVTT\n'));
 }
 

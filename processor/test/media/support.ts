@@ -23,6 +23,8 @@ export interface Probed {
   streams: {
     codec_type: string;
     codec_name: string;
+    width?: number;
+    height?: number;
     duration?: string;
     tags?: Record<string, string>;
   }[];

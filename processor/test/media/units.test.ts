@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -18,7 +19,8 @@ import { parsePocketsphinx } from '../../src/media/engines/pocketsphinx.ts';
 import { checkTools, JobFailure } from '../../src/media/index.ts';
 import { detectLanguage } from '../../src/media/language.ts';
 import { asJobFailure, runTool, ToolError } from '../../src/media/run.ts';
-import { workDir } from './support.ts';
+import { mp4Duration } from '../../src/media/ffmpeg.ts';
+import { ffprobe, makeFixture, sample, workDir } from './support.ts';
 
 describe('the language of a typed text', () => {
   const cases: [string, ReturnType<typeof detectLanguage>][] = [
@@ -385,4 +387,29 @@ describe('a voice like the speaker’s', () => {
       assert.deepEqual(cloudVoiceRequest(voice), cloud);
     });
   }
+});
+
+describe('the length an MP4 states in its movie header', () => {
+  const dir = workDir('mp4-duration-');
+  const fastStart = path.join(dir, 'fast.mp4');
+  const moovLast = path.join(dir, 'plain.mp4');
+  const sound = path.join(dir, 'tone.wav');
+  const cut = path.join(dir, 'cut.mp4');
+  makeFixture(['-i', sample('character-1.mp4'), '-t', '2.5', '-movflags', '+faststart', fastStart]);
+  makeFixture(['-i', sample('character-1.mp4'), '-t', '2.5', moovLast]);
+  makeFixture(['-f', 'lavfi', '-i', 'sine=duration=1', sound]);
+  writeFileSync(cut, readFileSync(fastStart).subarray(0, 40));
+
+  const cases: [string, string, number | undefined][] = [
+    ['a fast-start MP4: as ffprobe reads it', fastStart, ffprobe(fastStart).duration],
+    ['the movie box after the media: found past it', moovLast, ffprobe(moovLast).duration],
+    ['a WAV file has none', sound, undefined],
+    ['a file cut short has none', cut, undefined],
+  ];
+  for (const [name, file, expected] of cases)
+    it(name, async () => {
+      const seconds = await mp4Duration(file);
+      if (expected === undefined) assert.equal(seconds, undefined);
+      else assert.ok(Math.abs(seconds! - expected) < 0.01, `${seconds} s, ffprobe ${expected} s`);
+    });
 });

@@ -102,7 +102,7 @@ export const de: Translation = {
   'Failed talk language unsupported':
     'Für die Sprache deines Textes gibt es keine Stimme. Tippe, um ihn zu ändern.',
   'Failed dub language unsupported':
-    'In diese Sprache nicht synchronisierbar. Tippe, um eine andere zu wählen.',
+    'Dieses Video kann nicht in diese Sprache synchronisiert werden. Tippe, um eine andere zu wählen.',
   'Failed text invalid': 'Der Text enthält keine Wörter. Tippe, um ihn zu ändern.',
   'Failed text too long': 'Der Text ist zu lang. Tippe, um ihn zu kürzen.',
   'Failed bad record': 'Die Erstellung konnte nicht gelesen werden. Tippe, um sie neu zu machen.',

@@ -94,21 +94,21 @@ export const fr: Translation = {
   'Failed input not owned':
     'Cette vidéo ne peut pas être utilisée. Touchez pour en choisir une autre.',
   'Failed input too large':
-    "L'image de la vidéo est trop grande. Touchez pour en choisir une autre.",
+    "L'image de la vidéo est trop grande pour être traitée. Touchez pour en choisir une autre.",
   'Failed input too long': 'La vidéo est trop longue. Touchez pour en choisir une plus courte.',
   'Failed no speech found':
     'Aucune parole entendue. Touchez pour choisir une vidéo avec de la parole.',
   'Failed talk language unsupported':
     'Aucune voix ne parle la langue de votre texte. Touchez pour le modifier.',
   'Failed dub language unsupported':
-    'Doublage impossible dans cette langue. Touchez pour en choisir une autre.',
+    'Cette vidéo ne peut pas être doublée dans cette langue. Touchez pour en choisir une autre.',
   'Failed text invalid': 'Le texte ne contient aucun mot. Touchez pour le modifier.',
   'Failed text too long': 'Le texte est trop long. Touchez pour le raccourcir.',
   'Failed bad record': 'La création est illisible. Touchez pour la refaire.',
   'Failed engine failed': 'La création a échoué cette fois. Touchez pour réessayer.',
   'Failed engine unavailable': 'Cet appareil ne peut pas faire de créations.',
   'Failed storage failed':
-    "Pas assez d'espace pour l'enregistrer. Libérez-en, puis touchez pour réessayer.",
+    "Pas assez d'espace pour l'enregistrer. Libérez de l'espace, puis touchez pour réessayer.",
   'Failed youtube failed': "La vidéo YouTube n'a pas pu être récupérée. Touchez pour réessayer.",
   'Failed job in progress': 'Une autre création était en cours. Touchez pour réessayer.',
   'Almost Done': 'Presque terminé...',
