@@ -129,7 +129,7 @@ describe('probing the input', () => {
     process.env.PATH = `${bin}${path.delimiter}${paths}`;
     try {
       await extractPreview(clip, path.join(dir, 'frame.jpg'), 1, undefined, probed);
-      await makeCreation(
+      const made = await makeCreation(
         talk('Hello there.'),
         clip,
         path.join(dir, 'out'),
@@ -137,6 +137,10 @@ describe('probing the input', () => {
         undefined,
         probed,
       );
+      // The making probes nothing (the finished file's length is read from its header); a probe
+      // of it here shows the wrapper is the ffprobe the pipeline finds.
+      assert.equal(existsSync(asked), false, 'no probe while making');
+      await readInput(made.videoFile);
     } finally {
       process.env.PATH = paths;
     }
