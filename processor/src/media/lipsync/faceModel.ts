@@ -107,7 +107,12 @@ async function load(): Promise<FaceModel> {
       }
     },
     async landmarks(rgb, width, height, box) {
-      const { x, y, width: w, height: h } = box;
+      // Whole pixels inside the frame: a detector's box may reach past an edge, and a slice
+      // beyond the frame reads outside the tensor's memory.
+      const x = Math.max(0, Math.min(width - 1, Math.round(box.x)));
+      const y = Math.max(0, Math.min(height - 1, Math.round(box.y)));
+      const w = Math.max(1, Math.min(width - x, Math.round(box.width)));
+      const h = Math.max(1, Math.min(height - y, Math.round(box.height)));
       const image = frameTensor(rgb, width, height);
       const face = tf.slice(image, [y, x, 0], [h, w, 3]);
       try {
