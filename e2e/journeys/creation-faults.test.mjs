@@ -131,9 +131,10 @@ for (const device of devices) {
     await byTestId(page, 'selected-check').waitFor();
 
     // Another link, one the platform cannot describe: the long one stays chosen, and it is the
-    // one measured.
+    // one measured. Its last letter is replaced in one keystroke: a link one letter short is no
+    // link of a video, which would end the choice on its own.
     await toEnd(page, field);
-    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Shift+ArrowLeft');
     await page.keyboard.type('8');
     await press(page, byTestId(page, 'youtube-continue'));
     await page.getByText('Video is too long!').waitFor();
