@@ -4,4 +4,4 @@ export { enoughFace, insideFrame, speakerFace, type Box } from './faces';
 export { type Landmarks, openness, smoothTrack, POINT_COUNT } from './face';
 export { drawMouth, type Picture } from './mouths';
 export { MouthLibrary, planDrawings, type Plan } from './plan';
-export { loudness } from './speech';
+export { cueSpans, loudness, onlyWhileSpoken, type Span } from './speech';

@@ -60,6 +60,36 @@ function biquad(
   return y;
 }
 
+export type Span = { start: number; end: number };
+
+/**
+ * The loudness with every frame outside `spoken` (seconds, the new speech's own times, such as
+ * its captions') made silent: the clip's own sound under a dub does not move the mouth.
+ */
+export function onlyWhileSpoken(
+  db: Float32Array,
+  fps: number,
+  spoken: readonly Span[],
+  margin = 0.1,
+): Float32Array {
+  return db.map((d, f) => {
+    const t = (f + 0.5) / fps;
+    return spoken.some((s) => t >= s.start - margin && t <= s.end + margin) ? d : -120;
+  });
+}
+
+/** The cue times of a WebVTT text, in seconds. */
+export function cueSpans(vtt: string): Span[] {
+  const time = (text: string) =>
+    text
+      .trim()
+      .split(':')
+      .reduce((sum, part) => sum * 60 + Number(part), 0);
+  return [...vtt.matchAll(/([\d:.]+)\s+-->\s+([\d:.]+)/g)]
+    .map((m) => ({ start: time(m[1]), end: time(m[2]) }))
+    .filter((s) => Number.isFinite(s.start) && Number.isFinite(s.end) && s.end > s.start);
+}
+
 export type MouthRange = {
   /** The clip's own resting openness. */
   rest: number;

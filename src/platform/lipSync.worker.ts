@@ -25,7 +25,9 @@ import {
   enoughFace,
   insideFrame,
   type Landmarks,
+  cueSpans,
   loudness,
+  onlyWhileSpoken,
   MouthLibrary,
   planDrawings,
   smoothTrack,
@@ -141,7 +143,11 @@ async function landmarks(
   height: number,
   box: Box,
 ): Promise<Landmarks> {
-  const { x, y, width: w, height: h } = box;
+  // Cut to the frame, as a detector's box may reach past it.
+  const x = Math.min(width - 1, Math.max(0, Math.floor(box.x)));
+  const y = Math.min(height - 1, Math.max(0, Math.floor(box.y)));
+  const w = Math.max(1, Math.min(width - x, Math.ceil(box.x + box.width) - x));
+  const h = Math.max(1, Math.min(height - y, Math.ceil(box.y + box.height) - y));
   const image = rgbTensor(rgba, width, height);
   const face = tf.slice(image, [y, x, 0], [h, w, 3]);
   try {
@@ -273,9 +279,12 @@ async function sync(
 
     const seconds = await track.computeDuration();
     const fps = raw.length / Math.max(seconds, 1e-3);
+    const heard = await soundLoudness(input, fps, raw.length);
+    // With captions, only the new speech moves the mouth: not the clip's own sound under a dub.
+    const spoken = captions ? cueSpans(captions) : [];
     const plan = planDrawings(
       smoothTrack(raw),
-      await soundLoudness(input, fps, raw.length),
+      spoken.length ? onlyWhileSpoken(heard, fps, spoken) : heard,
       library,
     );
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
@@ -51,7 +52,8 @@ function envelope(file: string, frames: number): number[] {
       maxBuffer: 1 << 28,
     },
   );
-  const samples = new Float32Array(raw.buffer, raw.byteOffset, raw.length / 4);
+  const whole = raw.length - (raw.length % 4);
+  const samples = new Float32Array(raw.buffer.slice(raw.byteOffset, raw.byteOffset + whole));
   const hop = 16000 / 25;
   return Array.from({ length: frames }, (_, f) => {
     let sum = 0;
@@ -208,6 +210,46 @@ describe('lip sync on a talking head', () => {
       const s = ssimOutside(frame, output.frames[k], width, height, lowerFace(face));
       assert.ok(s >= 0.98, `SSIM ${s.toFixed(4)} outside the lower face at frame ${k * 5}`);
     });
+  });
+});
+
+describe('lip sync of a clip with captions', () => {
+  it('moves the mouth only while the captions say the new speech is spoken', async () => {
+    const dir = workDir('lipsync-captions-');
+    const said = speech(dir);
+    const clip = talkingHead(dir, said.file);
+    // Captions over the first sentence only: the sound of the others is the clip's own.
+    const [first, second] = said.parts;
+    const vtt = path.join(dir, 'captions.vtt');
+    const stamp = (t: number) => `00:${t.toFixed(3).padStart(6, '0')}`;
+    writeFileSync(vtt, `WEBVTT\n\n${stamp(first.start)} --> ${stamp(first.end)}\nHello.\n`);
+    const captioned = path.join(dir, 'captioned.mp4');
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-i',
+      clip,
+      '-i',
+      vtt,
+      '-map',
+      '0',
+      '-map',
+      '1',
+      '-c',
+      'copy',
+      '-c:s',
+      'mov_text',
+      captioned,
+    ]);
+    const out = path.join(dir, 'synced.mp4');
+    assert.deepEqual(await new LocalLipSync().sync(captioned, out), { synced: true });
+    const open = (await measure(out)).open as number[];
+    const during = (part: SpeechPart) =>
+      open.slice(Math.ceil((part.start + 0.1) * 25), Math.floor((part.end - 0.1) * 25));
+    const rest = Math.min(...open);
+    assert.ok(Math.max(...during(first)) > rest + 0.1, 'the captioned sentence opens the mouth');
+    assert.ok(Math.max(...during(second)) < rest + 0.05, 'the uncaptioned one leaves it closed');
   });
 });
 

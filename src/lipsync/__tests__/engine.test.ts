@@ -1,6 +1,6 @@
 import { chooseMouths } from '../choice';
 import { enoughFace, insideFrame, speakerFace, type Box } from '../faces';
-import { mouthTargets } from '../speech';
+import { cueSpans, mouthTargets, onlyWhileSpoken } from '../speech';
 
 const box = (width: number): Box => ({ x: 0, y: 0, width, height: width });
 
@@ -47,6 +47,21 @@ describe('the mouth image of each frame', () => {
 });
 
 describe('the target openness from the loudness', () => {
+  it('hears only the new speech: frames outside its captions are silent', () => {
+    const spans = cueSpans(
+      'WEBVTT\n\n1\n00:00:00.300 --> 00:00:00.500\nHello.\n\n00:01.100 --> 00:01.300\nAgain.\n',
+    );
+    expect(spans).toEqual([
+      { start: 0.3, end: 0.5 },
+      { start: 1.1, end: 1.3 },
+    ]);
+    const db = new Float32Array(8).fill(-10);
+    // 5 fps: frame centres at 0.1, 0.3, … 1.5 s; a tenth of a second either side still counts.
+    expect(Array.from(onlyWhileSpoken(db, 5, spans))).toEqual([
+      -120, -10, -10, -120, -120, -10, -10, -120,
+    ]);
+  });
+
   it('rests in silence and opens with the loud parts, the loudest widest', () => {
     const db = Float32Array.from([-90, -90, -12, -6, -12, -90, -90, -30, -90]);
     const targets = Array.from(mouthTargets(db, { rest: 0.05, open: 0.3 }));

@@ -34,7 +34,7 @@ const DETECTOR_SCORE = 0.5;
 export interface FaceModel {
   /** The faces found in an RGB frame. */
   findFaces(rgb: Uint8Array, width: number, height: number): Promise<Box[]>;
-  /** The 68 landmarks of the face inside `box` (within the frame) of an RGB frame, in pixels. */
+  /** The 68 landmarks of the face inside `box` of an RGB frame, in frame pixels. */
   landmarks(rgb: Uint8Array, width: number, height: number, box: Box): Promise<Landmarks>;
 }
 

@@ -7,7 +7,9 @@ import {
   enoughFace,
   insideFrame,
   type Landmarks,
+  cueSpans,
   loudness,
+  onlyWhileSpoken,
   MouthLibrary,
   planDrawings,
   smoothTrack,
@@ -86,7 +88,7 @@ export class LocalLipSync implements LipSync {
     if (!enoughFace(looks) || !library.images.length) return { synced: false };
 
     const sound = path.join(path.dirname(outFile), 'lipsync-sound.f32');
-    const db = await soundLoudness(
+    const heard = await soundLoudness(
       videoFile,
       sound,
       shape.durationSeconds,
@@ -94,6 +96,9 @@ export class LocalLipSync implements LipSync {
       frames,
       signal,
     );
+    // With captions, only the new speech moves the mouth: not the clip's own sound under a dub.
+    const spoken = await captionSpans(videoFile, shape.durationSeconds, signal);
+    const db = spoken.length ? onlyWhileSpoken(heard, shape.fps, spoken) : heard;
     const plan = planDrawings(smoothTrack(raw), db, library);
     const writer = writeFrames(outFile, shape, videoFile, signal);
     try {
@@ -133,6 +138,21 @@ function centre(lm: Landmarks): [number, number] {
     y += lm[i + 1];
   }
   return [(2 * x) / lm.length, (2 * y) / lm.length];
+}
+
+/** The cue times of the video's text track (the creation's captions); none without one. */
+async function captionSpans(videoFile: string, seconds: number, signal?: AbortSignal) {
+  try {
+    const { stdout } = await ffmpeg(
+      [...input(videoFile), '-map', '0:s:0', '-f', 'webvtt', 'pipe:1'],
+      seconds,
+      signal,
+    );
+    return cueSpans(stdout);
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    return [];
+  }
 }
 
 /** The loudness of the video's sound per frame (silence where it has none). */
