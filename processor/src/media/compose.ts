@@ -11,6 +11,7 @@ import {
   output,
   scaleDown,
 } from './ffmpeg.ts';
+import { speechLoudness } from './loudness.ts';
 import { asJobFailure } from './run.ts';
 
 /** Integrated loudness of the new speech: the target for speech on phones (AES TD1004). */
@@ -59,6 +60,32 @@ const TRACK_LANGUAGES: Readonly<Record<string, string>> = {
   tr: 'tur',
 };
 
+/** Highest sample level after the gain: 1.5 dB under full scale. */
+const PEAK_LIMIT = 10 ** (-1.5 / 20);
+
+/**
+ * The filters that even the new speech to the loudness phones play speech at. A gain measured
+ * from the speech files themselves when they can be read (one volume step and a limiter, far
+ * cheaper than ffmpeg's one-pass normaliser, which works at 192 kHz); else the
+ * normaliser, which measures over three seconds and gets a shorter sound wrong, so the speech
+ * is padded to at least three seconds first (the output's own length cuts it again).
+ */
+async function evened(speech: readonly PlacedSpeech[], durationSeconds: number): Promise<string> {
+  // A change of tempo leaves a voice's loudness as it was.
+  const measured = await speechLoudness(speech.map((s) => s.file));
+  if (measured && Number.isFinite(measured.lufs)) {
+    const gain = 10 ** ((SPEECH_LUFS - measured.lufs) / 20);
+    // The peaks the gain lifts past the limit are held there by a look-ahead limiter.
+    const limited =
+      measured.peak * gain > PEAK_LIMIT
+        ? `,alimiter=limit=${PEAK_LIMIT.toFixed(4)}:attack=5:release=50:level=false`
+        : '';
+    return `volume=${gain.toFixed(4)}${limited}`;
+  }
+  const padded = Math.max(durationSeconds, 3).toFixed(3);
+  return `apad=whole_dur=${padded},loudnorm=I=${SPEECH_LUFS}:TP=-1.5:LRA=11`;
+}
+
 /**
  * Writes the MP4 of a creation: the clip's picture, copied when it is already H.264 and needs no
  * more frames (else encoded, its last frame held to the length), under a new sound track of
@@ -94,13 +121,9 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
     placed.push(`[s${i}]`);
   });
   const seconds = c.durationSeconds.toFixed(3);
-  // The new speech evened to the loudness phones play speech at. The normaliser measures over
-  // three seconds and gets a shorter sound wrong, so the speech is padded to the whole length
-  // (at least three seconds) first; the output's own length cuts it again.
-  const padded = Math.max(c.durationSeconds, 3).toFixed(3);
   filters.push(
     `${placed.join('')}amix=inputs=${placed.length}:normalize=0:dropout_transition=0,` +
-      `apad=whole_dur=${padded},loudnorm=I=${SPEECH_LUFS}:TP=-1.5:LRA=11[speech]`,
+      `${await evened(c.speech, c.durationSeconds)}[speech]`,
   );
   if (c.backgroundGain !== null) {
     // The clip's own sound ducks under the new speech (the speech drives its compressor).

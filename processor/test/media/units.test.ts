@@ -20,6 +20,7 @@ import { checkTools, JobFailure } from '../../src/media/index.ts';
 import { detectLanguage } from '../../src/media/language.ts';
 import { asJobFailure, runTool, ToolError } from '../../src/media/run.ts';
 import { mp4Duration } from '../../src/media/ffmpeg.ts';
+import { integratedLoudness } from '../../src/media/loudness.ts';
 import { ffprobe, makeFixture, sample, workDir } from './support.ts';
 
 describe('the language of a typed text', () => {
@@ -412,4 +413,35 @@ describe('the length an MP4 states in its movie header', () => {
       if (expected === undefined) assert.equal(seconds, undefined);
       else assert.ok(Math.abs(seconds! - expected) < 0.01, `${seconds} s, ffprobe ${expected} s`);
     });
+});
+
+describe('the loudness of speech files (BS.1770)', () => {
+  const tone = (amplitude: number, rate: number, seconds = 3, hz = 997) =>
+    Float32Array.from(
+      { length: rate * seconds },
+      (_, i) => amplitude * Math.sin((2 * Math.PI * hz * i) / rate),
+    );
+  // A full-scale 997 Hz sine on one channel reads -3.01 LUFS at any rate.
+  const cases: [string, Float32Array, number, number][] = [
+    ['full scale at 48 kHz', tone(1, 48000), 48000, -3.01],
+    ['-20 dB at 22.05 kHz (eSpeak)', tone(0.1, 22050), 22050, -23.01],
+    ['-20 dB at 16 kHz', tone(0.1, 16000), 16000, -23.01],
+  ];
+  for (const [name, samples, rate, expected] of cases)
+    it(name, () => {
+      const lufs = integratedLoudness(samples, rate);
+      assert.ok(Math.abs(lufs - expected) < 0.1, `${lufs} LUFS`);
+    });
+
+  it('gates out silence and hears nothing in silence alone', () => {
+    const rate = 22050;
+    const half = tone(0.1, rate, 2);
+    const withPause = new Float32Array(half.length * 3);
+    withPause.set(half, 0);
+    withPause.set(half, half.length * 2);
+    // Counted, the pause would lower it by 1.8 dB; only the blocks at the tone's edges do, a little.
+    const lufs = integratedLoudness(withPause, rate);
+    assert.ok(lufs < -23.01 && lufs > -23.6, `${lufs} LUFS`);
+    assert.equal(integratedLoudness(new Float32Array(rate * 2), rate), -Infinity);
+  });
 });
