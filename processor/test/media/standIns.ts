@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after } from 'node:test';
 
+import { wavBytes } from '../../src/media/engines/speechPieces.ts';
+
 // Local stand-ins for the Google Cloud REST APIs the cloud engines call, answering in the
 // formats of their reference documentation: `text:synthesize`, `translateText` (v3) and
 // `speech:recognize` (v1), and errors as `google.rpc.Status` JSON.
@@ -58,23 +60,8 @@ export function googleError(code: number, status: string, message: string): Answ
 
 /** A 16-bit mono WAV of a soft tone: what LINEAR16 synthesis answers with, header included. */
 export function toneWav(seconds: number, rate = 24000): Buffer {
-  const samples = Math.round(seconds * rate);
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++)
-    data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 220 * i) / rate)), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  const samples = new Int16Array(Math.round(seconds * rate));
+  for (let i = 0; i < samples.length; i++)
+    samples[i] = Math.round(8000 * Math.sin((2 * Math.PI * 220 * i) / rate));
+  return wavBytes(samples, rate);
 }
