@@ -3,9 +3,10 @@
 # with the security rules, and the Authentication emulator of firebase-tools beside it when
 # that is installed (FIREBASE_TOOLS_DIR, where .ci/run puts it), runs the service contract
 # suite on them (with a processor worker making a submitted creation), the processor's own
-# tests and the rules tests, and stops them, also when a suite fails. Without the Firestore
+# tests and the rules tests, and stops them, also when a suite fails. The Pub/Sub emulator of
+# the Google Cloud CLI runs beside them for the processor's push intake. Without the Firestore
 # emulator (or java) it says so and succeeds; without firebase-tools the sign-in cases are
-# left out.
+# left out, without the Pub/Sub emulator the deliveries through it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,6 +19,22 @@ find_emulator() {
     /usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator \
     /usr/share/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator \
     /opt/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator; do
+    if [ -n "$candidate" ] && [ -x "$candidate" ]; then
+      echo "$candidate"
+      return 0
+    fi
+  done
+  return 1
+}
+
+find_pubsub_emulator() {
+  local sdk candidate
+  sdk=$(gcloud info --format='value(installation.sdk_root)' 2>/dev/null || true)
+  for candidate in \
+    "${sdk:+$sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator}" \
+    /usr/lib/google-cloud-sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator \
+    /usr/share/google-cloud-sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator \
+    /opt/google-cloud-sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator; do
     if [ -n "$candidate" ] && [ -x "$candidate" ]; then
       echo "$candidate"
       return 0
@@ -39,6 +56,7 @@ port=$(free_port)
 log=$(mktemp)
 auth_dir=$(mktemp -d)
 auth_group=
+pubsub_group=
 # Its own process group: the launcher script runs java as a child, and both must stop.
 setsid "$emulator" --host=127.0.0.1 --port="$port" --rules="$PWD/firestore.rules" \
   >"$log" 2>&1 </dev/null &
@@ -46,6 +64,10 @@ emulator_group=$!
 stop_emulator() {
   kill -- "-$emulator_group" 2>/dev/null || true
   wait "$emulator_group" 2>/dev/null || true
+  if [ -n "$pubsub_group" ]; then
+    kill -- "-$pubsub_group" 2>/dev/null || true
+    wait "$pubsub_group" 2>/dev/null || true
+  fi
   if [ -n "$auth_group" ]; then
     kill -- "-$auth_group" 2>/dev/null || true
     wait "$auth_group" 2>/dev/null || true
@@ -99,9 +121,30 @@ curl -fs "http://127.0.0.1:$port/" >/dev/null || { echo 'The Firestore emulator 
 echo "Firestore emulator at 127.0.0.1:$port (rules: firestore.rules)"
 
 export FIRESTORE_EMULATOR_HOST="127.0.0.1:$port"
+
+if pubsub_emulator=$(find_pubsub_emulator); then
+  pubsub_port=$(free_port)
+  setsid "$pubsub_emulator" --host=127.0.0.1 --port="$pubsub_port" \
+    >"$auth_dir/pubsub.log" 2>&1 </dev/null &
+  pubsub_group=$!
+  for _ in $(seq 1 120); do
+    if curl -fs "http://127.0.0.1:$pubsub_port/" >/dev/null 2>&1; then break; fi
+    if ! kill -0 "$pubsub_group" 2>/dev/null; then break; fi
+    sleep 0.5
+  done
+  if ! curl -fs "http://127.0.0.1:$pubsub_port/" >/dev/null 2>&1; then
+    echo 'The Pub/Sub emulator did not start:' >&2
+    cat "$auth_dir/pubsub.log" >&2
+    exit 1
+  fi
+  export PUBSUB_EMULATOR_HOST="127.0.0.1:$pubsub_port"
+  echo "Pub/Sub emulator at $PUBSUB_EMULATOR_HOST"
+else
+  echo '== no Pub/Sub emulator (gcloud component pubsub-emulator): deliveries through it are left out'
+fi
 echo '== service contract suite on the cloud backend (Firestore emulator, rules loaded; sign-in on the Authentication emulator when it runs)'
 npx jest contract --ci --maxWorkers=3
-echo '== processor: claims, racing workers, a killed worker, bad inputs (Firestore emulator)'
+echo '== processor: claims, racing workers, a killed worker, bad inputs, the push intake (Firestore and Pub/Sub emulators)'
 npm --prefix processor test
 echo '== security rules tests (Firestore emulator)'
 node --test test/rules/

@@ -1,10 +1,10 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import type { WorkerState } from './worker.ts';
 
 // The answer to a platform's health check (Cloud Run's startup and liveness probes): healthy while
 // the worker takes jobs, its database watches are open, the database answers and its tools are
-// there.
+// there. The same port takes the push intake's posts at `/push` when it is given.
 
 export type Health = WorkerState & { database: boolean; tools: boolean };
 
@@ -41,10 +41,18 @@ export function serveHealth(
     /** False (or a failure) when a tool the worker runs is missing. */
     tools: () => Promise<boolean>;
   },
+  push?: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
 ): Server {
   const database = cached(checks.database, 10_000);
   const tools = cached(checks.tools, 5 * 60_000);
-  return createServer((_req, res) => {
+  return createServer((req, res) => {
+    if (push && new URL(req.url ?? '/', 'http://worker').pathname === '/push') {
+      push(req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+      return;
+    }
     void Promise.all([database(), tools()]).then(([databaseOk, toolsOk]) => {
       const health: Health = { ...state(), database: databaseOk, tools: toolsOk };
       res.writeHead(healthy(health) ? 200 : 503, { 'content-type': 'application/json' });

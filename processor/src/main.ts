@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
+import { recordPaths } from '../../src/services/contract.ts';
 import { startCapabilities } from './capabilities.ts';
 import { CLEANUP_EVERY_MS, cleanupRound } from './cleanup.ts';
 import { readSettings } from './config.ts';
@@ -13,6 +14,8 @@ import { localStorage } from './storage/localStorage.ts';
 import { setToolLimits } from './media/run.ts';
 import { stopOnSignals } from './shutdown.ts';
 import { describeMissing, missingWorkerTools, toolVersion } from './tools.ts';
+import { pushIntake } from './push/intake.ts';
+import { oidcSender } from './push/sender.ts';
 import { startWorker } from './worker.ts';
 import { ytDlpDownloader } from './youtube.ts';
 
@@ -53,7 +56,7 @@ const worker = startWorker({
 // What this worker can make, for the app to ask before the user waits.
 const capabilities = startCapabilities({ db, workerId: settings.workerId, engines, log });
 log(
-  `worker ${settings.workerId} watching (engines ${settings.engines}, storage ${settings.storageDir ?? 'Cloud Storage'})`,
+  `worker ${settings.workerId} ${settings.intake === 'push' ? `taking pushes on port ${settings.port}` : 'watching'} (engines ${settings.engines}, storage ${settings.storageDir ?? 'Cloud Storage'})`,
 );
 
 const cleanup = setInterval(
@@ -65,15 +68,32 @@ const cleanup = setInterval(
   Math.min(CLEANUP_EVERY_MS, 10 * 60 * 1000),
 );
 
-// A container platform that routes requests (Cloud Run) asks the port whether the worker is well.
-const health = process.env.PORT
-  ? serveHealth(Number(process.env.PORT), worker.state, {
-      database: () => db.doc(HEALTH_PROBE).get(),
-      tools: async () =>
-        [...(await media.checkTools(settings.engines)), ...(await missingWorkerTools())].length ===
-        0,
-    })
-  : undefined;
+// A container platform that routes requests (Cloud Run) asks the port whether the worker is well;
+// the push intake takes its jobs on the same port.
+const push =
+  settings.intake === 'push'
+    ? pushIntake({
+        take: worker.take,
+        record: (userId, dubId) => db.doc(recordPaths.dub(userId, dubId)),
+        sender: settings.pushSender && oidcSender(settings.pushSender),
+        stopping: () => worker.state().stopping,
+        log,
+      })
+    : undefined;
+const health =
+  settings.port !== undefined
+    ? serveHealth(
+        settings.port,
+        worker.state,
+        {
+          database: () => db.doc(HEALTH_PROBE).get(),
+          tools: async () =>
+            [...(await media.checkTools(settings.engines)), ...(await missingWorkerTools())]
+              .length === 0,
+        },
+        push,
+      )
+    : undefined;
 
 stopOnSignals(worker, {
   graceMs: settings.shutdownMs,

@@ -16,15 +16,18 @@ import { type JobDeps, type JobOutcome, MAX_INPUT_SECONDS, runJob } from './job.
 import type { MediaPipeline } from './pipeline.ts';
 import { withRetry } from './retry.ts';
 
-// A worker finds jobs by a live collection-group watch of the records (and a periodic sweep of
-// the same queries for anything a watch missed or a lease that ran out), claims them one by
-// one and runs at most `concurrency` at a time. Any number of workers may run side by side.
+// A worker finds jobs by a live collection-group watch of the records, or is handed them one
+// by one (`take`, the push intake), and by a periodic sweep of the same queries for anything
+// missed or a lease that ran out; it claims them one by one and runs at most `concurrency` at a
+// time. Any number of workers may run side by side.
 
 export type WorkerOptions = JobDeps & {
   workerId: string;
   leaseMs: number;
   sweepMs: number;
   concurrency: number;
+  /** `watch`: a live watch finds the jobs; `push`: they come through `take` (and the sweep). */
+  intake?: 'watch' | 'push';
   /** Only records this accepts are taken (tests that share a database with others). */
   accept?: (ref: DocumentReference) => boolean;
   /** Told each job's end, for tests and the bench. */
@@ -41,13 +44,25 @@ export type RunningWorker = {
   stop(options?: { abort?: boolean }): Promise<void>;
   /** What the worker is doing, for its health answer. */
   state(): WorkerState;
+  /**
+   * Claims and runs the named record now, in a free job slot: refused when every slot is in use
+   * or the worker is stopping; else what came of it once the job ended.
+   */
+  take(ref: DocumentReference): Taken;
 };
+
+/** `skipped`: the record was not this worker's to make (held, raced, done, no job). */
+export type TakeResult = JobOutcome | 'skipped';
+
+export type Taken = { refused: 'busy' | 'stopping' } | { taken: Promise<TakeResult> };
 
 export type WorkerState = {
   stopping: boolean;
   running: number;
   /** Whether the database watches are open (none has failed since it last answered). */
   watching: boolean;
+  /** Claims this worker tried and did not win (someone else held or took the record). */
+  skippedClaims: number;
 };
 
 /** A job's whole time: a fixed part and a part per second of its clip. */
@@ -72,6 +87,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   const controllers = new Set<AbortController>();
   let stopped = false;
   let aborting = false;
+  let skippedClaims = 0;
 
   const accepts = (ref: DocumentReference) => options.accept?.(ref) ?? true;
 
@@ -96,15 +112,17 @@ export function startWorker(options: WorkerOptions): RunningWorker {
     pump();
   };
 
-  async function runClaimed(ref: DocumentReference) {
+  async function runClaimed(ref: DocumentReference): Promise<TakeResult> {
     const outcome = await claim(db, ref, workerId, leaseMs);
     if (!('claimed' in outcome)) {
       if ('ended' in outcome) {
         log(`${ref.id} FAILED ${outcome.ended} at claim`);
         await reclaim(userIdOf(ref), ref.id);
         options.onJobEnd?.(ref.path, 'FAILED');
+        return 'FAILED';
       }
-      return;
+      if (outcome.skipped === 'held' || outcome.skipped === 'raced') skippedClaims++;
+      return 'skipped';
     }
     const job = outcome.claimed;
     const controller = new AbortController();
@@ -144,6 +162,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
       }
       if (ended !== 'lost') await reclaim(job.userId, job.dubId);
       options.onJobEnd?.(ref.path, ended);
+      return ended;
     } finally {
       clearInterval(renewal);
       clearTimeout(deadline);
@@ -177,21 +196,39 @@ export function startWorker(options: WorkerOptions): RunningWorker {
     return 'FAILED';
   }
 
+  /** Runs the record's job in a slot; rejects on a job error (logged here already). */
+  function start(ref: DocumentReference): Promise<TakeResult> {
+    candidates.delete(ref.path);
+    const job = runClaimed(ref).catch((error: unknown) => {
+      log(`${ref.id} job error: ${String(error)}`, 'error');
+      throw error;
+    });
+    const task: Promise<void> = job
+      .then(
+        () => {},
+        () => {},
+      )
+      .finally(() => {
+        running.delete(task);
+        pump();
+      });
+    running.add(task);
+    return job;
+  }
+
   function pump() {
     while (!stopped && running.size < options.concurrency && candidates.size > 0) {
       // A random pick, so workers that saw the same records spread over them.
       const keys = [...candidates.keys()];
       const key = keys[Math.floor(Math.random() * keys.length)];
-      const ref = candidates.get(key)!;
-      candidates.delete(key);
-      const task: Promise<void> = runClaimed(ref)
-        .catch((error) => log(`${ref.id} job error: ${String(error)}`, 'error'))
-        .finally(() => {
-          running.delete(task);
-          pump();
-        });
-      running.add(task);
+      start(candidates.get(key)!).catch(() => {});
     }
+  }
+
+  function take(ref: DocumentReference): Taken {
+    if (stopped) return { refused: 'stopping' };
+    if (running.size >= options.concurrency) return { refused: 'busy' };
+    return { taken: start(ref) };
   }
 
   const queries = jobQueries(options);
@@ -213,7 +250,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
     );
     unsubscribes.push(unsubscribe);
   };
-  queries.forEach(watch);
+  if ((options.intake ?? 'watch') === 'watch') queries.forEach(watch);
 
   const sweep = setInterval(() => {
     for (const query of queries)
@@ -231,6 +268,12 @@ export function startWorker(options: WorkerOptions): RunningWorker {
           controller.abort(new Stopping('the worker is stopping'));
       await Promise.all(running);
     },
-    state: () => ({ stopping: stopped, running: running.size, watching: failedWatches.size === 0 }),
+    state: () => ({
+      stopping: stopped,
+      running: running.size,
+      watching: failedWatches.size === 0,
+      skippedClaims,
+    }),
+    take,
   };
 }

@@ -48,5 +48,6 @@ export async function testWorker(
       return stopped;
     },
     state: () => worker.state(),
+    take: worker.take,
   };
 }
