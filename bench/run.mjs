@@ -700,6 +700,29 @@ function processorThroughput() {
 }
 
 function processorRows(p) {
+  return [...workerRows(p), ...intakeRows(p.intakes)];
+}
+
+/** The push intake against the watch, the same workers over the same burst. */
+function intakeRows(intakes) {
+  const watch = intakes?.runs?.find((r) => r.intake === 'watch');
+  const push = intakes?.runs?.find((r) => r.intake === 'push');
+  if (!watch || !push) return [];
+  const refused = Object.entries(push.answers ?? {})
+    .filter(([status]) => status !== '200')
+    .reduce((sum, [, n]) => sum + n, 0);
+  return [
+    row(
+      `processor: a burst of ${intakes.records} AI Talks, ${intakes.workers} workers on the push intake (floor: ${intakes.workers} on the watch)`,
+      'ms',
+      push.seconds * 1000,
+      watch.seconds * 1000,
+      `${push.perSecond.toFixed(1)} against ${watch.perSecond.toFixed(1)} jobs/s; push: ${push.deliveries} deliveries, ${refused} answered for redelivery, ${push.skippedClaims} claims not won; watch: ${watch.watchReads} documents pushed to the watches (billed reads), ${watch.skippedClaims} claims not won; Firestore and Pub/Sub emulators, load ${intakes.loadAtStart.toFixed(1)} at the start`,
+    ),
+  ];
+}
+
+function workerRows(p) {
   const one = p.runs?.find((r) => r.workers === 1);
   const four = p.runs?.find((r) => r.workers === 4);
   if (!one || !four) return [];
@@ -819,7 +842,9 @@ async function main() {
   const rows = bundleRows(bundle.app, bundle.blank);
 
   if (PARTS.includes('processor')) {
-    log('processor: throughput of 1 and 4 workers (npm run bench:processor)');
+    log(
+      'processor: throughput of 1 and 4 workers, and of 8 on each intake (npm run bench:processor)',
+    );
     try {
       result.processor = processorThroughput();
       rows.push(...processorRows(result.processor));

@@ -63,6 +63,8 @@ export type WorkerState = {
   watching: boolean;
   /** Claims this worker tried and did not win (someone else held or took the record). */
   skippedClaims: number;
+  /** Documents its watches were sent as added or changed (each a billed read). */
+  watchReads: number;
 };
 
 /** A job's whole time: a fixed part and a part per second of its clip. */
@@ -88,6 +90,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   let stopped = false;
   let aborting = false;
   let skippedClaims = 0;
+  let watchReads = 0;
 
   const accepts = (ref: DocumentReference) => options.accept?.(ref) ?? true;
 
@@ -103,7 +106,9 @@ export function startWorker(options: WorkerOptions): RunningWorker {
   /** A watch's changes: a record claimed or finished elsewhere stops being a candidate. */
   const follow = (snapshot: QuerySnapshot) => {
     const now = snapshot.readTime.toMillis();
-    for (const change of snapshot.docChanges()) {
+    const changes = snapshot.docChanges();
+    watchReads += changes.filter((change) => change.type !== 'removed').length;
+    for (const change of changes) {
       const { doc } = change;
       if (change.type !== 'removed' && looksClaimable(doc.data(), now) && accepts(doc.ref))
         candidates.set(doc.ref.path, doc.ref);
@@ -273,6 +278,7 @@ export function startWorker(options: WorkerOptions): RunningWorker {
       running: running.size,
       watching: failedWatches.size === 0,
       skippedClaims,
+      watchReads,
     }),
     take,
   };

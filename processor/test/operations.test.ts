@@ -13,7 +13,13 @@ const root = new URL('../../', import.meta.url);
 const read = (file: string) => readFileSync(new URL(file, root), 'utf8');
 
 describe('the health answer', () => {
-  const well: WorkerState = { stopping: false, running: 1, watching: true, skippedClaims: 0 };
+  const well: WorkerState = {
+    stopping: false,
+    running: 1,
+    watching: true,
+    skippedClaims: 0,
+    watchReads: 0,
+  };
   const up = async () => ({});
   const present = async () => true;
   const cases: [string, WorkerState, () => Promise<unknown>, () => Promise<boolean>, number][] = [

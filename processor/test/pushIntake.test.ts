@@ -71,7 +71,7 @@ function serveIntake(handler: (req: IncomingMessage, res: ServerResponse) => Pro
   const answers: number[] = [];
   const server = serveHealth(
     0,
-    () => ({ stopping: false, running: 0, watching: true, skippedClaims: 0 }),
+    () => ({ stopping: false, running: 0, watching: true, skippedClaims: 0, watchReads: 0 }),
     { database: async () => ({}), tools: async () => true },
     (req, res) => {
       res.on('finish', () => answers.push(res.statusCode));
