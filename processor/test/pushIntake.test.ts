@@ -167,6 +167,21 @@ describe('the push intake’s door', () => {
     assert.deepEqual(asked, []);
     assert.equal((await fetch(url)).status, 405);
     assert.equal((await post(url, 'x'.repeat(70_000))).status, 413);
+    // The same without a length given: read and dropped past the limit.
+    const chunk = new TextEncoder().encode('x'.repeat(16_384));
+    let sent = 0;
+    const stream = new ReadableStream({
+      pull(controller) {
+        if (sent++ < 5) controller.enqueue(chunk);
+        else controller.close();
+      },
+    });
+    const streamed = await fetch(url, {
+      method: 'POST',
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(streamed.status, 413);
     const answer = await post(url, envelope('users/Ab_9-x/dubs/Q7kfP2xYz0aBcDeFgHiJ'));
     assert.equal(answer.status, 200);
     assert.deepEqual(asked, ['users/Ab_9-x/dubs/Q7kfP2xYz0aBcDeFgHiJ']);
