@@ -1,8 +1,19 @@
-import { open, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { JobFailure } from './failure.ts';
+import { readMp4Header } from './header.ts';
+import { MAX_PICTURE_PIXELS, type MediaInfo, pictureTooLarge } from './mediaInfo.ts';
 import { asJobFailure, runTool, ToolError } from './run.ts';
+
+export { mp4Duration } from './header.ts';
+export {
+  MAX_PICTURE_PIXELS,
+  MAX_PICTURE_SIDE,
+  MAX_PIXEL_RATE,
+  type MediaInfo,
+  pictureTooLarge,
+} from './mediaInfo.ts';
 
 // Demuxers a creation's input may use. Playlists, concat lists and the like are left out: they
 // make ffmpeg open further files or addresses named inside the input.
@@ -42,28 +53,8 @@ export function ffmpeg(args: string[], mediaSeconds: number, signal?: AbortSigna
   });
 }
 
-/** The largest picture worked with: a 4K phone clip, portrait or landscape. */
-export const MAX_PICTURE_SIDE = 4096;
-export const MAX_PICTURE_PIXELS = 4096 * 2304;
-/** Pixels per second: 4K at 60 frames a second. */
-export const MAX_PIXEL_RATE = 3840 * 2160 * 60;
 /** The longer side of a picture that is encoded again: what a phone shows. */
 export const ENCODE_SIDE = 1920;
-
-/** Why a picture is larger than the pipeline works with; null when it is not. */
-export function pictureTooLarge(picture: {
-  width?: number;
-  height?: number;
-  framesPerSecond?: number;
-}): string | null {
-  const { width = 0, height = 0, framesPerSecond = 0 } = picture;
-  if (Math.max(width, height) > MAX_PICTURE_SIDE)
-    return `${width}×${height} is larger than ${MAX_PICTURE_SIDE} on a side`;
-  if (width * height > MAX_PICTURE_PIXELS) return `${width}×${height} has too many pixels`;
-  if (width * height * framesPerSecond > MAX_PIXEL_RATE)
-    return `${width}×${height} at ${framesPerSecond} frames a second is too many pixels a second`;
-  return null;
-}
 
 /** A video filter that brings the picture down to `ENCODE_SIDE` on its longer side (even sides). */
 export const scaleDown = (side = ENCODE_SIDE) =>
@@ -80,20 +71,6 @@ interface ProbeStream {
   duration?: string;
   disposition?: { attached_pic?: number };
   sample_rate?: string;
-  channels?: number;
-}
-
-export interface MediaInfo {
-  durationSeconds: number;
-  hasVideo: boolean;
-  hasAudio: boolean;
-  videoCodec?: string;
-  pixelFormat?: string;
-  width?: number;
-  height?: number;
-  framesPerSecond?: number;
-  /** The first sound stream's rate and channels. */
-  sampleRate?: number;
   channels?: number;
 }
 
@@ -162,7 +139,8 @@ export async function readInput(file: string, signal?: AbortSignal): Promise<Med
   if (size === 0) throw new JobFailure('input_unreadable', 'the input is empty or missing');
   let info: MediaInfo;
   try {
-    info = await probe(file, signal);
+    // The common phone clip is read from its header here; anything else by ffprobe.
+    info = (await readMp4Header(file)) ?? (await probe(file, signal));
   } catch (error) {
     if (error instanceof ToolError && error.kind !== 'missing')
       throw new JobFailure('input_unreadable', `the input is not a readable video (${error.kind})`);
@@ -247,7 +225,9 @@ export const H264 = [
   '-profile:v',
   'high',
 ];
-export const AAC = ['-c:a', 'aac', '-b:a', '128k'];
+// The fast coder: at 128k it measures as close to the speech as the default (its SNR higher), in
+// half the time.
+export const AAC = ['-c:a', 'aac', '-aac_coder', 'fast', '-b:a', '128k'];
 export const FAST_START = ['-movflags', '+faststart', '-f', 'mp4'];
 
 /** The first `maxSeconds` of `inputFile` as a phone-ready MP4 (H.264/AAC, fast start). */
@@ -343,50 +323,6 @@ export async function extractSpeechAudio(
         `the input's sound could not be decoded: ${error.message}`,
       );
     throw asJobFailure(error, 'reading the sound');
-  }
-}
-
-/**
- * The length an MP4 states in its movie header (`mvhd`), read from the file's first boxes: the
- * pipeline's own output carries it at the start (fast start). Undefined when it is not there.
- */
-export async function mp4Duration(file: string): Promise<number | undefined> {
-  const handle = await open(file, 'r');
-  try {
-    const header = Buffer.alloc(16);
-    const box = async (at: number) => {
-      const { bytesRead } = await handle.read(header, 0, 16, at);
-      if (bytesRead < 8) return undefined;
-      let size = header.readUInt32BE(0);
-      let body = 8;
-      if (size === 1 && bytesRead === 16) {
-        size = Number(header.readBigUInt64BE(8));
-        body = 16;
-      }
-      return size >= body ? { type: header.toString('latin1', 4, 8), size, body } : undefined;
-    };
-    // The top-level boxes up to the movie box, then its children up to the movie header.
-    for (let at = 0, inMovie = false, end = Infinity; at < end;) {
-      const b = await box(at);
-      if (!b) return undefined;
-      if (!inMovie && b.type === 'moov') {
-        [inMovie, end, at] = [true, at + b.size, at + b.body];
-        continue;
-      }
-      if (inMovie && b.type === 'mvhd') {
-        const fields = Buffer.alloc(32);
-        await handle.read(fields, 0, 32, at + b.body);
-        const v1 = fields[0] === 1;
-        const timescale = fields.readUInt32BE(v1 ? 20 : 12);
-        const duration = v1 ? Number(fields.readBigUInt64BE(24)) : fields.readUInt32BE(16);
-        return timescale > 0 && duration > 0 ? duration / timescale : undefined;
-      }
-      if (b.size === 0) return undefined;
-      at += b.size;
-    }
-    return undefined;
-  } finally {
-    await handle.close();
   }
 }
 

@@ -20,6 +20,7 @@ import {
   readInput,
   writePreview,
 } from './ffmpeg.ts';
+import { keyFrameNear } from './header.ts';
 import { makeTalk } from './talk.ts';
 import type { Voice } from './voice.ts';
 
@@ -79,8 +80,9 @@ export async function makeCreation(
   await mkdir(dir, { recursive: true });
   const video = probed ?? (await readInput(inputFile, signal));
   if (!video.hasVideo) throw new JobFailure('input_unreadable', 'the input has no picture');
-  // The preview is the input's own frame a third of the way in: the creation keeps the clip's
-  // picture there. It is taken by the run that reads the clip's sound, else beside the making.
+  // The preview is the input's own frame about a third of the way in (the creation keeps the
+  // clip's picture there): its key frame nearest the third, which is decoded alone. It is taken by
+  // the run that reads the clip's sound, else beside the making.
   const previewFile = path.join(dir, 'preview.jpg');
   let previewing: Promise<unknown> | undefined;
   let speechWav: string | undefined;
@@ -88,7 +90,10 @@ export async function makeCreation(
   if (request.mode === 'DUB') checkTarget(request.language, engines);
   if (video.hasAudio) {
     speechWav = path.join(dir, 'speech-16k.wav');
-    const atSeconds = video.durationSeconds / 3;
+    const third = video.durationSeconds / 3;
+    const key = await keyFrameNear(inputFile, third);
+    // Rounded up: a seek to just before the key frame would decode from the one before it.
+    const atSeconds = key === undefined ? third : Math.ceil(key * 1000) / 1000;
     await extractSpeechAudio(inputFile, speechWav, video.durationSeconds, signal, {
       file: previewFile,
       atSeconds,

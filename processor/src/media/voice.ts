@@ -19,7 +19,7 @@ const MIN_RMS = 0.01;
 const LOWEST_HZ = 60;
 const HIGHEST_HZ = 400;
 /** A long clip is sampled: at most this many frames, spread over it (the median holds). */
-const MAX_FRAMES = 800;
+const MAX_FRAMES = 400;
 /** Less voiced time than this is no speech to go by (a cough, a word). */
 const MIN_VOICED_FRAMES = 20;
 

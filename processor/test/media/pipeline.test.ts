@@ -7,7 +7,7 @@ import { before, describe, it } from 'node:test';
 import { francAll } from 'franc-min';
 
 import { compose } from '../../src/media/compose.ts';
-import { extractPreview, readInput } from '../../src/media/ffmpeg.ts';
+import { extractPreview, probe, readInput } from '../../src/media/ffmpeg.ts';
 import { createEngines, makeCreation, type CreationResult } from '../../src/media/index.ts';
 import {
   dub,
@@ -140,7 +140,7 @@ describe('probing the input', () => {
       // The making probes nothing (the finished file's length is read from its header); a probe
       // of it here shows the wrapper is the ffprobe the pipeline finds.
       assert.equal(existsSync(asked), false, 'no probe while making');
-      await readInput(made.videoFile);
+      await probe(made.videoFile);
     } finally {
       process.env.PATH = paths;
     }
