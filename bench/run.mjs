@@ -34,7 +34,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').map(Number);
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
 const PARTS = (
-  process.env.BENCH_PARTS ?? 'android,startup,lists,routes,trim,links,making,lipsync,processor'
+  process.env.BENCH_PARTS ??
+  'android,startup,lists,routes,trim,links,making,lipsync,processor,intake'
 ).split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
@@ -787,6 +788,29 @@ function realtimeRows(r) {
   ]);
 }
 
+/** The local intake's own-clip creations (its own bench), as the file it writes. */
+function processorIntake() {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/intake.ts'], {
+    cwd: path.join(root, 'processor'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`processor intake bench exited with ${run.status}`);
+  return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-intake.json'), 'utf8'));
+}
+
+function intakeRows(r) {
+  const name = { TALK: 'AI Talk', DUB: 'AI Dub en→es' };
+  return (r.rows ?? []).map((c) =>
+    row(
+      `local intake: own-clip ${name[c.mode]} of ${c.clip} (${c.clipSeconds.toFixed(1)} s), request to finished file (floor: the processor's own making)`,
+      'ms',
+      c.intakeSeconds * 1000,
+      c.floorSeconds * 1000,
+      `npm run processor:local on one core, the clip sent and the answer read as the browser does; its first job ${(c.firstSeconds * 1000).toFixed(0)} ms`,
+    ),
+  );
+}
+
 /** The processor's lip-sync step on a 30 s talking head (its own bench), as the file it writes. */
 function processorLipsync() {
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/lipsync.ts'], {
@@ -865,6 +889,16 @@ async function main() {
       rows.push(...lipsyncRows(result.processorLipsync));
     } catch (error) {
       problem('processor lip sync', error);
+    }
+  }
+
+  if (PARTS.includes('intake')) {
+    log('processor: own-clip creations through the local intake');
+    try {
+      result.processorIntake = processorIntake();
+      rows.push(...intakeRows(result.processorIntake));
+    } catch (error) {
+      problem('processor local intake', error);
     }
   }
 
