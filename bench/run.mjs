@@ -35,7 +35,7 @@ const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '10,100,1000').split(',').ma
 // Which measures to take (all by default), e.g. BENCH_PARTS=routes while working on one.
 const PARTS = (
   process.env.BENCH_PARTS ??
-  'android,startup,lists,routes,trim,links,making,lipsync,processor,intake'
+  'android,startup,lists,routes,trim,links,making,lipsync,processor,local-intake'
 ).split(',');
 const STATUS_CHANGES_PER_PAGE = 5;
 const SPLASH_ANIMATION_MS = 1200;
@@ -789,7 +789,7 @@ function realtimeRows(r) {
 }
 
 /** The local intake's own-clip creations (its own bench), as the file it writes. */
-function processorIntake() {
+function localIntake() {
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/intake.ts'], {
     cwd: path.join(root, 'processor'),
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -798,7 +798,7 @@ function processorIntake() {
   return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-intake.json'), 'utf8'));
 }
 
-function intakeRows(r) {
+function localIntakeRows(r) {
   const name = { TALK: 'AI Talk', DUB: 'AI Dub en→es' };
   return (r.rows ?? []).map((c) =>
     row(
@@ -892,11 +892,11 @@ async function main() {
     }
   }
 
-  if (PARTS.includes('intake')) {
+  if (PARTS.includes('local-intake')) {
     log('processor: own-clip creations through the local intake');
     try {
-      result.processorIntake = processorIntake();
-      rows.push(...intakeRows(result.processorIntake));
+      result.localIntake = localIntake();
+      rows.push(...localIntakeRows(result.localIntake));
     } catch (error) {
       problem('processor local intake', error);
     }
