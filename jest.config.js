@@ -11,6 +11,8 @@ module.exports = {
   moduleNameMapper: {
     // Jest runs CommonJS, where every language's table is at hand from the start.
     '^@/localization/translations/bundled$': '<rootDir>/src/localization/translations/index.ts',
+    // The phone's data files, which the bundler writes, read from their modules.
+    '^@/platform/dataFiles$': '<rootDir>/test/dataFiles.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

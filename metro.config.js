@@ -3,9 +3,20 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { DATA_FILE_EXTENSION, DATA_FILES_MODULE, writeDataFiles } = require('./scripts/dataFiles');
+
 const config = getDefaultConfig(__dirname);
 // The lip-sync engine's face models (`.bin`) are fetched the same way, on the first lip-sync job.
 config.resolver.assetExts.push('wasm', 'bin');
+
+// A phone build reads the texts that are data (the translation tables but English's, the legal
+// documents, the language identifier's trigram tables) from files shipped beside its bundle,
+// written here from their modules (`scripts/dataFiles.js`); the browser build fetches those
+// modules as chunks. franc-min's own tables are then taken from the file, read before it runs.
+config.resolver.assetExts.push(DATA_FILE_EXTENSION);
+const dataFiles = writeDataFiles(path.join(__dirname, 'node_modules/.cache/mivora-data-files'));
+const francData = path.join(__dirname, 'node_modules/franc-min/data.js');
+const francDataFromFile = path.join(__dirname, 'src/platform/languageIdentifierData.ts');
 
 // The backend is fixed when the app is built: the six cloud settings are inlined, and
 // `src/config.ts` takes the cloud backend exactly when all six are set (blank counts as unset).
@@ -60,6 +71,7 @@ const harnessBody = path.join(__dirname, 'src/harness/body.ts');
 const withHarness = process.env.EXPO_PUBLIC_E2E === '1';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === DATA_FILES_MODULE) return { type: 'sourceFile', filePath: dataFiles };
   if (withHarness && context.originModulePath === loadBody && moduleName === './body')
     return { type: 'sourceFile', filePath: harnessBody };
   // face-api's browser build names Node's modules behind a check it never passes in a browser.
@@ -71,6 +83,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
+  if (platform !== 'web' && resolved.filePath === francData)
+    return { type: 'sourceFile', filePath: francDataFromFile };
   const left =
     resolved.filePath === unused ||
     neverCalled.some((pattern) => pattern.test(resolved.filePath)) ||

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // What the bundler leaves out of a build (`metro.config.js`): the backend the build never
@@ -107,5 +107,37 @@ describe('code left out', () => {
     expect(existsSync(at(file))).toBe(true);
     expect(resolve(file, 'android').type).toBe(android);
     expect(resolve(file, 'web').type).toBe(web);
+  });
+});
+
+describe('texts that are data, shipped to a phone as files', () => {
+  const resolve = resolverWith(cloud);
+  const { DATA_FILES_MODULE, dataModules } = jest.requireActual(at('scripts/dataFiles.js')) as {
+    DATA_FILES_MODULE: string;
+    dataModules: () => { name: string; file: string; exportName: string }[];
+  };
+
+  it.each(dataModules())('$name holds what $file exports', ({ name, file, exportName }) => {
+    const index = resolve('unused', 'android', 'src/platform/dataFiles.ts', DATA_FILES_MODULE);
+    expect(index.type).toBe('sourceFile');
+    // The index names each file as an asset beside it.
+    const source = readFileSync(index.filePath!, 'utf8');
+    const asset = new RegExp(`${JSON.stringify(name)}: require\\("(\\./[^"]+\\.jsondata)"\\)`);
+    const relative = asset.exec(source)?.[1];
+    expect(relative).toBeDefined();
+    const written = readFileSync(path.join(path.dirname(index.filePath!), relative!), 'utf8');
+    expect(JSON.parse(written)).toEqual(jest.requireActual(at(file))[exportName]);
+  });
+
+  it.each([
+    ['android', 'src/platform/languageIdentifierData.ts'],
+    ['web', 'node_modules/franc-min/data.js'],
+  ])("franc-min's own tables on %s: %s", (platform, file) => {
+    const tables = 'node_modules/franc-min/data.js';
+    expect(existsSync(at(tables))).toBe(true);
+    expect(resolve(tables, platform, 'node_modules/franc-min/index.js', './data.js')).toEqual({
+      type: 'sourceFile',
+      filePath: at(file),
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { loadLanguageIdentifier } from '@/platform/languageIdentifier';
 import type { FailureReason } from '@/services/contract';
 import { readTalkText } from '@/services/jobRequest';
 
@@ -39,7 +40,7 @@ export async function checkTalkText(given: unknown): Promise<TalkText> {
   const text = readTalkText(given);
   if (typeof text !== 'string') return { ok: false, reason: text.refused };
   if (!LETTER.test(text)) return { ok: true, text };
-  const { francAll } = await import('franc-min');
+  const { francAll } = await loadLanguageIdentifier();
   return readsAsEnglish(text, francAll(text))
     ? { ok: true, text }
     : { ok: false, reason: 'language_unsupported' };

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { loadLanguageIdentifier } from '@/platform/languageIdentifier';
+
 // Whether a typed talk text is, with confidence, in a language the backend has no voice for.
 // Identification is weak on a few words ("Hello again, my friends." reads as Somali, "Kannst du
 // mir bitte helfen?" as Turkish), so a text of Latin letters is judged only from
@@ -75,7 +77,7 @@ export async function findUnspokenLanguage(
   text: string,
   spoken: readonly string[],
 ): Promise<string | undefined> {
-  const { francAll } = await import('franc-min');
+  const { francAll } = await loadLanguageIdentifier();
   return unspokenLanguage(text, francAll(text), spoken);
 }
 

@@ -6,6 +6,7 @@ import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
+import { loadLegalText } from '@/legal/load';
 import { translate } from '@/localization/translate';
 import { debugLog } from '@/platform/crashReporter';
 import { TermsPrivacyHeader } from './TermsPrivacyHeader';
@@ -24,11 +25,11 @@ type Props = {
 const documents = {
   termsOfUse: {
     title: fixedText('Terms Of Use'),
-    load: () => import('@/legal/termsOfUse').then((m) => m.termsOfUse),
+    load: () => loadLegalText('termsOfUse'),
   },
   privacyPolicy: {
     title: fixedText('Privacy Policy'),
-    load: () => import('@/legal/privacyPolicy').then((m) => m.privacyPolicy),
+    load: () => loadLegalText('privacyPolicy'),
   },
 };
 
@@ -46,7 +47,7 @@ export function TermsAndPrivacyScreen({ currentlyShownModal, setCurrentlyShownMo
     load()
       .then((text) => current && setLoaded({ title, attempt, text }))
       .catch((error) => {
-        // A bundle chunk that cannot be fetched (offline on the web, say): offer a retry.
+        // A chunk or file that cannot be fetched (offline on the web, say): offer a retry.
         debugLog('warn', 'A legal document failed to load:', error);
         if (current) setLoaded({ title, attempt, failed: true });
       });
