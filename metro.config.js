@@ -50,6 +50,17 @@ const browserOnly = [
   /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/tracing\/browserTracingIntegration\.js$/,
 ];
 
+// Parts of the crash reporter a phone build never starts, since the app's `init` passes only the
+// DSN: the native SDK's feedback widget (drawn only by `wrap`, which the app does not use) and
+// its Hermes profiler (added only with `profilesSampleRate`), and the browser SDK's integrations
+// that no default list holds (the failed-request capture is added only with
+// `enableCaptureFailedRequests`). Only indexes, `wrap` and branches behind those options name
+// them.
+const notStartedOnPhone = [
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/(feedback|profiling)\//,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(featureFlags\/|(httpclient|graphqlClient|spotlight|webWorker|reportingobserver|contextlines)\.js$)/,
+];
+
 // Code that nothing of this app calls, named only by its package's index:
 // - re2js, with which the database SDK evaluates the regular expressions of pipeline queries;
 //   this app's queries are equality filters and an order, never a pipeline (left out, such an
@@ -88,7 +99,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const left =
     resolved.filePath === unused ||
     neverCalled.some((pattern) => pattern.test(resolved.filePath)) ||
-    (platform !== 'web' && browserOnly.some((pattern) => pattern.test(resolved.filePath)));
+    (platform !== 'web' &&
+      [...browserOnly, ...notStartedOnPhone].some((pattern) => pattern.test(resolved.filePath)));
   return left ? { type: 'empty' } : resolved;
 };
 

@@ -92,6 +92,15 @@ describe('code left out', () => {
       'empty',
       'sourceFile',
     ],
+    // Parts of the crash reporter the app's start of it never runs on a phone.
+    [`${nm}@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/react-native/dist/js/profiling/integration.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/browser/build/npm/esm/prod/integrations/httpclient.js`, 'empty', 'sourceFile'],
+    [
+      `${nm}@sentry/browser/build/npm/esm/prod/integrations/featureFlags/unleash/integration.js`,
+      'empty',
+      'sourceFile',
+    ],
     // Never called, on any platform.
     [`${nm}re2js/build/index.js`, 'empty', 'empty'],
     [`${nm}@sentry/core/build/esm/tracing/openai/index.js`, 'empty', 'empty'],
@@ -100,6 +109,17 @@ describe('code left out', () => {
     [`${nm}@sentry/browser/build/npm/esm/prod/index.js`, 'sourceFile', 'sourceFile'],
     [`${nm}@sentry/browser/build/npm/esm/prod/tracing/request.js`, 'sourceFile', 'sourceFile'],
     [`${nm}@sentry/core/build/esm/index.js`, 'sourceFile', 'sourceFile'],
+    [`${nm}@sentry/react-native/dist/js/sdk.js`, 'sourceFile', 'sourceFile'],
+    [
+      `${nm}@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js`,
+      'sourceFile',
+      'sourceFile',
+    ],
+    [
+      `${nm}@sentry/browser/build/npm/esm/prod/integrations/globalhandlers.js`,
+      'sourceFile',
+      'sourceFile',
+    ],
     [`${nm}mixpanel-react-native/javascript/mixpanel-main.js`, 'sourceFile', 'sourceFile'],
     ['src/platform/crashSdk.ts', 'sourceFile', 'sourceFile'],
   ])('%s: %s on Android, %s in the browser', (file, android, web) => {
