@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { splitSentences, toWebVtt, type Cue } from './captions.ts';
 import { compose, type PlacedSpeech } from './compose.ts';
-import type { Engines } from './engines/ports.ts';
+import type { Engines, Synthesis } from './engines/ports.ts';
 import { JobFailure } from './failure.ts';
 import { extractSpeechAudio, type MediaInfo } from './ffmpeg.ts';
 import { detectLanguage, hasSpeakableText } from './language.ts';
@@ -42,23 +42,30 @@ export async function speakText(
   const { language } = detected;
   if (!engines.tts.speaks(language))
     throw new JobFailure('language_unsupported', `the speech engine has no voice for ${language}`);
+  // One synthesis per sentence gives each caption its exact time.
+  const sentences = splitSentences(text, language).filter(hasSpeakableText);
+  const files = sentences.map((_, i) =>
+    path.join(workDir, `talk-${String(i).padStart(3, '0')}.wav`),
+  );
+  throwIfAborted(signal);
+  const { tts } = engines;
+  const oneByOne = async () => {
+    const made: Synthesis[] = [];
+    for (const [i, sentence] of sentences.entries()) {
+      throwIfAborted(signal);
+      made.push(await tts.synthesize(sentence, language, files[i], signal, voice));
+    }
+    return made;
+  };
+  const spoken = tts.synthesizeAll
+    ? await tts.synthesizeAll(sentences, language, files, signal, voice)
+    : await oneByOne();
   const speech: PlacedSpeech[] = [];
   const cues: Cue[] = [];
   let at = LEAD_IN;
-  // One synthesis per sentence gives each caption its exact time.
-  for (const [i, sentence] of splitSentences(text, language).entries()) {
-    throwIfAborted(signal);
-    if (!hasSpeakableText(sentence)) continue;
-    const file = path.join(workDir, `talk-${String(i).padStart(3, '0')}.wav`);
-    const { durationSeconds } = await engines.tts.synthesize(
-      sentence,
-      language,
-      file,
-      signal,
-      voice,
-    );
+  for (const [i, { file, durationSeconds }] of spoken.entries()) {
     speech.push({ file, start: at, tempo: 1 });
-    cues.push({ start: at, end: at + durationSeconds, text: sentence });
+    cues.push({ start: at, end: at + durationSeconds, text: sentences[i] });
     at += durationSeconds + PAUSE;
   }
   return { speech, cues, end: at - PAUSE, language };

@@ -1,6 +1,9 @@
+import { writeFile } from 'node:fs/promises';
+
 import { JobFailure } from '../failure.ts';
 import { asJobFailure, runTool } from '../run.ts';
 import { wavSeconds } from '../wav.ts';
+import { readPcm, wavBytes } from './speechPieces.ts';
 import type { Voice } from '../voice.ts';
 import type { SpeechSynthesizer, Synthesis } from './ports.ts';
 
@@ -87,6 +90,56 @@ export function espeakVoiceArgs(voiceName: string, voice?: Voice): string[] {
 const RATE = 160;
 const TIMEOUT_MS = 30_000;
 
+/**
+ * The silence put between the texts of one run: far longer than any pause eSpeak NG makes of its
+ * own (a sentence's end, an ellipsis: under half a second), so it marks where each one ends. It
+ * comes out as zeros, or, in the variants with breath and echo, within a few steps of them.
+ */
+const BREAK_MS = 1500;
+const BREAK_FOUND_SECONDS = 1.2;
+/** A sample this close to 0 is silence (-66 dBFS). */
+const QUIET = 16;
+
+/**
+ * The speech of `count` texts spoken in one run with a break between each, cut back into one
+ * piece each, every piece with the silence before and after it that a run of its own makes (the
+ * first one's lead, the last one's tail). Undefined when the breaks found are not `count - 1`.
+ */
+export function splitAtBreaks(
+  samples: Int16Array,
+  rate: number,
+  count: number,
+): Int16Array[] | undefined {
+  const quiet = (i: number) => Math.abs(samples[i]) <= QUIET;
+  const least = Math.round(BREAK_FOUND_SECONDS * rate);
+  const breaks: [number, number][] = [];
+  let still = -1;
+  for (let i = 0; i <= samples.length; i++) {
+    if (i < samples.length && quiet(i)) {
+      if (still < 0) still = i;
+      continue;
+    }
+    // A silence that runs to the end is the last text's own tail, not a break.
+    if (still >= 0 && i - still >= least && i < samples.length) breaks.push([still, i]);
+    still = -1;
+  }
+  if (breaks.length !== count - 1) return undefined;
+  let lead = 0;
+  while (lead < samples.length && quiet(lead)) lead++;
+  let tail = 0;
+  while (tail < samples.length && quiet(samples.length - 1 - tail)) tail++;
+  const pieces: Int16Array[] = [];
+  for (let i = 0; i < count; i++) {
+    const from = i === 0 ? 0 : Math.max(breaks[i - 1][0], breaks[i - 1][1] - lead);
+    const to = i === count - 1 ? samples.length : Math.min(breaks[i][1], breaks[i][0] + tail);
+    pieces.push(samples.subarray(from, to));
+  }
+  return pieces;
+}
+
+const escapeXml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /** Speech synthesis by eSpeak NG (Debian `espeak-ng`), text on standard input. */
 export class EspeakSynthesizer implements SpeechSynthesizer {
   // Its Japanese voice reads kana only (below).
@@ -112,16 +165,73 @@ export class EspeakSynthesizer implements SpeechSynthesizer {
         'eSpeak NG cannot read Japanese written with kanji',
       );
     try {
-      const args = [...espeakVoiceArgs(voice, like), '-s', String(RATE), '-w', outFile, '--stdin'];
-      await runTool('espeak-ng', args, {
-        input: text,
-        timeoutMs: TIMEOUT_MS,
-        maxOutputBytes: 64 * 1024,
-        signal,
-      });
+      await this.speak(text, voice, outFile, false, signal, like);
       return { file: outFile, durationSeconds: await wavSeconds(outFile) };
     } catch (error) {
       throw asJobFailure(error, 'speech synthesis');
     }
+  }
+
+  /**
+   * Each text spoken as `synthesize` speaks it, in one run: a start of eSpeak NG costs more than
+   * a sentence. Run by run when the pieces cannot be told apart.
+   */
+  async synthesizeAll(
+    texts: readonly string[],
+    language: string,
+    outFiles: readonly string[],
+    signal?: AbortSignal,
+    like?: Voice,
+  ): Promise<Synthesis[]> {
+    const voice = VOICES[language];
+    const oneByOne = async () => {
+      const made: Synthesis[] = [];
+      for (const [i, text] of texts.entries())
+        made.push(await this.synthesize(text, language, outFiles[i], signal, like));
+      return made;
+    };
+    if (!voice || texts.length < 2) return oneByOne();
+    if (language === 'ja' && texts.some((t) => /\p{Script=Han}/u.test(t))) return oneByOne();
+    const whole = `${outFiles[0]}.all.wav`;
+    try {
+      const markup = texts.map(escapeXml).join(` <break time="${BREAK_MS}ms"/> `);
+      await this.speak(markup, voice, whole, true, signal, like);
+      const { samples, rate } = await readPcm(whole);
+      const pieces = splitAtBreaks(samples, rate, texts.length);
+      if (!pieces) return await oneByOne();
+      return await Promise.all(
+        pieces.map(async (piece, i) => {
+          await writeFile(outFiles[i], wavBytes(piece, rate));
+          return { file: outFiles[i], durationSeconds: piece.length / rate };
+        }),
+      );
+    } catch (error) {
+      throw asJobFailure(error, 'speech synthesis');
+    }
+  }
+
+  private async speak(
+    text: string,
+    voice: string,
+    outFile: string,
+    markup: boolean,
+    signal?: AbortSignal,
+    like?: Voice,
+  ) {
+    const args = [
+      ...espeakVoiceArgs(voice, like),
+      '-s',
+      String(RATE),
+      ...(markup ? ['-m'] : []),
+      '-w',
+      outFile,
+      '--stdin',
+    ];
+    await runTool('espeak-ng', args, {
+      input: text,
+      timeoutMs: TIMEOUT_MS,
+      maxOutputBytes: 64 * 1024,
+      signal,
+    });
   }
 }

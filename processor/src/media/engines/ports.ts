@@ -25,6 +25,14 @@ export interface SpeechSynthesizer {
     signal?: AbortSignal,
     voice?: Voice,
   ): Promise<Synthesis>;
+  /** `synthesize` of each text into its file, in one go where that is cheaper. */
+  synthesizeAll?(
+    texts: readonly string[],
+    language: string,
+    outFiles: readonly string[],
+    signal?: AbortSignal,
+    voice?: Voice,
+  ): Promise<Synthesis[]>;
 }
 
 export interface Translator {
