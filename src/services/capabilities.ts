@@ -1,5 +1,8 @@
+import isEqual from 'fast-deep-equal';
+
 import { debugLog } from '@/platform/crashReporter';
 import { getBackend } from './backend';
+import type { Backend } from './backend/port';
 import {
   CAPABILITIES_PATH,
   TARGET_LANGUAGE_CODES,
@@ -46,11 +49,32 @@ export function parseCapabilities(data: unknown): BackendCapabilities | undefine
   return capabilities;
 }
 
+/** What a read of the document said: `capabilities` absent when it holds none. */
+export type KnownCapabilities = { capabilities: BackendCapabilities | undefined };
+
+// The latest read of each backend's document, so that a screen opened later starts from it while
+// its own watch opens. A read that says the same keeps the same objects, which a screen that
+// already shows them need not draw again.
+const latest = new WeakMap<Backend, KnownCapabilities>();
+
+function remember(capabilities: BackendCapabilities | undefined): BackendCapabilities | undefined {
+  const backend = getBackend();
+  const held = latest.get(backend);
+  if (held && isEqual(held.capabilities, capabilities)) return held.capabilities;
+  latest.set(backend, { capabilities });
+  return capabilities;
+}
+
+/** The latest read of the capabilities, the same object until a read says otherwise; absent before any. */
+export function knownCapabilities(): KnownCapabilities | undefined {
+  return latest.get(getBackend());
+}
+
 /** The backend's capabilities now; absent when it has not written them or they cannot be read. */
 export async function getCapabilities(): Promise<BackendCapabilities | undefined> {
   try {
     const snapshot = await getBackend().db.getDoc(CAPABILITIES_PATH);
-    return snapshot.exists ? parseCapabilities(snapshot.data) : undefined;
+    return remember(snapshot.exists ? parseCapabilities(snapshot.data) : undefined);
   } catch (error) {
     debugLog('error', 'Reading the backend capabilities failed:', error);
     return undefined;
@@ -65,7 +89,8 @@ export function watchCapabilities(
   const unsubscribe = getBackend().db.watchDoc(
     CAPABILITIES_PATH,
     (snapshot) => {
-      if (!closed) onCapabilities(snapshot.exists ? parseCapabilities(snapshot.data) : undefined);
+      if (!closed)
+        onCapabilities(remember(snapshot.exists ? parseCapabilities(snapshot.data) : undefined));
     },
     (error) => debugLog('error', 'Watching the backend capabilities failed:', error),
   );

@@ -17,11 +17,11 @@ import { saveToAlbum } from '@/platform/saveToGallery';
 import { shareFile } from '@/platform/shareFile';
 import { SvgIcon } from '@/platform/SvgIcon';
 import { uuidV4 } from '@/platform/uuid';
-import { useCapabilities } from '@/hooks/useCapabilities';
 import { useDub } from '@/hooks/liveQueries';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
 import { useTimedNotice } from '@/hooks/useTimedNotice';
 import { LipSync } from '@/shared/LipSync';
+import { WhenLipSyncOffered } from '@/shared/WhenLipSyncOffered';
 import { VideoField } from '@/shared/VideoField';
 import { LIPSYNC_NOT_DONE } from '@/services/contract';
 import {
@@ -72,8 +72,6 @@ export function OutputScreen({ route }: Props) {
   const [savedBanner, showSaved] = useTimedNotice<true>(SAVED_BANNER_MS, { meanwhile: 'keep' });
   const showSavedBanner = () => showSaved(true);
   const mounted = useRef(true);
-  // A backend without a lip-sync engine is not asked for it; one that has not said still is.
-  const { capabilities } = useCapabilities();
   const [captions, setCaptions] = useState<Captions>();
   const [captionsOn, setCaptionsOn] = useState(false);
   // Only the cue text is state: the position comes a few times a second and mostly keeps it.
@@ -225,9 +223,11 @@ export function OutputScreen({ route }: Props) {
           <NoticeLines notices={dub.notices} />
           {/* A lip-sync order that came back unavailable or faceless is not offered again: it would end the same. */}
           {dub.hasLipsync !== true &&
-          !dub.notices?.some((notice) => LIPSYNC_NOT_DONE.includes(notice)) &&
-          capabilities?.lipSync !== false ? (
-            <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={() => void toggleSwitch()} />
+          !dub.notices?.some((notice) => LIPSYNC_NOT_DONE.includes(notice)) ? (
+            // A backend without a lip-sync engine is not asked for it.
+            <WhenLipSyncOffered>
+              <LipSync isSwitchEnabled={lipSyncOn} toggleSwitch={() => void toggleSwitch()} />
+            </WhenLipSyncOffered>
           ) : null}
           {blocked ? (
             <InlineError

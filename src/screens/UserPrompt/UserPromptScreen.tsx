@@ -10,7 +10,6 @@ import { CustomText } from '@/controls/CustomText';
 import { SaveFailedMessage } from '@/controls/InlineError';
 import { Screen } from '@/controls/Screen';
 import { theme } from '@/controls/theme';
-import { useCapabilities } from '@/hooks/useCapabilities';
 import { useDub } from '@/hooks/liveQueries';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
@@ -21,7 +20,7 @@ import { setPrompt } from '@/services/creationFlow';
 import { forgetTypedPrompt, keepTypedPrompt, typedPrompt } from '@/services/typedPrompts';
 import { useUserId } from '@/store/userStore';
 import { dropControlCharacters, fitEdit, shownText, visibleLength } from '@/utils/text';
-import { useNoVoiceWarning } from '@/shared/talkLanguage';
+import { NoVoiceWarning } from './NoVoiceWarning';
 import { UserPromptHeader } from './UserPromptHeader';
 import { dataText } from '@/utils/shownText';
 
@@ -46,8 +45,6 @@ export function UserPromptScreen({ route }: Props) {
   const text = edited ?? shown(dub?.userInput);
   const [tooShort, setTooShort] = useState(false);
   const { failed, run } = useSavingStep();
-  const { capabilities } = useCapabilities();
-  const noVoice = useNoVoiceWarning(text, capabilities?.talkLanguages);
 
   // Saves run from listeners and on the way out, so they read these rather than a render's.
   const latest = useRef({ dubId, text, userId });
@@ -186,11 +183,7 @@ export function UserPromptScreen({ route }: Props) {
             {translate('Type at least 12 characters for better results')}
           </CustomText>
         ) : null}
-        {noVoice ? (
-          <CustomText testID="prompt-no-voice" weight="regular" style={styles.warning}>
-            {translate('There is no voice for this language yet')}
-          </CustomText>
-        ) : null}
+        <NoVoiceWarning text={text} />
       </View>
       <SaveFailedMessage failed={failed} />
       <CustomButton
@@ -250,11 +243,6 @@ const styles = StyleSheet.create({
     height: 2,
     borderRadius: 1,
     backgroundColor: theme.colors.background,
-  },
-  warning: {
-    color: theme.colors.tertiaryText,
-    fontSize: theme.fontSize.textsm,
-    marginTop: theme.spacing.xxs,
   },
   hint: {
     color: theme.colors.errorText,
