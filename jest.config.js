@@ -18,6 +18,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/processor/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|firebase|@firebase/.*|zustand|franc-min|trigram-utils|collapse-white-space|n-gram))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|firebase|@firebase/.*|zustand|@sentry/.*|@sentry-internal/.*|franc-min|trigram-utils|collapse-white-space|n-gram))',
   ],
 };

@@ -95,6 +95,8 @@ describe('code left out', () => {
     // Parts of the crash reporter the app's start of it never runs on a phone.
     [`${nm}@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js`, 'empty', 'sourceFile'],
     [`${nm}@sentry/react-native/dist/js/profiling/integration.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/react-native/dist/js/tracing/index.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/react-native/dist/js/tracing/integrations/appStart.js`, 'empty', 'sourceFile'],
     [`${nm}@sentry/browser/build/npm/esm/prod/integrations/httpclient.js`, 'empty', 'sourceFile'],
     [
       `${nm}@sentry/browser/build/npm/esm/prod/integrations/featureFlags/unleash/integration.js`,
@@ -110,6 +112,11 @@ describe('code left out', () => {
     [`${nm}@sentry/browser/build/npm/esm/prod/tracing/request.js`, 'sourceFile', 'sourceFile'],
     [`${nm}@sentry/core/build/esm/index.js`, 'sourceFile', 'sourceFile'],
     [`${nm}@sentry/react-native/dist/js/sdk.js`, 'sourceFile', 'sourceFile'],
+    [
+      `${nm}@sentry/react-native/dist/js/tracing/integrations/nativeFrames.js`,
+      'sourceFile',
+      'sourceFile',
+    ],
     [
       `${nm}@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js`,
       'sourceFile',
