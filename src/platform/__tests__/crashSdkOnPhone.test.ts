@@ -57,6 +57,6 @@ it('starts with the DSN alone and sends a failure without the parts left out of 
     }),
   });
   Sentry.captureException(new Error('left-out parts'));
-  await Sentry.flush(2000);
+  await Sentry.flush();
   expect(JSON.stringify(sent)).toContain('left-out parts');
 });
