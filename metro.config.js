@@ -53,14 +53,16 @@ const browserOnly = [
 // Parts of the crash reporter a phone build never starts, since the app's `init` passes only the
 // DSN: the native SDK's feedback widget (drawn only by `wrap`, which the app does not use), its
 // Hermes profiler (added only with `profilesSampleRate`), its tracing (added only with a traces
-// sample rate; the frame counts it still sets up stay), and the browser SDK's integrations
-// that no default list holds (the failed-request capture is added only with
-// `enableCaptureFailedRequests`). Only indexes, `wrap` and branches behind those options name
+// sample rate; the frame counts it still sets up stay) and its log enricher (only with
+// `enableLogs`), and the browser SDK's and the core's integrations that no default list holds
+// (the failed-request capture is added only with `enableCaptureFailedRequests`). Only indexes, `wrap` and branches behind those options name
 // them.
 const notStartedOnPhone = [
   /\/node_modules\/@sentry\/react-native\/dist\/js\/(feedback|profiling)\//,
   /\/node_modules\/@sentry\/react-native\/dist\/js\/tracing\/(index|integrations\/(appStart|stalltracking|timeToDisplayIntegration|userInteraction))\.js$/,
   /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(featureFlags\/|(httpclient|graphqlClient|spotlight|webWorker|reportingobserver|contextlines)\.js$)/,
+  /\/node_modules\/@sentry\/core\/build\/esm\/integrations\/(featureFlags\/|(supabase|zoderrors|captureconsole|extraerrordata|moduleMetadata|third-party-errors-filter|consola)\.js$)/,
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/integrations\/logEnricherIntegration\.js$/,
 ];
 
 // Code that nothing of this app calls, named only by its package's index:

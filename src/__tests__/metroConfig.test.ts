@@ -96,6 +96,7 @@ describe('code left out', () => {
     [`${nm}@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js`, 'empty', 'sourceFile'],
     [`${nm}@sentry/react-native/dist/js/profiling/integration.js`, 'empty', 'sourceFile'],
     [`${nm}@sentry/react-native/dist/js/tracing/index.js`, 'empty', 'sourceFile'],
+    [`${nm}@sentry/core/build/esm/integrations/supabase.js`, 'empty', 'sourceFile'],
     [`${nm}@sentry/react-native/dist/js/tracing/integrations/appStart.js`, 'empty', 'sourceFile'],
     [`${nm}@sentry/browser/build/npm/esm/prod/integrations/httpclient.js`, 'empty', 'sourceFile'],
     [

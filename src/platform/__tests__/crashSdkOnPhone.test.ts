@@ -27,6 +27,7 @@ it('starts with the DSN alone and sends a failure without the parts left out of 
   const emptied = [
     ...filesUnder(path.join(sentry, 'react-native/dist/js')),
     ...filesUnder(path.join(sentry, 'browser/build/npm/esm/prod')),
+    ...filesUnder(path.join(sentry, 'core/build/esm')),
   ].filter(
     (file) =>
       resolveRequest(
