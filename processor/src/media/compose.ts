@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
@@ -11,6 +11,7 @@ import {
   output,
   scaleDown,
 } from './ffmpeg.ts';
+import { readPcm, wavBytes } from './engines/speechPieces.ts';
 import { speechLoudness } from './loudness.ts';
 import { asJobFailure } from './run.ts';
 
@@ -87,6 +88,36 @@ async function evened(speech: readonly PlacedSpeech[], durationSeconds: number):
 }
 
 /**
+ * The speech laid out on one track of the creation's length, written to `file`, when every piece
+ * is spoken as it is and all are 16-bit mono WAV at one rate: one input for ffmpeg instead of one
+ * a piece and the filters that place and join them. Undefined otherwise.
+ */
+async function laidOut(
+  speech: readonly PlacedSpeech[],
+  durationSeconds: number,
+  file: string,
+): Promise<string | undefined> {
+  if (!speech.length || speech.some((s) => Math.abs(s.tempo - 1) >= 0.01)) return undefined;
+  try {
+    const parts = await Promise.all(speech.map((s) => readPcm(s.file)));
+    const { rate } = parts[0];
+    if (parts.some((p) => p.rate !== rate)) return undefined;
+    const track = new Int16Array(Math.ceil(durationSeconds * rate));
+    parts.forEach(({ samples }, i) => {
+      // Where the delay filter puts it: to the millisecond.
+      const at = Math.round(Math.round(speech[i].start * 1000) * (rate / 1000));
+      const end = Math.min(samples.length, track.length - at);
+      for (let j = 0; j < end; j++)
+        track[at + j] = Math.max(-32768, Math.min(32767, track[at + j] + samples[j]));
+    });
+    await writeFile(file, wavBytes(track, rate));
+    return file;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Writes the MP4 of a creation: the clip's picture, copied when it is already H.264 and needs no
  * more frames (else encoded, its last frame held to the length), under a new sound track of
  * `speech` placed at its times over the lowered original sound.
@@ -95,7 +126,13 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
   const extra = c.durationSeconds - c.video.durationSeconds;
   const copyVideo =
     extra <= 0.05 && c.video.videoCodec === 'h264' && c.video.pixelFormat === 'yuv420p';
-  const inputs = [...input(c.videoFile), ...c.speech.flatMap((s) => input(s.file))];
+  const track = await laidOut(
+    c.speech,
+    c.durationSeconds,
+    path.join(path.dirname(path.resolve(c.outFile)), 'speech-track.wav'),
+  );
+  const speechFiles = track ? [track] : c.speech.map((s) => s.file);
+  const inputs = [...input(c.videoFile), ...speechFiles.flatMap((f) => input(f))];
   // The job's own captions file, read as WebVTT; one with no cue makes no track.
   const cues = c.captions && (await readFile(c.captions.file, 'utf8')).includes('-->');
   const { file, language } = c.captions ?? { file: '', language: '' };
@@ -105,7 +142,7 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
   const textTrack = cues
     ? [
         '-map',
-        `${c.speech.length + 1}:s:0`,
+        `${speechFiles.length + 1}:s:0`,
         '-c:s',
         'mov_text',
         '-metadata:s:s:0',
@@ -114,17 +151,18 @@ export async function compose(c: Composition, signal?: AbortSignal): Promise<voi
     : [];
   const filters: string[] = [];
   const placed: string[] = [];
-  c.speech.forEach((s, i) => {
-    const delayMs = Math.round(s.start * 1000);
-    const tempo = Math.abs(s.tempo - 1) < 0.01 ? '' : `atempo=${s.tempo.toFixed(3)},`;
-    filters.push(`[${i + 1}:a:0]${tempo}adelay=${delayMs}:all=1[s${i}]`);
-    placed.push(`[s${i}]`);
-  });
+  if (!track)
+    c.speech.forEach((s, i) => {
+      const delayMs = Math.round(s.start * 1000);
+      const tempo = Math.abs(s.tempo - 1) < 0.01 ? '' : `atempo=${s.tempo.toFixed(3)},`;
+      filters.push(`[${i + 1}:a:0]${tempo}adelay=${delayMs}:all=1[s${i}]`);
+      placed.push(`[s${i}]`);
+    });
   const seconds = c.durationSeconds.toFixed(3);
-  filters.push(
-    `${placed.join('')}amix=inputs=${placed.length}:normalize=0:dropout_transition=0,` +
-      `${await evened(c.speech, c.durationSeconds)}[speech]`,
-  );
+  const joined = track
+    ? '[1:a:0]'
+    : `${placed.join('')}amix=inputs=${placed.length}:normalize=0:dropout_transition=0,`;
+  filters.push(`${joined}${await evened(c.speech, c.durationSeconds)}[speech]`);
   if (c.backgroundGain !== null) {
     // The clip's own sound ducks under the new speech (the speech drives its compressor).
     filters.push(

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { endianness } from 'node:os';
 import { PitchDetector } from 'pitchy';
 
 import { voiceKindOf } from '../../../src/services/contract.ts';
@@ -26,6 +27,8 @@ const MIN_VOICED_FRAMES = 20;
 /** The class of a speaking pitch, as both backends reckon it. */
 export const voiceKind = voiceKindOf;
 
+const LITTLE_ENDIAN = endianness() === 'LE';
+
 /** The samples of a 16-bit PCM WAV file (its first channel), and its rate. */
 export function readPcm16(wav: Buffer): { samples: Float32Array; sampleRate: number } {
   if (wav.toString('ascii', 0, 4) !== 'RIFF' || wav.toString('ascii', 8, 12) !== 'WAVE')
@@ -44,8 +47,14 @@ export function readPcm16(wav: Buffer): { samples: Float32Array; sampleRate: num
       const end = Math.min(at + 8 + length, wav.length);
       const count = Math.floor((end - at - 8) / (2 * channels));
       const samples = new Float32Array(count);
-      for (let i = 0; i < count; i++)
-        samples[i] = wav.readInt16LE(at + 8 + i * 2 * channels) / 32768;
+      // One copy into 16-bit samples where WAV's byte order is the machine's, then a plain loop.
+      if (LITTLE_ENDIAN) {
+        const pcm = new Int16Array(count * channels);
+        new Uint8Array(pcm.buffer).set(wav.subarray(at + 8, at + 8 + pcm.byteLength));
+        for (let i = 0; i < count; i++) samples[i] = pcm[i * channels] / 32768;
+      } else
+        for (let i = 0; i < count; i++)
+          samples[i] = wav.readInt16LE(at + 8 + i * 2 * channels) / 32768;
       return { samples, sampleRate };
     }
     at += 8 + length + (length % 2);

@@ -290,7 +290,7 @@ describe('AI Dub English → Spanish on a sample clip', () => {
     assert.deepEqual(
       readdirSync(dir)
         // The working files of recognition, translation and speech, in the job folder too.
-        .filter((f) => !/^(dub-\d+\.wav|speech-16k\.wav|apertium-\w+)$/.test(f))
+        .filter((f) => !/^(dub-\d+\.wav|speech-16k\.wav|speech-track\.wav|apertium-\w+)$/.test(f))
         .sort(),
       ['captions.vtt', 'creation.mp4', 'preview.jpg'],
     );

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { endianness } from 'node:os';
 
 // Synchronous Speech-to-Text takes at most a minute of sound: longer speech goes in pieces of at
 // most `MAX_PIECE_SECONDS`, each cut in the quietest moment of its last stretch, so that a word
@@ -9,6 +10,8 @@ export const MAX_PIECE_SECONDS = 55;
 const SEARCH_SECONDS = 20;
 /** The quiet a cut is put in the middle of. */
 const QUIET_SECONDS = 0.2;
+
+const LITTLE_ENDIAN = endianness() === 'LE';
 
 export interface Pcm {
   rate: number;
@@ -34,7 +37,9 @@ export async function readPcm(file: string): Promise<Pcm> {
       const end = Math.min(at + 8 + length, bytes.length);
       const data = bytes.subarray(at + 8, end - ((end - at - 8) % 2));
       const samples = new Int16Array(data.length / 2);
-      for (let i = 0; i < samples.length; i++) samples[i] = data.readInt16LE(i * 2);
+      // WAV's order is the machine's on nearly every machine: then it is one copy.
+      if (LITTLE_ENDIAN) new Uint8Array(samples.buffer).set(data);
+      else for (let i = 0; i < samples.length; i++) samples[i] = data.readInt16LE(i * 2);
       if (!rate) break;
       return { rate, samples };
     }
@@ -76,7 +81,9 @@ export function cutsAtPauses(pcm: Pcm, maxSeconds = MAX_PIECE_SECONDS): number[]
 /** A 16-bit mono PCM WAV file's bytes. */
 export function wavBytes(samples: Int16Array, rate: number): Buffer {
   const data = Buffer.alloc(samples.length * 2);
-  for (let i = 0; i < samples.length; i++) data.writeInt16LE(samples[i], i * 2);
+  if (LITTLE_ENDIAN)
+    data.set(new Uint8Array(samples.buffer, samples.byteOffset, samples.byteLength));
+  else for (let i = 0; i < samples.length; i++) data.writeInt16LE(samples[i], i * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
   header.writeUInt32LE(36 + data.length, 4);
