@@ -47,10 +47,14 @@ function dataModules() {
   ];
 }
 
+// Written whole under another name, then renamed: a bundler or test reading the file meanwhile
+// (several may start at once) sees the old text or the new, never a part.
 function writeIfChanged(file, text) {
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, text);
+  const partial = `${file}.${process.pid}.partial`;
+  fs.writeFileSync(partial, text);
+  fs.renameSync(partial, file);
 }
 
 /**
