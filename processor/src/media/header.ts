@@ -17,6 +17,8 @@ import {
 const H264_420_8BIT = new Set([66, 77, 88, 100]);
 /** Frames of the picture read for its rate. */
 const RATE_PACKETS = 120;
+/** Frames missing at the end beyond this: the file is cut short. */
+const CUT_SHORT_SECONDS = 0.5;
 
 /**
  * A picture this far inside every limit passes them with ffprobe's own figures too: its frame
@@ -46,6 +48,10 @@ export async function readMp4Header(file: string): Promise<MediaInfo | undefined
     if (!H264_420_8BIT.has(profile)) return undefined;
     const width = await video.getCodedWidth();
     const height = await video.getCodedHeight();
+    // A file cut short keeps its header's length but loses the frames past its end: ffprobe's.
+    const stated = await video.getDurationFromMetadata();
+    if (stated === null || (await video.computeDuration()) < stated - CUT_SHORT_SECONDS)
+      return undefined;
     const stats = await video.computePacketStats(RATE_PACKETS);
     // A whole rate as the whole number ffprobe states (the mean of the packets' times drifts).
     const mean = stats.averagePacketRate;
@@ -68,12 +74,12 @@ export async function readMp4Header(file: string): Promise<MediaInfo | undefined
 
     // As ffprobe reckons it: the longest of the movie header's and each track's stated length.
     const lengths = await Promise.all(tracks.map((t) => t.getDurationFromMetadata()));
-    const stated = [await mp4Duration(file), ...lengths].filter(
+    const given = [await mp4Duration(file), ...lengths].filter(
       (d): d is number => typeof d === 'number' && Number.isFinite(d) && d > 0,
     );
-    if (!stated.length) return undefined;
+    if (!given.length) return undefined;
     return {
-      durationSeconds: Math.max(...stated),
+      durationSeconds: Math.max(...given),
       hasVideo: true,
       hasAudio: sounds.length > 0,
       videoCodec: 'h264',

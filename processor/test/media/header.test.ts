@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -73,6 +74,27 @@ describe('reading a clip’s header in process', () => {
     [
       'a fragmented MP4',
       () => clip('frag.mp4', 's=320x240:r=25', [...x264, '-movflags', '+frag_keyframe+empty_moov']),
+      false,
+    ],
+    [
+      'a fast-start MP4 cut short a second into its frames',
+      () => {
+        const whole = path.join(dir, 'whole.mp4');
+        makeFixture([
+          '-i',
+          sample('character-1.mp4'),
+          '-c',
+          'copy',
+          '-movflags',
+          '+faststart',
+          whole,
+        ]);
+        const bytes = readFileSync(whole);
+        const cut = path.join(dir, 'cut.mp4');
+        // Its header whole (fast start: before the frames), and the frames of about a second.
+        writeFileSync(cut, bytes.subarray(0, bytes.indexOf('mdat') + 16_000));
+        return cut;
+      },
       false,
     ],
     ['a WebM clip', () => clip('clip.webm', 's=320x240:r=25', ['-c:v', 'libvpx'], null), false],
