@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const namedImports = require('./lint/namedImports');
 const shownText = require('./lint/shownText');
 
 // The layers of src/, from the bottom (`layers.js`).
@@ -224,6 +225,14 @@ module.exports = defineConfig([
   {
     files: ['src/controls/CustomText.tsx', `src/harness/**/*.${SOURCE}`],
     rules: { 'mivora/shown-text': ['error', { rawText: true }] },
+  },
+  // What the phone bundles imports a package's exports by name (`lint/namedImports.js`); the
+  // browser's twins and workers are not shaken.
+  {
+    files: [`src/**/*.${SOURCE}`],
+    ignores: [...TESTS, `src/**/*.web.${SOURCE}`, `src/**/*.worker.${SOURCE}`],
+    plugins: { imports: { rules: { 'named-imports': namedImports } } },
+    rules: { 'imports/named-imports': 'error' },
   },
   {
     ignores: [

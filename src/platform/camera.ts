@@ -1,4 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
+import {
+  CameraType,
+  getCameraPermissionsAsync,
+  launchCameraAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 import type { RecordingResult } from './camera.types';
 
 export type { RecordedVideo, RecordingResult, RefusalReason } from './camera.types';
@@ -6,15 +11,15 @@ export type { RecordedVideo, RecordingResult, RefusalReason } from './camera.typ
 // Recording one video with the front camera.
 
 export async function ensureCameraPermission(): Promise<boolean> {
-  const current = await ImagePicker.getCameraPermissionsAsync();
+  const current = await getCameraPermissionsAsync();
   if (current.granted) return true;
-  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+  return (await requestCameraPermissionsAsync()).granted;
 }
 
 export async function recordFrontCameraVideo(maxSeconds: number): Promise<RecordingResult> {
-  const result = await ImagePicker.launchCameraAsync({
+  const result = await launchCameraAsync({
     mediaTypes: ['videos'],
-    cameraType: ImagePicker.CameraType.front,
+    cameraType: CameraType.front,
     videoMaxDuration: maxSeconds,
   });
   const first = result.canceled ? undefined : result.assets?.[0];

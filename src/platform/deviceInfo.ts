@@ -1,11 +1,11 @@
-import * as Application from 'expo-application';
+import { getAndroidId, nativeApplicationVersion } from 'expo-application';
 
 export async function getDeviceId(): Promise<string> {
-  const id = Application.getAndroidId();
+  const id = getAndroidId();
   if (!id) throw new Error('Device id unavailable');
   return id;
 }
 
 export function getAppVersion(): string {
-  return Application.nativeApplicationVersion ?? '';
+  return nativeApplicationVersion ?? '';
 }

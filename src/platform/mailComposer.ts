@@ -1,4 +1,4 @@
-import * as MailComposer from 'expo-mail-composer';
+import { composeAsync, isAvailableAsync } from 'expo-mail-composer';
 
 import type { Mail } from './mailComposer.types';
 
@@ -6,7 +6,7 @@ export type { Mail };
 
 /** Opens the mail composer prefilled; false when the device cannot compose mail. */
 export async function composeMail(mail: Mail): Promise<boolean> {
-  if (!(await MailComposer.isAvailableAsync())) return false;
-  await MailComposer.composeAsync(mail);
+  if (!(await isAvailableAsync())) return false;
+  await composeAsync(mail);
   return true;
 }

@@ -1,4 +1,11 @@
-import * as MediaLibrary from 'expo-media-library/legacy';
+import {
+  getAssetInfoAsync,
+  getAssetsAsync,
+  getPermissionsAsync,
+  MediaType,
+  requestPermissionsAsync,
+  SortBy,
+} from 'expo-media-library/legacy';
 import type { MediaPermission, LibraryVideo, VideoDetails } from './mediaLibrary.types';
 
 export type { MediaPermission, LibraryVideo, VideoDetails } from './mediaLibrary.types';
@@ -12,26 +19,26 @@ function statusOf(response: { status: string }): MediaPermission {
 }
 
 export async function getMediaPermission(): Promise<MediaPermission> {
-  return statusOf(await MediaLibrary.getPermissionsAsync());
+  return statusOf(await getPermissionsAsync());
 }
 
 export async function requestMediaPermission(): Promise<MediaPermission> {
-  return statusOf(await MediaLibrary.requestPermissionsAsync());
+  return statusOf(await requestPermissionsAsync());
 }
 
 /** The `count` newest videos, newest first, in one request. */
 export async function listNewestVideos(count: number): Promise<LibraryVideo[]> {
-  const page = await MediaLibrary.getAssetsAsync({
+  const page = await getAssetsAsync({
     first: count,
-    mediaType: MediaLibrary.MediaType.video,
-    sortBy: [[MediaLibrary.SortBy.creationTime, false]],
+    mediaType: MediaType.video,
+    sortBy: [[SortBy.creationTime, false]],
   });
   return page.assets.map((asset) => ({ id: asset.id, uri: asset.uri, duration: asset.duration }));
 }
 
 /** Full details of one video; a video kept in the cloud is downloaded first. */
 export async function getVideoDetails(id: string): Promise<VideoDetails | undefined> {
-  const info = await MediaLibrary.getAssetInfoAsync(id, { shouldDownloadFromNetwork: true });
+  const info = await getAssetInfoAsync(id, { shouldDownloadFromNetwork: true });
   if (!info) return undefined;
   return { uri: info.localUri ?? info.uri, duration: info.duration };
 }

@@ -1,18 +1,22 @@
-import * as Notifications from 'expo-notifications';
+import {
+  getDevicePushTokenAsync,
+  IosAuthorizationStatus,
+  requestPermissionsAsync,
+} from 'expo-notifications';
 
 import type { PushPermission } from './push.types';
 
 export type { PushPermission };
 
 export async function requestPushPermission(): Promise<PushPermission> {
-  const result = await Notifications.requestPermissionsAsync();
+  const result = await requestPermissionsAsync();
   if (result.granted) return 'authorised';
-  if (result.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (result.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   return 'denied';
 }
 
 /** The device's Cloud Messaging token. */
 export async function getPushToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
+  const token = await getDevicePushTokenAsync();
   return String(token.data);
 }
