@@ -5,6 +5,7 @@ import { CustomText } from '@/controls/CustomText';
 import { theme } from '@/controls/theme';
 import { translate } from '@/localization/translate';
 import { Flag } from '@/platform/Flag';
+import { RowButton } from '@/platform/RowButton';
 import { Thumbnail } from '@/platform/Thumbnail';
 import type { Dub } from '@/services/types';
 import { failureLine } from '@/shared/failureLine';
@@ -17,31 +18,35 @@ type Props = { dub: Dub; onPress: (dub: Dub) => void; onDelete?: (dub: Dub) => v
 function DubListItemView({ dub, onPress, onDelete }: Props) {
   const language = findLanguage(dub.outputLanguageCode);
   const failed = dub.status === 'FAILED';
+  const picture = (
+    <Thumbnail
+      source={dub.previewImageUrl}
+      size={40}
+      radius={theme.borderRadius.primary}
+      backgroundColor={theme.colors.background2}
+    />
+  );
   return (
     <View style={styles.line}>
-      <Pressable
+      <RowButton
         testID={`dub-entry-${dub.id}`}
-        accessibilityRole="button"
-        // Named by its two texts, as shown: a label of its own would differ from them in the
-        // browser, which joins the texts of a row without a space.
         onPress={() => onPress(dub)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={styles.row}
+        pressedStyle={styles.pressed}
       >
-        <View>
-          <Thumbnail
-            source={dub.previewImageUrl}
-            size={40}
-            radius={theme.borderRadius.primary}
-            backgroundColor={theme.colors.background2}
-          />
-          {failed ? (
+        {failed ? (
+          // The error mark stands over the picture.
+          <View>
+            {picture}
             <Image
               testID={`dub-entry-failed-${dub.id}`}
               source={require('../../../assets/icons/error.png')}
               style={styles.errorIcon}
             />
-          ) : null}
-        </View>
+          </View>
+        ) : (
+          picture
+        )}
         <View style={styles.texts}>
           <CustomText weight="medium" numberOfLines={1} style={styles.title}>
             {dub.status === 'DRAFT'
@@ -63,7 +68,7 @@ function DubListItemView({ dub, onPress, onDelete }: Props) {
         {language ? (
           <Flag svg={language.flagIcon} width={25} height={18} testID={`flag-${language.code}`} />
         ) : null}
-      </Pressable>
+      </RowButton>
       {failed && onDelete ? (
         <Pressable
           testID={`dub-entry-delete-${dub.id}`}
