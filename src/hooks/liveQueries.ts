@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { afterFirstFrame } from '@/platform/firstFrame';
 import { knownDub } from '@/services/dubCache';
 import { watchDub, watchDubs, type Unwatch } from '@/services/liveQueries';
 import type { Dub } from '@/services/types';
@@ -38,7 +39,18 @@ export function useDub(userId: string | undefined, dubId: string | undefined): L
   const delivered = useFocusedWatch<{ dub: Dub; exists: boolean }>(
     `${userId ?? ''}/${dubId ?? ''}`,
     userId && dubId
-      ? (deliver) => watchDub(userId, dubId, (dub, exists) => deliver({ dub, exists }))
+      ? (deliver) => {
+          const open = () => watchDub(userId, dubId, (dub, exists) => deliver({ dub, exists }));
+          if (!knownDub(userId, dubId)) return open();
+          // A known record is drawn from what is known: its watch, whose opening and first
+          // address lookup would hold that frame back, opens once the frame is drawn.
+          let unwatch: Unwatch | undefined;
+          const cancel = afterFirstFrame(() => (unwatch = open()));
+          return () => {
+            cancel();
+            unwatch?.();
+          };
+        }
       : null,
   );
   if (delivered) {

@@ -77,17 +77,13 @@ export function AiSelectionScreen({ route }: Props) {
     (found) => found !== undefined && setSource(found),
     known,
   );
-  // Said when the draft is opened, rather than found out after its processing.
-  useEffect(() => {
-    if (!known) return;
-    let live = true;
-    void draftVideoGone(dub).then((gone) => live && setVideoGone(gone));
-    return () => {
-      live = false;
-    };
-    // Once the record is known: its video as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [known]);
+  // Said when the draft is opened, rather than found out after its processing; looked up once
+  // the record is known, from its video as it stands then.
+  useLookupAfterFirstFrame(
+    () => (dub ? draftVideoGone(dub) : Promise.resolve(false)),
+    setVideoGone,
+    known,
+  );
 
   const choose = (card: Card) =>
     run(async () => {

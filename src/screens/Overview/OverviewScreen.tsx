@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
@@ -115,13 +115,11 @@ export function OverviewScreen({ route }: Props) {
   };
 
   // Said as the screen opens, before the person presses Create.
-  useEffect(() => {
-    let live = true;
-    void anotherInProgress(userId, dubId).then((busy) => live && busy && setBlocked(true));
-    return () => {
-      live = false;
-    };
-  }, [userId, dubId]);
+  useLookupAfterFirstFrame(
+    () => anotherInProgress(userId, dubId),
+    (busy) => busy && setBlocked(true),
+    `${userId}/${dubId}`,
+  );
 
   useLookupAfterFirstFrame(
     () => (dub ? getDownloadURLFromStorage(dub.inputPath) : Promise.resolve(undefined)),
