@@ -26,61 +26,64 @@ function DubListItemView({ dub, onPress, onDelete }: Props) {
       backgroundColor={theme.colors.background2}
     />
   );
+  const button = (
+    <RowButton
+      testID={`dub-entry-${dub.id}`}
+      onPress={() => onPress(dub)}
+      style={[styles.row, failed && onDelete ? styles.beside : undefined]}
+      pressedStyle={styles.pressed}
+    >
+      {failed ? (
+        // The error mark stands over the picture.
+        <View>
+          {picture}
+          <Image
+            testID={`dub-entry-failed-${dub.id}`}
+            source={require('../../../assets/icons/error.png')}
+            style={styles.errorIcon}
+          />
+        </View>
+      ) : (
+        picture
+      )}
+      <View style={styles.texts}>
+        <CustomText weight="medium" numberOfLines={1} style={styles.title}>
+          {dub.status === 'DRAFT'
+            ? translate('Draft')
+            : dub.name
+              ? dataText(dub.name)
+              : translate('Untitled creation')}
+        </CustomText>
+        {failed ? (
+          <CustomText weight="regular" numberOfLines={1} style={styles.failure}>
+            {failureLine(dub.failureReason, dub.type)}
+          </CustomText>
+        ) : (
+          <CustomText weight="regular" style={styles.length}>
+            {dataText(formatDuration(dub.videoDuration))}
+          </CustomText>
+        )}
+      </View>
+      {language ? (
+        <Flag svg={language.flagIcon} width={25} height={18} testID={`flag-${language.code}`} />
+      ) : null}
+    </RowButton>
+  );
+  // Only a failed creation among the drafts has a second control beside its row.
+  if (!failed || !onDelete) return button;
   return (
     <View style={styles.line}>
-      <RowButton
-        testID={`dub-entry-${dub.id}`}
-        onPress={() => onPress(dub)}
-        style={styles.row}
-        pressedStyle={styles.pressed}
+      {button}
+      <Pressable
+        testID={`dub-entry-delete-${dub.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={translate('Delete')}
+        hitSlop={8}
+        onPress={() => onDelete(dub)}
+        style={styles.delete}
       >
-        {failed ? (
-          // The error mark stands over the picture.
-          <View>
-            {picture}
-            <Image
-              testID={`dub-entry-failed-${dub.id}`}
-              source={require('../../../assets/icons/error.png')}
-              style={styles.errorIcon}
-            />
-          </View>
-        ) : (
-          picture
-        )}
-        <View style={styles.texts}>
-          <CustomText weight="medium" numberOfLines={1} style={styles.title}>
-            {dub.status === 'DRAFT'
-              ? translate('Draft')
-              : dub.name
-                ? dataText(dub.name)
-                : translate('Untitled creation')}
-          </CustomText>
-          {failed ? (
-            <CustomText weight="regular" numberOfLines={1} style={styles.failure}>
-              {failureLine(dub.failureReason, dub.type)}
-            </CustomText>
-          ) : (
-            <CustomText weight="regular" style={styles.length}>
-              {dataText(formatDuration(dub.videoDuration))}
-            </CustomText>
-          )}
-        </View>
-        {language ? (
-          <Flag svg={language.flagIcon} width={25} height={18} testID={`flag-${language.code}`} />
-        ) : null}
-      </RowButton>
-      {failed && onDelete ? (
-        <Pressable
-          testID={`dub-entry-delete-${dub.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Delete')}
-          hitSlop={8}
-          onPress={() => onDelete(dub)}
-          style={styles.delete}
-        >
-          <Image source={require('../../../assets/icons/clear.png')} style={styles.deleteIcon} />
-        </Pressable>
-      ) : null}
+        <Image source={require('../../../assets/icons/clear.png')} style={styles.deleteIcon} />
+      </Pressable>
     </View>
   );
 }
@@ -104,12 +107,13 @@ export const DubListItem = memo(
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   row: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: theme.spacing.xs,
     paddingHorizontal: theme.spacing.s,
   },
+  // Beside the delete button, the row takes the width the button leaves.
+  beside: { flex: 1 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginHorizontal: theme.spacing.xs },
   title: { color: theme.colors.primaryText, fontSize: theme.fontSize.textmd },
