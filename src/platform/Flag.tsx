@@ -23,6 +23,11 @@ function drawingOf(svg: string): Ast {
   return ast;
 }
 
+/** Reads the flags' documents ahead, so that the first list showing them only draws them. */
+export function prepareFlags(svgs: readonly string[]): void {
+  for (const svg of svgs) drawingOf(svg);
+}
+
 /** A flag drawing from its SVG document. */
 export const Flag = memo(function Flag({ svg, width, height, testID }: Props) {
   return <SvgAst ast={drawingOf(svg)} override={{ width, height, testID }} />;

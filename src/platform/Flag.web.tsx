@@ -17,6 +17,37 @@ function addressOf(svg: string): string {
   return address;
 }
 
+/** Pictures read ahead, kept for the page: the browser keeps a read picture while it is held. */
+const prepared = new Map<string, HTMLImageElement>();
+/** The longest a picture waits for the browser to be idle. */
+const IDLE_LIMIT_MS = 200;
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: IDLE_LIMIT_MS })
+    : setTimeout(work, 0);
+
+/**
+ * Reads the flags' documents ahead, one at a time while the browser is idle, so that the first
+ * list showing them does not build each picture's document inside the frame that draws it.
+ */
+export function prepareFlags(svgs: readonly string[]): void {
+  const queue = [...new Set(svgs.map(addressOf))].filter((address) => !prepared.has(address));
+  const next = () => {
+    const address = queue.shift();
+    if (address === undefined) return;
+    if (prepared.has(address)) return next();
+    const picture = new Image();
+    picture.src = address;
+    prepared.set(address, picture);
+    picture.decode().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  whenIdle(next);
+}
+
 /** A flag drawing from its SVG document; decorative, as the text beside it names it. */
 export const Flag = memo(function Flag({ svg, width, height, testID }: Props) {
   return (
@@ -32,4 +63,4 @@ export const Flag = memo(function Flag({ svg, width, height, testID }: Props) {
   );
 });
 
-({ Flag }) satisfies typeof native;
+({ Flag, prepareFlags }) satisfies typeof native;

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { replace, useAppNavigation } from '@/navigation/operations';
+import { prepareFlags } from '@/platform/Flag';
 import { dropPageSplash } from '@/platform/pageSplash';
+import { flags } from '@/shared/flags';
 import { SplashView } from './SplashView';
 import { useStartUp } from './startUp';
 
@@ -15,6 +17,8 @@ export function CustomSplash() {
 
   // The page's own first frame stays over this screen until the animation draws its own.
   useEffect(() => dropPageSplash, []);
+  // While the animation plays: the home list's flags are ready before its first frame.
+  useEffect(() => prepareFlags(Object.values(flags)), []);
 
   const run = useCallback(async () => {
     if (running.current) return;
