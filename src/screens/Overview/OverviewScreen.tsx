@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { goTo, useAppNavigation, useHomeWhenGone } from '@/navigation/operations';
 import { nextStep, previousStep } from '@/navigation/flowSteps';
@@ -12,7 +12,6 @@ import { Screen } from '@/controls/Screen';
 import { screenWidth, theme } from '@/controls/theme';
 import { useDub } from '@/hooks/liveQueries';
 import { useLookupAfterFirstFrame } from '@/hooks/useLookupAfterFirstFrame';
-import { useCapabilities } from '@/hooks/useCapabilities';
 import { useSavingStep } from '@/hooks/useSavingStep';
 import { translate } from '@/localization/translate';
 import { track } from '@/platform/analytics';
@@ -22,7 +21,7 @@ import {
   YOUTUBE_FAILED_PATH,
   YOUTUBE_WAITING_PATH,
 } from '@/services/contract';
-import { canReview } from '@/services/capabilities';
+import { knownCapabilities } from '@/services/capabilities';
 import {
   anotherInProgress,
   getDownloadURLFromStorage,
@@ -33,10 +32,8 @@ import { withTimeLimit } from '@/services/timeLimit';
 import type { Dub } from '@/services/types';
 import { useUserId } from '@/store/userStore';
 import { shownText } from '@/utils/text';
-import { LipSync } from '@/shared/LipSync';
-import { SwitchRow } from '@/shared/SwitchRow';
-import { useNoVoiceWarning } from '@/shared/talkLanguage';
 import { OverviewHeader } from './OverviewHeader';
+import { offeredChoices, OverviewOptions } from './OverviewOptions';
 import { VideoField } from '@/shared/VideoField';
 import { dataText } from '@/utils/shownText';
 
@@ -88,17 +85,6 @@ export function OverviewScreen({ route }: Props) {
   const shownDub: Dub = dub ?? { id: dubId };
   const [lipSyncChoice, setLipSync] = useState(true);
   const [reviewWords, setReviewWords] = useState(false);
-  const { capabilities } = useCapabilities();
-  // Absent capabilities (a backend that has not said) keep the switch, as before.
-  const lipSyncOffered = capabilities?.lipSync !== false;
-  const lipSync = lipSyncOffered && lipSyncChoice;
-  const reviewOffered =
-    shownDub.type === 'DUB' && canReview(capabilities, shownDub.videoSource !== 'recommended');
-  const noVoice = useNoVoiceWarning(
-    shownDub.type === 'TALK' ? shownText(shownDub.userInput, MAX_TALK_PROMPT_LENGTH) : '',
-    capabilities?.talkLanguages,
-    0,
-  );
   const [address, setAddress] = useState('');
   const { failed, run } = useSavingStep();
   // One id for this screen's submission: a press again after a write that looked refused (and
@@ -140,8 +126,11 @@ export function OverviewScreen({ route }: Props) {
       // One creation at a time: while another is known to be under way, asked again first.
       if (blocked && (await stillAnother())) return true;
       setBlocked(false);
+      // What the switches offer now: the latest read of the capabilities, which they show.
+      const offered = offeredChoices(knownCapabilities()?.capabilities, dub);
+      const lipSync = offered.lipSync && lipSyncChoice;
       // A choice the switch no longer offers is cleared rather than left as stored.
-      const review = reviewOffered ? reviewWords : dub.reviewWords ? false : undefined;
+      const review = offered.review ? reviewWords : dub.reviewWords ? false : undefined;
       let answered = false;
       const stored = await withTimeLimit(
         submit(userId, dub, lipSync, review, submissionId).finally(() => (answered = true)),
@@ -191,26 +180,13 @@ export function OverviewScreen({ route }: Props) {
             </CustomText>
           </ScrollView>
         ) : null}
-        {noVoice ? (
-          <CustomText testID="overview-no-voice" weight="regular" style={styles.noVoice}>
-            {translate('There is no voice for this language yet')}
-          </CustomText>
-        ) : null}
-        {reviewOffered ? (
-          <View style={styles.lipSync}>
-            <SwitchRow
-              testID="review-words-switch"
-              label={translate('Check the words first')}
-              value={reviewWords}
-              onToggle={() => setReviewWords((on) => !on)}
-            />
-          </View>
-        ) : null}
-        {lipSyncOffered ? (
-          <View style={styles.lipSync}>
-            <LipSync isSwitchEnabled={lipSync} toggleSwitch={() => setLipSync((on) => !on)} />
-          </View>
-        ) : null}
+        <OverviewOptions
+          dub={shownDub}
+          reviewWords={reviewWords}
+          onToggleReview={() => setReviewWords((on) => !on)}
+          lipSync={lipSyncChoice}
+          onToggleLipSync={() => setLipSync((on) => !on)}
+        />
       </ScrollView>
       {videoLine ? (
         <InlineError testID="overview-video-not-ready" text={translate(videoLine)} />
@@ -263,13 +239,5 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.textsm,
     marginTop: 4,
     paddingBottom: theme.spacing.xs,
-  },
-  lipSync: { marginTop: theme.spacing.s },
-  noVoice: {
-    alignSelf: 'center',
-    width: screenWidth * 0.9,
-    color: theme.colors.tertiaryText,
-    fontSize: theme.fontSize.textsm,
-    marginTop: theme.spacing.xxs,
   },
 });
