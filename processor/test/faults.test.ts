@@ -9,12 +9,12 @@ import {
   connect,
   freshProjectId,
   needsEmulator,
-  putUpload,
   settled,
   submit,
+  submitTalk,
   tempDir,
 } from './support/emulator.ts';
-import { FAKE_VIDEO, fakeMedia } from './support/fakes.ts';
+import { fakeMedia } from './support/fakes.ts';
 import { testWorker } from './support/worker.ts';
 
 // Storage that fails, and a lip-sync engine that runs: what the worker does around them.
@@ -47,11 +47,7 @@ describe('faults around a job', needsEmulator, () => {
   });
   after(close);
 
-  const talk = async (userId: string) => {
-    const inputPath = `dubs/${userId}/clip.mp4`;
-    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} ${userId}`, userId);
-    return submit(db, userId, { type: 'TALK', userInput: 'hello there', inputPath });
-  };
+  const talk = (userId: string) => submitTalk(db, storageDir, userId);
 
   it('tries storage again after a transient failure, and fails the job when it stays down', async () => {
     let failures = 2;

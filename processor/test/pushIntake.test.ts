@@ -15,13 +15,12 @@ import {
   connect,
   freshProjectId,
   needsEmulator,
-  putUpload,
   settled,
-  submit,
+  submitTalk,
   tempDir,
   until,
 } from './support/emulator.ts';
-import { FAKE_VIDEO, fakeMedia } from './support/fakes.ts';
+import { fakeMedia } from './support/fakes.ts';
 import { needsPubsub, pushTopic } from './support/pubsub.ts';
 import { testWorker } from './support/worker.ts';
 
@@ -257,11 +256,7 @@ describe('the push intake on the Firestore emulator', needsEmulator, () => {
   });
   after(close);
 
-  const record = async (userId: string) => {
-    const inputPath = `dubs/${userId}/clip.mp4`;
-    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} ${userId}`, userId);
-    return submit(db, userId, { type: 'TALK', userInput: 'hello there', inputPath });
-  };
+  const record = (userId: string) => submitTalk(db, storageDir, userId);
 
   /** A worker on the push intake behind its own server. */
   async function pushWorker(overrides: Parameters<typeof testWorker>[2] = {}) {

@@ -8,12 +8,11 @@ import {
   connect,
   freshProjectId,
   needsEmulator,
-  putUpload,
-  submit,
+  submitTalk,
   tempDir,
   until,
 } from './support/emulator.ts';
-import { FAKE_VIDEO, fakeMedia } from './support/fakes.ts';
+import { fakeMedia } from './support/fakes.ts';
 import { testWorker } from './support/worker.ts';
 
 // A platform scaling in stops workers with SIGTERM: the job in hand is given back, uncounted,
@@ -24,9 +23,7 @@ describe('a worker told to stop in the middle of a job', needsEmulator, () => {
     const projectId = freshProjectId();
     const { db, close } = connect(projectId);
     const storageDir = await tempDir('proc-storage-');
-    const inputPath = 'dubs/scaled/clip.mp4';
-    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} scaled`, 'scaled');
-    const ref = await submit(db, 'scaled', { type: 'TALK', userInput: 'hello there', inputPath });
+    const ref = await submitTalk(db, storageDir, 'scaled');
     const held = (workerId: string) =>
       until(async () => {
         const data = (await ref.get()).data();
@@ -71,9 +68,7 @@ describe('a worker told to stop in the middle of a job', needsEmulator, () => {
     const projectId = freshProjectId();
     const { db, close } = connect(projectId);
     const storageDir = await tempDir('proc-storage-');
-    const inputPath = 'dubs/sigterm/clip.mp4';
-    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} sigterm`, 'sigterm');
-    const ref = await submit(db, 'sigterm', { type: 'TALK', userInput: 'hello there', inputPath });
+    const ref = await submitTalk(db, storageDir, 'sigterm');
     const script = fileURLToPath(new URL('./support/hangingWorker.ts', import.meta.url));
     // A lease of ten minutes: only a given-back claim lets the other worker in during the test.
     const child = spawn(
@@ -117,9 +112,7 @@ describe('a job past its deadline', needsEmulator, () => {
     const projectId = freshProjectId();
     const { db, close } = connect(projectId);
     const storageDir = await tempDir('proc-storage-');
-    const inputPath = 'dubs/slow/clip.mp4';
-    await putUpload(storageDir, inputPath, `${FAKE_VIDEO} slow`, 'slow');
-    const ref = await submit(db, 'slow', { type: 'TALK', userInput: 'hello there', inputPath });
+    const ref = await submitTalk(db, storageDir, 'slow');
     const seen: number[] = [];
     const worker = await testWorker(projectId, storageDir, {
       media: fakeMedia({ workMs: 600_000 }),

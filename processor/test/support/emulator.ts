@@ -6,6 +6,7 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { type DocumentReference, type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 import { METADATA_SUFFIX } from '../../src/storage/paths.ts';
+import { FAKE_VIDEO } from './fakes.ts';
 
 // Tests that need the database run on the Firestore emulator named by FIRESTORE_EMULATOR_HOST
 // (scripts/cloud-suites.sh starts one) and are skipped without it. Each test file uses its
@@ -64,6 +65,13 @@ export async function submit(
     ...fields,
   });
   return ref;
+}
+
+/** An AI Talk of `userId`, submitted over a fake clip uploaded as theirs at `dubs/{userId}/clip.mp4`. */
+export async function submitTalk(db: Firestore, storageDir: string, userId: string) {
+  const inputPath = `dubs/${userId}/clip.mp4`;
+  await putUpload(storageDir, inputPath, `${FAKE_VIDEO} ${userId}`, userId);
+  return submit(db, userId, { type: 'TALK', userInput: 'hello there', inputPath });
 }
 
 /** Waits until the check gives a value other than undefined. */
