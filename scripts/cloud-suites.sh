@@ -10,15 +10,14 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-find_emulator() {
-  local sdk candidate
+# A Google Cloud CLI component's program: on the PATH by its name (when it has one there), else
+# under the SDK's root or one of the usual install folders.
+find_sdk_tool() { # path under the SDK root, [name on the PATH]
+  local sdk candidate on_path=
+  if [ -n "${2:-}" ]; then on_path=$(command -v "$2" 2>/dev/null || true); fi
   sdk=$(gcloud info --format='value(installation.sdk_root)' 2>/dev/null || true)
-  for candidate in \
-    "$(command -v cloud_firestore_emulator 2>/dev/null || true)" \
-    "${sdk:+$sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator}" \
-    /usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator \
-    /usr/share/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator \
-    /opt/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator; do
+  for candidate in "$on_path" "${sdk:+$sdk/$1}" /usr/lib/google-cloud-sdk/"$1" \
+    /usr/share/google-cloud-sdk/"$1" /opt/google-cloud-sdk/"$1"; do
     if [ -n "$candidate" ] && [ -x "$candidate" ]; then
       echo "$candidate"
       return 0
@@ -27,29 +26,31 @@ find_emulator() {
   return 1
 }
 
-find_pubsub_emulator() {
-  local sdk candidate
-  sdk=$(gcloud info --format='value(installation.sdk_root)' 2>/dev/null || true)
-  for candidate in \
-    "${sdk:+$sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator}" \
-    /usr/lib/google-cloud-sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator \
-    /usr/share/google-cloud-sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator \
-    /opt/google-cloud-sdk/platform/pubsub-emulator/bin/cloud-pubsub-emulator; do
-    if [ -n "$candidate" ] && [ -x "$candidate" ]; then
-      echo "$candidate"
-      return 0
-    fi
-  done
-  return 1
-}
-
-if ! emulator=$(find_emulator) || ! command -v java >/dev/null 2>&1; then
+if ! emulator=$(find_sdk_tool platform/cloud-firestore-emulator/cloud_firestore_emulator cloud_firestore_emulator) || ! command -v java >/dev/null 2>&1; then
   echo '== cloud suites skipped: no Cloud Firestore emulator (gcloud component cloud-firestore-emulator, run by java) on this machine'
   exit 0
 fi
 
 free_port() {
   node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+}
+
+# Waits up to a minute for an emulator started in process group $2 to answer on port $1; fails
+# as soon as the group has stopped.
+answers() {
+  for _ in $(seq 1 120); do
+    if curl -fs "http://127.0.0.1:$1/" >/dev/null 2>&1; then return 0; fi
+    kill -0 "$2" 2>/dev/null || return 1
+    sleep 0.5
+  done
+  return 1
+}
+
+stop_group() {
+  if [ -n "$1" ]; then
+    kill -- "-$1" 2>/dev/null || true
+    wait "$1" 2>/dev/null || true
+  fi
 }
 
 port=$(free_port)
@@ -62,16 +63,9 @@ setsid "$emulator" --host=127.0.0.1 --port="$port" --rules="$PWD/firestore.rules
   >"$log" 2>&1 </dev/null &
 emulator_group=$!
 stop_emulator() {
-  kill -- "-$emulator_group" 2>/dev/null || true
-  wait "$emulator_group" 2>/dev/null || true
-  if [ -n "$pubsub_group" ]; then
-    kill -- "-$pubsub_group" 2>/dev/null || true
-    wait "$pubsub_group" 2>/dev/null || true
-  fi
-  if [ -n "$auth_group" ]; then
-    kill -- "-$auth_group" 2>/dev/null || true
-    wait "$auth_group" 2>/dev/null || true
-  fi
+  stop_group "$emulator_group"
+  stop_group "$pubsub_group"
+  stop_group "$auth_group"
   rm -rf "$log" "$auth_dir"
 }
 trap stop_emulator EXIT
@@ -91,12 +85,7 @@ JSON
   (cd "$auth_dir" && exec setsid "$firebase_cli" emulators:start --only auth \
     --project demo-mivora --config "$auth_dir/firebase.json" >"$auth_dir/log" 2>&1 </dev/null) &
   auth_group=$!
-  for _ in $(seq 1 120); do
-    if curl -fs "http://127.0.0.1:$auth_port/" >/dev/null 2>&1; then break; fi
-    if ! kill -0 "$auth_group" 2>/dev/null; then break; fi
-    sleep 0.5
-  done
-  if curl -fs "http://127.0.0.1:$auth_port/" >/dev/null 2>&1; then
+  if answers "$auth_port" "$auth_group"; then
     export FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port"
     echo "Authentication emulator at $FIREBASE_AUTH_EMULATOR_HOST"
   else
@@ -108,31 +97,21 @@ else
   echo "== no firebase-tools at $firebase_cli: the sign-in cases are left out"
 fi
 
-for _ in $(seq 1 120); do
-  if curl -fs "http://127.0.0.1:$port/" >/dev/null 2>&1; then break; fi
-  if ! kill -0 "$emulator_group" 2>/dev/null; then
-    echo 'The Firestore emulator stopped while starting:' >&2
-    cat "$log" >&2
-    exit 1
-  fi
-  sleep 0.5
-done
-curl -fs "http://127.0.0.1:$port/" >/dev/null || { echo 'The Firestore emulator did not answer' >&2; exit 1; }
+if ! answers "$port" "$emulator_group"; then
+  echo 'The Firestore emulator did not start:' >&2
+  cat "$log" >&2
+  exit 1
+fi
 echo "Firestore emulator at 127.0.0.1:$port (rules: firestore.rules)"
 
 export FIRESTORE_EMULATOR_HOST="127.0.0.1:$port"
 
-if pubsub_emulator=$(find_pubsub_emulator); then
+if pubsub_emulator=$(find_sdk_tool platform/pubsub-emulator/bin/cloud-pubsub-emulator); then
   pubsub_port=$(free_port)
   setsid "$pubsub_emulator" --host=127.0.0.1 --port="$pubsub_port" \
     >"$auth_dir/pubsub.log" 2>&1 </dev/null &
   pubsub_group=$!
-  for _ in $(seq 1 120); do
-    if curl -fs "http://127.0.0.1:$pubsub_port/" >/dev/null 2>&1; then break; fi
-    if ! kill -0 "$pubsub_group" 2>/dev/null; then break; fi
-    sleep 0.5
-  done
-  if ! curl -fs "http://127.0.0.1:$pubsub_port/" >/dev/null 2>&1; then
+  if ! answers "$pubsub_port" "$pubsub_group"; then
     echo 'The Pub/Sub emulator did not start:' >&2
     cat "$auth_dir/pubsub.log" >&2
     exit 1
