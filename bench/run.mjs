@@ -738,16 +738,6 @@ function workerRows(p) {
   ];
 }
 
-/** The processor's real-time factors (its media bench), as the file it writes. */
-function processorRealtime() {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/realtime.ts'], {
-    cwd: path.join(root, 'processor'),
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`processor realtime bench exited with ${run.status}`);
-  return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-realtime.json'), 'utf8'));
-}
-
 function reviewRows(r) {
   const long = r.rows?.at(-1);
   if (!r.review30s || !long) return [];
@@ -788,16 +778,6 @@ function realtimeRows(r) {
   ]);
 }
 
-/** The local intake's own-clip creations (its own bench), as the file it writes. */
-function localIntake() {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/intake.ts'], {
-    cwd: path.join(root, 'processor'),
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`processor intake bench exited with ${run.status}`);
-  return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-intake.json'), 'utf8'));
-}
-
 function localIntakeRows(r) {
   const name = { TALK: 'AI Talk', DUB: 'AI Dub en→es' };
   return (r.rows ?? []).map((c) =>
@@ -811,14 +791,17 @@ function localIntakeRows(r) {
   );
 }
 
-/** The processor's lip-sync step on a 30 s talking head (its own bench), as the file it writes. */
-function processorLipsync() {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'bench/lipsync.ts'], {
+/**
+ * One of the processor's benches (`processor/bench/<name>.ts`), run in its own process, as the
+ * results file it writes (`bench/results/processor-<name>.json`).
+ */
+function processorBench(name) {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', `bench/${name}.ts`], {
     cwd: path.join(root, 'processor'),
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  if (run.status !== 0) throw new Error(`processor lip-sync bench exited with ${run.status}`);
-  return JSON.parse(readFileSync(path.join(root, 'bench/results/processor-lipsync.json'), 'utf8'));
+  if (run.status !== 0) throw new Error(`processor ${name} bench exited with ${run.status}`);
+  return JSON.parse(readFileSync(path.join(root, `bench/results/processor-${name}.json`), 'utf8'));
 }
 
 function lipsyncRows(l) {
@@ -877,7 +860,7 @@ async function main() {
     }
     log('processor: real-time factors of AI Talk and AI Dub');
     try {
-      result.processorRealtime = processorRealtime();
+      result.processorRealtime = processorBench('realtime');
       rows.push(...realtimeRows(result.processorRealtime));
       rows.push(...reviewRows(result.processorRealtime));
     } catch (error) {
@@ -885,7 +868,7 @@ async function main() {
     }
     log('processor: the lip-sync step on a 30 s talking head');
     try {
-      result.processorLipsync = processorLipsync();
+      result.processorLipsync = processorBench('lipsync');
       rows.push(...lipsyncRows(result.processorLipsync));
     } catch (error) {
       problem('processor lip sync', error);
@@ -895,7 +878,7 @@ async function main() {
   if (PARTS.includes('local-intake')) {
     log('processor: own-clip creations through the local intake');
     try {
-      result.localIntake = localIntake();
+      result.localIntake = processorBench('intake');
       rows.push(...localIntakeRows(result.localIntake));
     } catch (error) {
       problem('processor local intake', error);
