@@ -9,7 +9,7 @@
 //   node --import tsx bench/intake.ts        (from processor/)
 //
 // Prints a table and writes ../bench/results/processor-intake.json.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createEngines, makeCreation } from '../src/media/index.ts';
 import { isJobRefusal, readJobRequest } from '../../src/services/jobRequest.ts';
+import { onOneCore } from './oneCore.ts';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '../..');
@@ -188,21 +189,12 @@ function table(rows: IntakeRow[]): string {
 }
 
 async function main() {
-  const core = process.env.BENCH_CORE ?? String(os.cpus().length - 1);
-  // Re-run pinned to one core, children (the intake and its tools) included.
-  if (!process.env.INTAKE_PINNED && spawnSync('taskset', ['-V']).status === 0) {
-    const child = spawnSync(
-      'taskset',
-      ['-c', core, process.execPath, ...process.execArgv, fileURLToPath(import.meta.url)],
-      { stdio: 'inherit', env: { ...process.env, INTAKE_PINNED: core } },
-    );
-    process.exit(child.status ?? 1);
-  }
+  const core = onOneCore(import.meta.url);
   const result = await measureIntake();
   const report = {
     date: new Date().toISOString(),
     runs: RUNS,
-    core: process.env.INTAKE_PINNED ?? 'not pinned (no taskset)',
+    core,
     cpus: os.cpus().length,
     loadAverage: os.loadavg(),
     ...result,

@@ -6,7 +6,7 @@
 //   node --import tsx bench/lipsync.ts        (from processor/)
 //
 // Prints the figures and writes ../bench/results/processor-lipsync.json.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { LocalLipSync } from '../src/media/lipsync/index.ts';
 import { SENTENCES, speech, talkingHead } from '../test/media/talkingHead.ts';
+import { onOneCore } from './oneCore.ts';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const RESULTS_FILE = path.resolve(HERE, '../../bench/results/processor-lipsync.json');
@@ -90,24 +91,13 @@ export async function measureLipsync(runs = RUNS) {
   }
 }
 
-function pinnedCore(): string {
-  return process.env.BENCH_CORE ?? String(os.cpus().length - 1);
-}
-
 async function main() {
-  if (!process.env.LIPSYNC_PINNED && spawnSync('taskset', ['-V']).status === 0) {
-    const child = spawnSync(
-      'taskset',
-      ['-c', pinnedCore(), process.execPath, ...process.execArgv, fileURLToPath(import.meta.url)],
-      { stdio: 'inherit', env: { ...process.env, LIPSYNC_PINNED: pinnedCore() } },
-    );
-    process.exit(child.status ?? 1);
-  }
+  const core = onOneCore(import.meta.url);
   const result = await measureLipsync();
   const report = {
     date: new Date().toISOString(),
     runs: RUNS,
-    core: process.env.LIPSYNC_PINNED ?? 'not pinned (no taskset)',
+    core,
     cpuModel: os.cpus()[0]?.model,
     loadAverage: os.loadavg(),
     limits: { realtimeFactorAtMost: TARGET_REALTIME },

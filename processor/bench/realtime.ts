@@ -6,7 +6,7 @@
 //   node --import tsx bench/realtime.ts        (from processor/)
 //
 // Prints a table and writes ../bench/results/processor-realtime.json.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { checkWords, createEngines, makeCreation } from '../src/media/index.ts';
 import type { DubRequest, TalkRequest } from '../../src/services/jobRequest.ts';
 import { extractSpeechAudio } from '../src/media/ffmpeg.ts';
+import { onOneCore } from './oneCore.ts';
 
 /** What the job reading gives the pipeline, less the mode's own fields. */
 const REQUEST = { kind: 'creation', inputPath: 'dubs/bench/clip.mp4', lipSync: false } as const;
@@ -287,27 +288,14 @@ export function realtimeTable(rows: RealtimeRow[]): string {
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }
 
-/** The core to run on: BENCH_CORE, else the last one. */
-function pinnedCore(): string {
-  return process.env.BENCH_CORE ?? String(os.cpus().length - 1);
-}
-
 async function main() {
-  // Re-run pinned to one core, children included, so "one core" is what is measured.
-  if (!process.env.REALTIME_PINNED && spawnSync('taskset', ['-V']).status === 0) {
-    const child = spawnSync(
-      'taskset',
-      ['-c', pinnedCore(), process.execPath, ...process.execArgv, fileURLToPath(import.meta.url)],
-      { stdio: 'inherit', env: { ...process.env, REALTIME_PINNED: pinnedCore() } },
-    );
-    process.exit(child.status ?? 1);
-  }
+  const core = onOneCore(import.meta.url);
   const started = Date.now();
   const result = await measureRealtime();
   const report = {
     date: new Date().toISOString(),
     runs: RUNS,
-    core: process.env.REALTIME_PINNED ?? 'not pinned (no taskset)',
+    core,
     cpus: os.cpus().length,
     cpuModel: os.cpus()[0]?.model,
     loadAverage: os.loadavg(),
