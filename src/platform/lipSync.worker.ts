@@ -4,7 +4,6 @@ import detectorManifest from '@vladmandic/face-api/model/tiny_face_detector_mode
 import landmarkManifest from '@vladmandic/face-api/model/face_landmark_68_model-weights_manifest.json';
 import {
   ALL_FORMATS,
-  AudioSampleSink,
   BlobSource,
   BufferTarget,
   canEncodeVideo,
@@ -33,6 +32,7 @@ import {
   smoothTrack,
   speakerFace,
 } from '@/lipsync';
+import { firstChannel } from './trackSound';
 import { holdWorkerLife } from './workerCalls';
 
 // The lip-sync engine's own thread, started on the first lip-sync job only: face-api with
@@ -202,22 +202,8 @@ async function* frames(track: Awaited<ReturnType<Input['getPrimaryVideoTrack']>>
 async function soundLoudness(input: Input, fps: number, count: number): Promise<Float32Array> {
   const track = await input.getPrimaryAudioTrack();
   if (!track) return new Float32Array(count).fill(-120);
-  const parts: Float32Array[] = [];
-  let rate = track.sampleRate;
-  for await (const sample of new AudioSampleSink(track).samples()) {
-    rate = sample.sampleRate;
-    const part = new Float32Array(sample.numberOfFrames);
-    sample.copyTo(part, { planeIndex: 0, format: 'f32-planar' });
-    parts.push(part);
-    sample.close();
-  }
-  const samples = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    samples.set(part, at);
-    at += part.length;
-  }
-  return loudness(samples, rate, fps, count);
+  const { samples, sampleRate } = await firstChannel(track);
+  return loudness(samples, sampleRate, fps, count);
 }
 
 type Synced = { video: Blob; preview: Blob } | { noFace: true };

@@ -10,7 +10,6 @@ import {
 import {
   ALL_FORMATS,
   AudioSample,
-  AudioSampleSink,
   AudioSampleSource,
   BlobSource,
   BufferTarget,
@@ -28,6 +27,7 @@ import { PitchDetector } from 'pitchy';
 
 import { webVtt } from '@/utils/webVtt';
 import type { MadeVideo, Speech } from './mediaEngine.types';
+import { firstChannel } from './trackSound';
 import { holdWorkerLife } from './workerCalls';
 
 // The media engine's own thread: Flite (WebAssembly, under a WASI shim) speaks, mediabunny
@@ -161,22 +161,7 @@ async function speechSamples(speech: Speech | Blob): Promise<Speech> {
   try {
     const track = await input.getPrimaryAudioTrack();
     if (!track) throw new Error('The speech file holds no sound');
-    const parts: Float32Array[] = [];
-    let sampleRate = track.sampleRate;
-    for await (const sample of new AudioSampleSink(track).samples()) {
-      sampleRate = sample.sampleRate;
-      const part = new Float32Array(sample.numberOfFrames);
-      sample.copyTo(part, { planeIndex: 0, format: 'f32-planar' });
-      parts.push(part);
-      sample.close();
-    }
-    const samples = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const part of parts) {
-      samples.set(part, at);
-      at += part.length;
-    }
-    return { samples, sampleRate };
+    return await firstChannel(track);
   } finally {
     input.dispose();
   }
